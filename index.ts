@@ -1,0 +1,3 @@
+import { main } from './kelvoraapp/main/main';
+
+main();

@@ -1,0 +1,28 @@
+// Two projects: screens and logic under the React Native preset, and the
+// adapters that talk to real local services (SQLite, firebase-server, HTTP)
+// under plain Node, where the firebase SDK loads its Node build.
+const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...ignore, '\\.node\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lottie-react-native|@lottiefiles/.*|firebase|@firebase/.*))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/test/node/setup.ts'],
+      moduleNameMapper: {
+        '^expo-constants$': '<rootDir>/test/node/expo_constants.ts',
+      },
+    },
+  ],
+};

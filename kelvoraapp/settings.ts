@@ -1,0 +1,103 @@
+import Constants from 'expo-constants';
+
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+  measurementId?: string;
+}
+
+export interface Settings {
+  firebase: {
+    android: FirebasePlatformOptions;
+    ios: FirebasePlatformOptions;
+    web: FirebasePlatformOptions;
+  };
+  /** "host:port" of a local Realtime Database emulator; empty for a real project. */
+  databaseEmulatorHost: string;
+  databaseReadTimeoutMs: number;
+  databaseCacheBytes: number;
+  probeUrl: string;
+  probeTimeoutMs: number;
+  currencyApiUrl: string;
+  currencyApiKey: string;
+  currencyProviderDomain: string;
+  mailApiUrl: string;
+  mailApiKey: string;
+  mailTemplateId: string;
+  companySiteUrl: string;
+  portalUrl: string;
+  reverseGeocoderUrl: string;
+  facebookUrl: string;
+  linkedInUrl: string;
+}
+
+/** Settings whose values must never reach a log or the screen. */
+export const SECRET_SETTINGS = ['currencyApiKey', 'mailApiKey', 'mailTemplateId'] as const;
+
+const emptyPlatform: FirebasePlatformOptions = {
+  apiKey: '',
+  appId: '',
+  messagingSenderId: '',
+  projectId: '',
+  databaseURL: '',
+  storageBucket: '',
+};
+
+const defaults: Settings = {
+  firebase: { android: emptyPlatform, ios: emptyPlatform, web: emptyPlatform },
+  databaseEmulatorHost: '',
+  databaseReadTimeoutMs: 10000,
+  databaseCacheBytes: 10_000_000,
+  probeUrl: '',
+  probeTimeoutMs: 5000,
+  currencyApiUrl: '',
+  currencyApiKey: '',
+  currencyProviderDomain: '',
+  mailApiUrl: '',
+  mailApiKey: '',
+  mailTemplateId: '',
+  companySiteUrl: '',
+  portalUrl: '',
+  reverseGeocoderUrl: '',
+  facebookUrl: '',
+  linkedInUrl: '',
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+
+/** The one place the app reads its configuration. */
+export const settings: Settings = { ...defaults, ...extra };
+
+const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+function redact(text: string): string {
+  let out = text;
+  for (const key of SECRET_SETTINGS) {
+    const value = settings[key];
+    if (value) out = out.split(value).join('***');
+  }
+  return out;
+}
+
+/** Prints to the debug console in development builds only, with secrets masked. */
+export function debugLog(...parts: unknown[]): void {
+  if (!isDev) return;
+  const line = parts
+    .map((p) => (typeof p === 'string' ? p : p instanceof Error ? p.message : safeJson(p)))
+    .join(' ');
+  console.log(redact(line));
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
