@@ -72,5 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     reverseGeocoderUrl: env('KELVORA_GEOCODER_URL', `${devHttp}/reverse`),
     facebookUrl: env('KELVORA_FACEBOOK_URL', 'https://www.facebook.com/kelvora'),
     linkedInUrl: env('KELVORA_LINKEDIN_URL', 'https://www.linkedin.com/company/kelvora'),
+    testHooks: env('KELVORA_TEST_HOOKS') === '1',
   },
 });

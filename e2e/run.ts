@@ -19,7 +19,7 @@ async function main(): Promise<number> {
     }),
   );
   const webPort = Number(process.env.KELVORA_E2E_WEB_PORT ?? 9130);
-  const env = { ...process.env, ...appEnv(config) };
+  const env = { ...process.env, ...appEnv(config), KELVORA_TEST_HOOKS: '1' };
 
   if (process.env.KELVORA_E2E_SKIP_EXPORT !== '1') {
     const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

@@ -35,6 +35,8 @@ export interface Settings {
   reverseGeocoderUrl: string;
   facebookUrl: string;
   linkedInUrl: string;
+  /** Builds for the browser tests expose test hooks (see utilities/test_hooks). */
+  testHooks: boolean;
 }
 
 /** Settings whose values must never reach a log or the screen. */
@@ -67,6 +69,7 @@ const defaults: Settings = {
   reverseGeocoderUrl: '',
   facebookUrl: '',
   linkedInUrl: '',
+  testHooks: false,
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;

@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+
+/**
+ * What a screen gets to change screens with (`Utils.moveToNext(context, …)`).
+ * Every screen of the stack receives its own context from the navigator.
+ */
+export interface NavigationContext {
+  /** Puts screen on top; the current one stays underneath with its state. */
+  push(screen: ReactElement): void;
+  /** Replaces the screen this context belongs to. */
+  replace(screen: ReactElement): void;
+  /** Closes the screen this context belongs to. */
+  pop(): void;
+  /** Whether there is a screen underneath. */
+  canPop(): boolean;
+}
