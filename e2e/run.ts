@@ -1,5 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { stackConfig } from '../devstack/config';
@@ -7,32 +9,44 @@ import { appEnv, withRunKeys } from '../devstack/keys';
 import { startDevStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/static_server';
 
-// Exports the web build against the dev stack, serves it, and runs the
-// browser journeys under e2e/ with node's test runner.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// Exports the web build against a dev stack on free ports, serves it, and
+// runs the browser journeys under e2e/ with node's test runner. Several runs
+// can go on side by side.
 async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..');
   const config = withRunKeys(
     stackConfig({
       ...process.env,
-      KELVORA_DB_PORT: process.env.KELVORA_DB_PORT ?? '9110',
-      KELVORA_HTTP_PORT: process.env.KELVORA_HTTP_PORT ?? '9120',
+      KELVORA_DB_PORT: String(await freePort()),
+      KELVORA_HTTP_PORT: String(await freePort()),
     }),
   );
-  const webPort = Number(process.env.KELVORA_E2E_WEB_PORT ?? 9130);
+  const webPort = await freePort();
   const env = { ...process.env, ...appEnv(config), KELVORA_TEST_HOOKS: '1' };
 
-  if (process.env.KELVORA_E2E_SKIP_EXPORT !== '1') {
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: root,
-      env: { ...env, NODE_ENV: 'production' },
-      stdio: 'inherit',
-    });
-    if (exported.status !== 0) return exported.status ?? 1;
-  }
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    env: { ...env, NODE_ENV: 'production' },
+    stdio: 'inherit',
+  });
+  if (exported.status !== 0) return exported.status ?? 1;
 
   mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
   const stack = await startDevStack({ config, quiet: true });
-  const web = await serveStatic(path.join(root, 'dist'), webPort, config.host);
+  const web = await serveStatic(dist, webPort, config.host);
   try {
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
@@ -53,6 +67,7 @@ async function main(): Promise<number> {
   } finally {
     await web.close();
     await stack.close();
+    rmSync(dist, { recursive: true, force: true });
   }
 }
 
