@@ -1,0 +1,115 @@
+import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
+import { ConnectionStatusService } from '../connectivity_service';
+import { isNetworkAvailable } from '../network';
+
+// Lets the link-change checks and the delayed deliveries run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function world(link: LinkType, reachable: boolean) {
+  const monitor = manualLinkMonitor(link);
+  const net = { reachable };
+  setLinkMonitor(monitor);
+  setReachabilityProbe(async () => net.reachable);
+  const service = new ConnectionStatusService();
+  const published: boolean[] = [];
+  service.connectionChange.subscribe((value) => published.push(value));
+  return { monitor, net, service, published };
+}
+
+describe('ConnectionStatusService', () => {
+  it('publishes one true when started online', async () => {
+    const { service, published } = world('wifi', true);
+    service.initialize();
+    await settle();
+    expect(published).toEqual([true]);
+    expect(service.hasConnection).toBe(true);
+  });
+
+  it('publishes nothing when started offline, and the link test is false', async () => {
+    const { service, published } = world('none', false);
+    service.initialize();
+    await settle();
+    expect(published).toEqual([]);
+    await expect(isNetworkAvailable()).resolves.toBe(false);
+  });
+
+  it('on Wi-Fi without internet: the link test is true, the check false', async () => {
+    const { service, published } = world('wifi', false);
+    await expect(isNetworkAvailable()).resolves.toBe(true);
+    await expect(service.checkConnection()).resolves.toBe(false);
+    await settle();
+    expect(published).toEqual([]);
+  });
+
+  it('publishes nothing when Wi-Fi hands over to mobile data while online', async () => {
+    const { monitor, service, published } = world('wifi', true);
+    service.initialize();
+    await settle();
+    monitor.setLink('cellular');
+    await settle();
+    expect(published).toEqual([true]);
+    await expect(isNetworkAvailable()).resolves.toBe(true);
+  });
+
+  it('follows losing and regaining the internet through link changes', async () => {
+    const { monitor, net, service, published } = world('wifi', true);
+    service.initialize();
+    await settle();
+    net.reachable = false;
+    monitor.setLink('none');
+    await settle();
+    net.reachable = true;
+    monitor.setLink('wifi');
+    await settle();
+    expect(published).toEqual([true, false, true]);
+  });
+
+  it('counts a failing probe as offline without letting the error out', async () => {
+    const { service, published } = world('wifi', true);
+    await service.checkConnection();
+    setReachabilityProbe(() => Promise.reject(new Error('socket closed')));
+    await expect(service.checkConnection()).resolves.toBe(false);
+    await settle();
+    expect(published).toEqual([true, false]);
+  });
+
+  it('delivers a value only after the publishing call has returned, and never replays it', async () => {
+    const { service, published } = world('wifi', true);
+    const answer = service.checkConnection();
+    const seenAtReturn = await answer.then(() => [...published]);
+    expect(seenAtReturn).toEqual([]);
+    await settle();
+    expect(published).toEqual([true]);
+    const late: boolean[] = [];
+    service.connectionChange.subscribe((value) => late.push(value));
+    await settle();
+    expect(late).toEqual([]);
+  });
+
+  it('lets overlapping checks each compare with the value current when they began', async () => {
+    const { service, published } = world('wifi', true);
+    await Promise.all([service.checkConnection(), service.checkConnection()]);
+    await settle();
+    expect(published).toEqual([true, true]);
+  });
+
+  it('gives one instance through getInstance', () => {
+    expect(ConnectionStatusService.getInstance()).toBe(ConnectionStatusService.getInstance());
+  });
+});
+
+describe('isNetworkAvailable', () => {
+  it.each<[LinkType, boolean]>([
+    ['wifi', true],
+    ['cellular', true],
+    ['none', false],
+    ['ethernet', false],
+    ['bluetooth', false],
+    ['vpn', false],
+    ['other', false],
+    ['unknown', false],
+  ])('%s link → %s', async (link, expected) => {
+    setLinkMonitor(manualLinkMonitor(link));
+    await expect(isNetworkAvailable()).resolves.toBe(expected);
+  });
+});
