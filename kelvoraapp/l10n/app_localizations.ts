@@ -1,8 +1,12 @@
-import { type LanguageCode } from './define_texts';
+// `use` reads a context anywhere during drawing, also from this static.
+import { createContext, use as readContext } from 'react';
+
+import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
+import { placeholderTexts } from './texts/placeholders';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts] as const;
+const tables = [commonTexts, placeholderTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
@@ -10,20 +14,99 @@ type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer
 
 export type AppLocalizationTexts = Merge<typeof tables>;
 
-export abstract class AppLocalizations {
-  abstract readonly localeName: LanguageCode;
+/** The text catalogue of one language: one accessor per text. */
+export interface AppLocalizations extends AppLocalizationTexts {
+  readonly localeName: LanguageCode;
 }
 
-export interface AppLocalizations extends AppLocalizationTexts {}
+export abstract class AppLocalizations {
+  /** Registered first by the root, before the toolkit's own localizations. */
+  static readonly delegate = {
+    isSupported: (locale: string): boolean => isSupportedLanguage(languageCodeOf(locale)),
+    load: (locale: string): AppLocalizations => lookupAppLocalizations(locale),
+    shouldReload: (): boolean => false,
+  };
+
+  static readonly supportedLocales = supportedLanguages;
+
+  /**
+   * The catalogue of the nearest scope installed by the root; call it while
+   * drawing. The argument is the caller's screen context, kept for the
+   * familiar call shape; the scope comes from React's tree.
+   */
+  static of(_context?: unknown): AppLocalizations {
+    return readContext(AppLocalizationsContext);
+  }
+}
 
 function build(code: LanguageCode): AppLocalizationTexts {
   return Object.assign({}, ...tables.map((t) => t[code])) as AppLocalizationTexts;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
-  readonly localeName = 'en' as const;
+  override readonly localeName = 'en' as const;
   constructor() {
     super();
     Object.assign(this, build('en'));
   }
+}
+
+export class AppLocalizationsDe extends AppLocalizations {
+  override readonly localeName = 'de' as const;
+  constructor() {
+    super();
+    Object.assign(this, build('de'));
+  }
+}
+
+export class AppLocalizationsEs extends AppLocalizations {
+  override readonly localeName = 'es' as const;
+  constructor() {
+    super();
+    Object.assign(this, build('es'));
+  }
+}
+
+export class AppLocalizationsFr extends AppLocalizations {
+  override readonly localeName = 'fr' as const;
+  constructor() {
+    super();
+    Object.assign(this, build('fr'));
+  }
+}
+
+/** The language part of "de", "de_AT" or "de-AT". */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+export function isSupportedLanguage(code: string): code is LanguageCode {
+  return (supportedLanguages as readonly string[]).includes(code);
+}
+
+/** Chooses the catalogue by the language code alone. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
+    case 'de':
+      return new AppLocalizationsDe();
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'es':
+      return new AppLocalizationsEs();
+    case 'fr':
+      return new AppLocalizationsFr();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'This is likely an issue with the generation of the text catalogue: ' +
+      'every supported language needs its own table of texts.',
+  );
+}
+
+/** Installed by the root with the catalogue of the current locale. */
+export const AppLocalizationsContext = createContext<AppLocalizations>(new AppLocalizationsEn());
+
+/** The current catalogue, for function components. */
+export function useAppLocalizations(): AppLocalizations {
+  return readContext(AppLocalizationsContext);
 }

@@ -1,0 +1,50 @@
+import {
+  AppLocalizations,
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  lookupAppLocalizations,
+} from '../app_localizations';
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['en', AppLocalizationsEn, 'No Internet Connection'],
+    ['de', AppLocalizationsDe, 'Keine Internetverbindung'],
+    ['de_AT', AppLocalizationsDe, 'Keine Internetverbindung'],
+    ['es-MX', AppLocalizationsEs, 'Sin conexión al Internet'],
+    ['fr', AppLocalizationsFr, 'Pas de connexion internet'],
+  ])('%s gives its catalogue', (locale, type, text) => {
+    const catalogue = lookupAppLocalizations(locale);
+    expect(catalogue).toBeInstanceOf(type);
+    expect(catalogue.noInternetConnection).toBe(text);
+  });
+
+  it('refuses an unsupported locale with the catalogue error', () => {
+    expect(() => lookupAppLocalizations('it')).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "it"\. .*generation/,
+    );
+  });
+
+  it('keeps the shared texts character for character', () => {
+    expect(lookupAppLocalizations('fr').clear).toBe('Effacer ');
+    expect(lookupAppLocalizations('es').clear).toBe('CLEAR');
+    expect(lookupAppLocalizations('de').dimsCalculator).toBe('Volumen Berechnung');
+  });
+});
+
+describe('AppLocalizations.delegate', () => {
+  it.each([
+    ['de_AT', true],
+    ['en', true],
+    ['es', true],
+    ['fr_CA', true],
+    ['it', false],
+  ])('isSupported(%s) is %s', (locale, supported) => {
+    expect(AppLocalizations.delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('never asks for a reload', () => {
+    expect(AppLocalizations.delegate.shouldReload()).toBe(false);
+  });
+});
