@@ -1,6 +1,8 @@
 import type { Route } from '../http';
 import { healthRoutes } from './health';
 import { probeRoutes } from './probe';
+import { flagRoutes } from './flags';
+import { geocoderRoutes } from './geocoder';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes];
