@@ -1,0 +1,31 @@
+import { BackHandler } from 'react-native';
+
+/**
+ * The system back action: Android's hardware back button, the browser's back
+ * button on web. `onBack` returns true when the app handled it; false lets
+ * the platform do its default (Android closes the app).
+ */
+export interface SystemBack {
+  subscribe(onBack: () => boolean): () => void;
+  /** Tells the platform how many screens lie above the first one. */
+  setDepth(depth: number): void;
+}
+
+const hardwareBack: SystemBack = {
+  subscribe(onBack) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  },
+  setDepth() {},
+};
+
+let current: SystemBack = hardwareBack;
+
+export const systemBack: SystemBack = {
+  subscribe: (onBack) => current.subscribe(onBack),
+  setDepth: (depth) => current.setDepth(depth),
+};
+
+export function setSystemBack(back: SystemBack): void {
+  current = back;
+}
