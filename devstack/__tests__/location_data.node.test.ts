@@ -39,6 +39,8 @@ describe('GET /reverse', () => {
     [48.8566, 2.3522, 'France'],
     [52.52, 13.405, 'Germany'],
     [40.4168, -3.7038, 'Spain'],
+    [43.263, -2.935, 'Spain'],
+    [43.6047, 1.4442, 'France'],
     [51.5072, -0.1276, 'United Kingdom'],
     [41.8781, -87.6298, 'United States'],
     [46.948, 7.4474, 'Switzerland'],
