@@ -4,9 +4,10 @@ import { createContext, use as readContext } from 'react';
 import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
 import { placeholderTexts } from './texts/placeholders';
+import { controlsTexts } from './texts/controls';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, placeholderTexts] as const;
+const tables = [commonTexts, placeholderTexts, controlsTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>

@@ -1,0 +1,86 @@
+import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
+
+import { TextType } from './enum_text_type';
+import { type Insets } from './insets';
+import { TextWidget, type TextOverflow } from './text_widget';
+
+export interface ButtonWidgetProps {
+  text?: string;
+  insets?: Insets;
+  textColor?: string;
+  backgroundColor?: string;
+  textType?: TextType;
+  textAlign?: TextStyle['textAlign'];
+  fontWeight?: TextStyle['fontWeight'];
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  overflow?: TextOverflow;
+  testID?: string;
+}
+
+const DISABLED_BACKGROUND = 'rgba(0, 0, 0, 0.12)';
+const DISABLED_TEXT = 'rgba(0, 0, 0, 0.38)';
+
+/** A raised button with a one-line label. */
+export function ButtonWidget({
+  text,
+  insets = 0,
+  textColor = '#FFFFFF',
+  backgroundColor = '#1E4999',
+  textType,
+  textAlign,
+  fontWeight,
+  onPressed,
+  overflow,
+  testID,
+}: ButtonWidgetProps) {
+  const enabled = onPressed !== undefined;
+  const label = text ?? 'N/A';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      android_ripple={enabled ? { color: 'rgba(255, 255, 255, 0.3)' } : undefined}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: enabled ? backgroundColor : DISABLED_BACKGROUND },
+        enabled ? styles.raised : null,
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      <TextWidget
+        text={label}
+        insets={insets}
+        color={enabled ? textColor : DISABLED_TEXT}
+        textType={textType}
+        textAlign={textAlign}
+        overflow={overflow}
+        fontWeight={fontWeight}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    padding: 10,
+    minWidth: 64,
+    minHeight: 36,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { ClearCircleIcon, MagnifierIcon } from './icons';
+import { applyFormatters, type TextInputFormatter } from './input_formatters';
+import { INPUT_TEXT_STYLE } from './text_widget';
+import { useControlledText, type TextEditingController } from './text_editing_controller';
+
+export interface SearchTextFieldWidgetProps {
+  hintText?: string;
+  onChanged?: (text: string) => void;
+  controller?: TextEditingController;
+  /** The action of the clear icon. */
+  onClear?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly TextInputFormatter[];
+  testID?: string;
+}
+
+/** A search field with a magnifier at the left and a clear button at the right. */
+export function SearchTextFieldWidget({
+  hintText,
+  onChanged,
+  controller,
+  onClear,
+  keyboardType = 'default',
+  inputFormatters = [],
+  testID,
+}: SearchTextFieldWidgetProps) {
+  const texts = useAppLocalizations();
+  const [text, setText] = useControlledText(controller);
+  const hint = hintText ?? texts.searchByZipCodeOrName;
+
+  const onChangeText = (input: string) => {
+    const next = applyFormatters(inputFormatters, text, input);
+    if (next === text) return;
+    setText(next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={styles.box}>
+      <MagnifierIcon size={30} color="#003EB3" />
+      <TextInput
+        testID={testID}
+        accessibilityRole="search"
+        accessibilityLabel={hint}
+        allowFontScaling={false}
+        value={text}
+        placeholder={hint}
+        placeholderTextColor="#757575"
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.clearSearchLabel}
+        onPress={onClear}
+        hitSlop={8}
+        style={styles.clear}
+      >
+        <ClearCircleIcon size={24} color="#757575" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    minHeight: 40,
+  },
+  input: { ...INPUT_TEXT_STYLE, flex: 1, padding: 0, marginHorizontal: 6 },
+  clear: { padding: 4 },
+});

@@ -1,0 +1,159 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { useFormField } from './form';
+import { applyFormatters, denyFormatter, lengthLimitingFormatter, type TextInputFormatter } from './input_formatters';
+import { insetsMargin, type Insets } from './insets';
+import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
+import { TextType } from './enum_text_type';
+import { useControlledText, type TextEditingController } from './text_editing_controller';
+
+/** On the numeric keyboard only digits and "," (thousands separators) may stay. */
+export const NUMBER_INPUT_DENIED = /[\-|\|\. ]/;
+
+const ERROR_COLOR = '#B00020';
+const BORDER_COLOR = '#9E9E9E';
+const FOCUS_COLOR = '#1E4999';
+
+export interface TextFormFieldWidgetProps {
+  suffixText?: string;
+  insets?: Insets;
+  maxLines?: number;
+  labelFontWeight?: TextStyle['fontWeight'];
+  onChanged?: (text: string) => void;
+  controller?: TextEditingController;
+  onEditingComplete?: () => void;
+  /** An error text, or nothing when the text is fine. */
+  validator?: (text: string) => string | null | undefined;
+  labelText?: string;
+  suffixIcon?: ReactNode;
+  textInputAction?: ReturnKeyTypeOptions;
+  /** Without it: a decimal keyboard, and "-", "|", "." and blanks are removed. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Enforced by the field, with a character counter. */
+  maxLength?: number;
+  /** Enforced by cutting the input, without a counter. */
+  inputLengthLimit?: number;
+  testID?: string;
+}
+
+function formattersOf(inputLengthLimit: number | undefined, filterNumbers: boolean): TextInputFormatter[] {
+  const formatters: TextInputFormatter[] = [];
+  if (inputLengthLimit !== undefined) formatters.push(lengthLimitingFormatter(inputLengthLimit));
+  if (filterNumbers) formatters.push(denyFormatter(NUMBER_INPUT_DENIED));
+  return formatters;
+}
+
+/** A labelled input field; its validator runs when the enclosing form is validated. */
+export function TextFormFieldWidget({
+  suffixText = '',
+  insets,
+  maxLines = 1,
+  labelFontWeight = '600',
+  onChanged,
+  controller,
+  onEditingComplete,
+  validator,
+  labelText,
+  suffixIcon,
+  textInputAction = 'done',
+  keyboardType,
+  maxLength,
+  inputLengthLimit,
+  testID,
+}: TextFormFieldWidgetProps) {
+  const [text, setText] = useControlledText(controller);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  useFormField({
+    validate: () => {
+      const error = validator?.(text) ?? null;
+      setErrorText(error);
+      return error === null;
+    },
+    reset: () => setErrorText(null),
+  });
+
+  const formatters = formattersOf(inputLengthLimit, keyboardType === undefined);
+  const onChangeText = (input: string) => {
+    let next = applyFormatters(formatters, text, input);
+    if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(text, next);
+    if (next === text) return;
+    setText(next);
+    onChanged?.(next);
+  };
+
+  const floated = focused || text.length > 0;
+  const borderColor = errorText !== null ? ERROR_COLOR : focused ? FOCUS_COLOR : BORDER_COLOR;
+
+  return (
+    <View style={insetsMargin(insets)}>
+      <View style={[styles.box, { borderColor }]}>
+        {labelText !== undefined ? (
+          <View pointerEvents="none" style={floated ? styles.labelFloated : styles.labelResting}>
+            <TextWidget
+              text={labelText}
+              textType={TextType.TEXT_SMALL}
+              fontWeight={labelFontWeight}
+              color={errorText !== null ? ERROR_COLOR : '#000000'}
+            />
+          </View>
+        ) : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={labelText}
+          allowFontScaling={false}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={onEditingComplete}
+          returnKeyType={textInputAction}
+          keyboardType={keyboardType ?? 'decimal-pad'}
+          maxLength={maxLength}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines > 1 ? maxLines : undefined}
+          style={[styles.input, maxLines > 1 ? { maxHeight: maxLines * 20 + 24 } : null]}
+        />
+        {suffixText !== '' ? (
+          <TextWidget text={suffixText} textType={TextType.TEXT_SMALL} color="#636363" fontWeight="600" />
+        ) : null}
+        {suffixIcon}
+      </View>
+      {errorText !== null || maxLength !== undefined ? (
+        <View style={styles.helper}>
+          <View style={styles.errorBox}>
+            {errorText !== null ? <TextWidget text={errorText} color={ERROR_COLOR} maxLines={2} /> : null}
+          </View>
+          {maxLength !== undefined ? (
+            <TextWidget text={`${Array.from(text).length}/${maxLength}`} color="#636363" />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  input: { ...INPUT_TEXT_STYLE, flex: 1, paddingVertical: 12 },
+  helper: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
+  errorBox: { flex: 1 },
+});

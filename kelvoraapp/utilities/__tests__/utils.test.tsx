@@ -1,0 +1,146 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OverlayHost, SNACK_BAR_DURATION_MS } from '../../components/overlay_host';
+import { setLocationSettings } from '../../platform/location_settings';
+import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import type { NavigationContext } from '../navigation_types';
+import { Utils } from '../utils';
+
+function fakeLauncher(openable: (url: string) => boolean) {
+  const calls: string[] = [];
+  const launcher: UrlLauncher = {
+    canOpen: async (url) => {
+      calls.push(`canOpen ${url}`);
+      return openable(url);
+    },
+    open: async (url) => {
+      calls.push(`open ${url}`);
+      return true;
+    },
+  };
+  setUrlLauncher(launcher);
+  return calls;
+}
+
+describe('Utils lists and screens', () => {
+  it.each<[unknown[], unknown[], boolean]>([
+    [[1, 2], [1, 2, 3], true],
+    [[1, 2, 3], [1, 2], false],
+    [[1, 3], [1, 2], false],
+    [[], [5], true],
+    [['a', NaN], ['a', NaN], true],
+  ])('areListEqual(%p, %p) is %p', (a, b, expected) => {
+    expect(Utils.areListEqual(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [600, 900, false],
+    [900, 600, false],
+    [601, 1000, true],
+    [390, 844, false],
+  ])('isTablet of %p × %p is %p', (width, height, expected) => {
+    expect(Utils.isTablet({ width, height })).toBe(expected);
+  });
+
+  it('moveToNext pushes or replaces', () => {
+    const seen: string[] = [];
+    const context: NavigationContext = {
+      push: () => seen.push('push'),
+      replace: () => seen.push('replace'),
+      pop: () => seen.push('pop'),
+      canPop: () => true,
+    };
+    const screenElement: ReactElement = <></>;
+    Utils.moveToNext(context, false, screenElement);
+    Utils.moveToNext(context, true, screenElement);
+    expect(seen).toEqual(['push', 'replace']);
+  });
+});
+
+describe('Utils links', () => {
+  it('opens an address that can be opened', async () => {
+    const calls = fakeLauncher(() => true);
+    await expect(Utils.launchUrlInExternal('https://kelvora.example/news')).resolves.toBe(true);
+    expect(calls).toEqual(['canOpen https://kelvora.example/news', 'open https://kelvora.example/news']);
+  });
+
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'intent://x', 'no scheme'])(
+    'refuses %p without asking the platform',
+    async (url) => {
+      const calls = fakeLauncher(() => true);
+      await expect(Utils.launchUrlInExternal(url)).resolves.toBe(false);
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it('does not try to open what cannot be opened', async () => {
+    const calls = fakeLauncher(() => false);
+    await expect(Utils.launchUrlInExternal('tel:+15550100')).resolves.toBe(false);
+    expect(calls).toEqual(['canOpen tel:+15550100']);
+  });
+
+  it('launchUrlInWeb shows an unopenable address in a snack bar', async () => {
+    fakeLauncher(() => false);
+    await render(<OverlayHost />);
+    await act(() => Utils.launchUrlInWeb(undefined, 'mailto:desk@kelvora.example'));
+    expect(screen.getByText('mailto:desk@kelvora.example')).toBeOnTheScreen();
+  });
+});
+
+describe('alerts and snack bars', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('showAlert resolves when OKAY is tapped', async () => {
+    await render(<OverlayHost />);
+    let result: boolean | undefined;
+    await act(async () => {
+      void Utils.showAlert(undefined, 'Saved').then((value) => (result = value));
+    });
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    expect(result).toBe(false);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('showAlert without a host resolves false at once', async () => {
+    await expect(Utils.showAlert(undefined, 'Nobody sees this')).resolves.toBe(false);
+  });
+
+  it('the location alert opens the settings, waits for them, then closes', async () => {
+    let finishSettings: () => void = () => {};
+    const open = jest.fn(() => new Promise<void>((resolve) => (finishSettings = resolve)));
+    setLocationSettings({ open });
+    await render(<OverlayHost />);
+    let closed = false;
+    await act(async () => {
+      void Utils.locationAlertDialog(undefined, 'Turn on location').then(() => (closed = true));
+    });
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(closed).toBe(false);
+    expect(screen.getByText('Turn on location')).toBeOnTheScreen();
+    await act(async () => finishSettings());
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Turn on location')).toBeNull();
+  });
+
+  it('a second snack bar replaces the first and each lasts two seconds', async () => {
+    jest.useFakeTimers();
+    await render(<OverlayHost />);
+    await act(() => Utils.showSnackBar(undefined, 'First'));
+    await act(() => jest.advanceTimersByTime(1500));
+    await act(() => Utils.showSnackBar(undefined, 'Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('showSnackBar without a host does nothing and does not throw', () => {
+    expect(() => Utils.showSnackBar(undefined, 'Nowhere')).not.toThrow();
+  });
+});
