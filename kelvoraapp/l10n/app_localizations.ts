@@ -5,9 +5,10 @@ import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
 import { placeholderTexts } from './texts/placeholders';
 import { controlsTexts } from './texts/controls';
+import { dimsScreensTexts } from './texts/dims_screens';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, placeholderTexts, controlsTexts] as const;
+const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
