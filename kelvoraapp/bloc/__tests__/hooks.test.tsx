@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Bloc, Equatable, useBloc, useBlocListener, useBlocState } from '..';
 
-class Set extends Equatable {
+class SetTo extends Equatable {
   constructor(readonly value: number) {
     super();
   }
@@ -21,10 +21,10 @@ class Count extends Equatable {
   }
 }
 
-class CountBloc extends Bloc<Set, Count> {
+class CountBloc extends Bloc<SetTo, Count> {
   constructor() {
     super(new Count(0));
-    this.on(Set, (event, emit) => emit(new Count(event.value)));
+    this.on(SetTo, (event, emit) => emit(new Count(event.value)));
   }
 }
 
@@ -43,9 +43,9 @@ describe('processor hooks', () => {
 
     const bloc = created as unknown as CountBloc;
     await act(async () => {
-      bloc.add(new Set(2));
-      bloc.add(new Set(2));
-      bloc.add(new Set(5));
+      bloc.add(new SetTo(2));
+      bloc.add(new SetTo(2));
+      bloc.add(new SetTo(5));
       await bloc.idle();
     });
     expect(screen.getByText('count 5')).toBeTruthy();
