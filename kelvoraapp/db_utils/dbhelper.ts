@@ -1,0 +1,157 @@
+import { openDatabase, type SqlDatabase, type SqlDatabaseOpener } from '../platform/sql_database';
+
+const SCHEMA_VERSION = 1;
+
+/** Owner of the history database "kelvora.db" and its one connection. */
+export class DatabaseHelper {
+  static readonly databaseName = 'kelvora.db';
+
+  static readonly dimsHistoryTable = 'dims_history_table';
+  static readonly currencyHistoryTable = 'currency_history_table';
+  static readonly dimsDetailTable = 'dims_detail_table';
+
+  static readonly colId = 'id';
+  static readonly colDetailId = 'detail_id';
+  static readonly colWeightNumberController = 'weightNumberController';
+  static readonly colKgs = 'kgs';
+  static readonly colPound = 'pound';
+  static readonly colPieces = 'pieces';
+  static readonly colTotalFT3 = 'totalFT3';
+  static readonly colTotalM3 = 'totalM3';
+  static readonly colTotalInAir = 'totalInAir';
+  static readonly colCurrentTime = 'currentTime';
+  static readonly colWeight = 'weight';
+  static readonly colDiameter = 'diameter';
+  static readonly colTotalInAirKg = 'totalInAirKg';
+  static readonly colFromCurrencyController = 'fromCurrencyController';
+  static readonly colToCurrencyController = 'toCurrencyController';
+  static readonly colSelectedFromCurrencyItem = 'selectedFromCurrencyItem';
+  static readonly colSelectedToCurrencyItem = 'selectedToCurrencyItem';
+  static readonly colFromActualCurrencyValue = 'fromActualCurrencyValue';
+  static readonly colToActualCurrencyValue = 'toActualCurrencyValue';
+  static readonly colLengthController = 'lengthController';
+  static readonly colWidthController = 'widthController';
+  static readonly colHeightController = 'heightController';
+  static readonly colPiecesController = 'piecesController';
+
+  /** Insertable columns of each table, in declared order (the row id comes first in the table). */
+  static readonly dimsHistoryColumns = [
+    DatabaseHelper.colWeightNumberController,
+    DatabaseHelper.colKgs,
+    DatabaseHelper.colPound,
+    DatabaseHelper.colPieces,
+    DatabaseHelper.colTotalFT3,
+    DatabaseHelper.colTotalM3,
+    DatabaseHelper.colTotalInAir,
+    DatabaseHelper.colCurrentTime,
+    DatabaseHelper.colWeight,
+    DatabaseHelper.colDiameter,
+    DatabaseHelper.colTotalInAirKg,
+  ] as const;
+
+  static readonly currencyHistoryColumns = [
+    DatabaseHelper.colFromCurrencyController,
+    DatabaseHelper.colToCurrencyController,
+    DatabaseHelper.colSelectedFromCurrencyItem,
+    DatabaseHelper.colSelectedToCurrencyItem,
+    DatabaseHelper.colCurrentTime,
+    DatabaseHelper.colFromActualCurrencyValue,
+    DatabaseHelper.colToActualCurrencyValue,
+  ] as const;
+
+  static readonly dimsDetailColumns = [
+    DatabaseHelper.colDetailId,
+    DatabaseHelper.colWeightNumberController,
+    DatabaseHelper.colLengthController,
+    DatabaseHelper.colWidthController,
+    DatabaseHelper.colHeightController,
+    DatabaseHelper.colPiecesController,
+    DatabaseHelper.colDiameter,
+    DatabaseHelper.colWeight,
+    DatabaseHelper.colCurrentTime,
+  ] as const;
+
+  private static _instance: DatabaseHelper | null = null;
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper(openDatabase);
+    return DatabaseHelper._instance;
+  }
+
+  /** Replaces the shared helper by one on another engine (tests, benchmarks); closes the old connection. */
+  static async setOpener(opener: SqlDatabaseOpener): Promise<DatabaseHelper> {
+    const old = DatabaseHelper._instance;
+    DatabaseHelper._instance = new DatabaseHelper(opener);
+    await old?.close();
+    return DatabaseHelper._instance;
+  }
+
+  private _database: Promise<SqlDatabase> | null = null;
+
+  private constructor(private readonly opener: SqlDatabaseOpener) {}
+
+  /** The open database; opened (and created on first run) on the first call. */
+  get database(): Promise<SqlDatabase> {
+    if (!this._database) {
+      const opening = this._initDatabase();
+      this._database = opening;
+      // A failed open is tried again on the next access.
+      opening.catch(() => {
+        if (this._database === opening) this._database = null;
+      });
+    }
+    return this._database;
+  }
+
+  async close(): Promise<void> {
+    const opening = this._database;
+    this._database = null;
+    if (!opening) return;
+    const db = await opening.catch(() => null);
+    await db?.close();
+  }
+
+  private async _initDatabase(): Promise<SqlDatabase> {
+    const db = await this.opener(DatabaseHelper.databaseName);
+    try {
+      const [row] = await db.query('PRAGMA user_version');
+      if (Number(row?.user_version ?? 0) === 0) {
+        // One transaction, so that an interrupted first run leaves no half schema.
+        await db.execute('BEGIN');
+        try {
+          await this._onCreate(db, SCHEMA_VERSION);
+          await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+          await db.execute('COMMIT');
+        } catch (error) {
+          await db.execute('ROLLBACK').catch(() => undefined);
+          throw error;
+        }
+      }
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async _onCreate(db: SqlDatabase, _version: number): Promise<void> {
+    const H = DatabaseHelper;
+    await db.execute(
+      `CREATE TABLE ${H.dimsHistoryTable}(${H.colId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+        H.dimsHistoryColumns.map((c) => `${c} TEXT`).join(', ') +
+        ')',
+    );
+    await db.execute(
+      `CREATE TABLE ${H.currencyHistoryTable}(${H.colId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+        H.currencyHistoryColumns.map((c) => `${c} TEXT`).join(', ') +
+        ')',
+    );
+    await db.execute(
+      `CREATE TABLE ${H.dimsDetailTable}(${H.colId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+        H.dimsDetailColumns.map((c) => `${c} ${c === H.colDetailId ? 'INTEGER' : 'TEXT'}`).join(', ') +
+        ')',
+    );
+    // The detail read looks rows up by their calculation.
+    await db.execute(`CREATE INDEX ${H.dimsDetailTable}_${H.colDetailId} ON ${H.dimsDetailTable}(${H.colDetailId})`);
+  }
+}
