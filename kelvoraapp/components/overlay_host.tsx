@@ -184,7 +184,7 @@ export function OverlayHost() {
         </Modal>
       ) : null}
       {current.snackBar !== null ? (
-        <View pointerEvents="box-none" style={styles.snackBarLayer}>
+        <View style={styles.snackBarLayer}>
           <View style={styles.snackBar} accessibilityLiveRegion="polite" testID="snack-bar">
             <TextWidget text={current.snackBar.text} color="#FFFFFF" textType={TextType.TEXT_SMALL} maxLines={4} />
           </View>
@@ -199,6 +199,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 4, elevation: 24 },
   buttonSpace: { margin: 8, alignItems: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  snackBarLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
+  snackBarLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   snackBar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -98,7 +98,7 @@ export function TextFormFieldWidget({
     <View style={insetsMargin(insets)}>
       <View style={[styles.box, { borderColor }]}>
         {labelText !== undefined ? (
-          <View pointerEvents="none" style={floated ? styles.labelFloated : styles.labelResting}>
+          <View style={[floated ? styles.labelFloated : styles.labelResting, styles.passThrough]}>
             <TextWidget
               text={labelText}
               textType={TextType.TEXT_SMALL}
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
   input: { ...INPUT_TEXT_STYLE, flex: 1, paddingVertical: 12 },
+  passThrough: { pointerEvents: 'none' },
   helper: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
   errorBox: { flex: 1 },
 });
