@@ -3,12 +3,13 @@ import { createContext, use as readContext } from 'react';
 
 import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
+import { locationTexts } from './texts/location';
 import { placeholderTexts } from './texts/placeholders';
 import { controlsTexts } from './texts/controls';
 import { dimsScreensTexts } from './texts/dims_screens';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts] as const;
+const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts, locationTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
