@@ -1,14 +1,143 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createContext, type ReactElement, use, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function MyApp() {
+import { LottieAnimation } from '../components/lottie_animation';
+import { OverlayHost } from '../components/overlay_host';
+import {
+  AppLocalizationsContext,
+  isSupportedLanguage,
+  languageCodeOf,
+  lookupAppLocalizations,
+} from '../l10n/app_localizations';
+import { supportedLanguages } from '../l10n/define_texts';
+import { useAppFontsReady } from '../platform/fonts';
+import { deviceLocalization } from '../platform/localization';
+import { lockPortrait } from '../platform/orientation';
+import { preferences } from '../platform/preferences';
+import { debugLog } from '../settings';
+import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_analytics';
+import { type NavigationObserver, Navigator } from '../utilities/navigation';
+import { SplashScreen, startAnimation } from './splash_screen';
+import { theme } from './theme';
+
+export const LANGUAGE_CODE_KEY = 'language code';
+export const appTitle = 'Kelvora';
+/** The app's locales, in this order. */
+export const supportedLocales = supportedLanguages;
+
+/**
+ * The start-up language: the stored "language code", else the device's
+ * first language when the app speaks it, else English. Writes nothing.
+ */
+export async function getLanguage(): Promise<string> {
+  const stored = await preferences.getString(LANGUAGE_CODE_KEY);
+  // A stored code the app cannot show counts as none.
+  if (stored !== null && isSupportedLanguage(languageCodeOf(stored))) return languageCodeOf(stored);
+  const device = languageCodeOf(deviceLocalization.preferredLanguageCodes()[0] ?? '');
+  return isSupportedLanguage(device) ? device : 'en';
+}
+
+interface RootState {
+  myLocale: string | null;
+  changeLanguage(locale: string): void;
+}
+
+const RootContext = createContext<RootState | null>(null);
+let mountedRoot: RootState | null = null;
+
+/** The root's language switch, for the language screen. */
+export function useChangeLanguage(): (locale: string) => void {
+  const root = use(RootContext);
+  if (!root) throw new Error('useChangeLanguage needs MyApp above it');
+  return root.changeLanguage;
+}
+
+// The app's screens carry no route names; the observer still sees every change.
+const unnamed: ObservedRoute = { name: null };
+const analyticsObserver: NavigationObserver = {
+  didPush: () => FirebaseAnalyser.observer.didPush(unnamed, unnamed),
+  didReplace: () => FirebaseAnalyser.observer.didReplace(unnamed, unnamed),
+  didPop: () => FirebaseAnalyser.observer.didPop(unnamed, unnamed),
+};
+const observers = [analyticsObserver];
+
+/** The start animation alone, filling the screen. */
+export function StartAnimation() {
+  const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Kelvora</Text>
+    <View style={styles.start} testID="start-animation">
+      <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" />
     </View>
   );
 }
 
+export interface MyAppProps {
+  /** The first screen; the splash screen unless a test says otherwise. */
+  home?: ReactElement;
+}
+
+export function MyApp({ home }: MyAppProps) {
+  const [myLocale, setMyLocale] = useState<string | null>(null);
+  const fontsReady = useAppFontsReady();
+
+  useEffect(() => {
+    let live = true;
+    getLanguage().then(
+      (locale) => {
+        if (live) setMyLocale((current) => current ?? locale);
+      },
+      (error: unknown) => debugLog('start-up: language not resolved:', error),
+    );
+    void lockPortrait().catch((error: unknown) => debugLog('start-up: orientation not locked:', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void FirebaseAnalyser.analytics.setCurrentScreen('Main screen ');
+  });
+
+  const root = useMemo<RootState>(
+    () => ({
+      myLocale,
+      changeLanguage: (locale) => {
+        const code = languageCodeOf(locale);
+        if (isSupportedLanguage(code)) setMyLocale(code);
+        else debugLog('changeLanguage: unsupported locale', locale);
+      },
+    }),
+    [myLocale],
+  );
+  useEffect(() => {
+    mountedRoot = root;
+    return () => {
+      if (mountedRoot === root) mountedRoot = null;
+    };
+  }, [root]);
+
+  const catalogue = useMemo(() => (myLocale ? lookupAppLocalizations(myLocale) : null), [myLocale]);
+  const [firstScreen] = useState(() => home ?? <SplashScreen />);
+
+  if (!catalogue || !fontsReady) return <StartAnimation />;
+  return (
+    <RootContext value={root}>
+      <AppLocalizationsContext value={catalogue}>
+        <View style={styles.app}>
+          <Navigator initialScreen={firstScreen} observers={observers} />
+          <OverlayHost />
+        </View>
+      </AppLocalizationsContext>
+    </RootContext>
+  );
+}
+
+/** Sets the app's language and redraws every screen in it. */
+MyApp.setLocale = (locale: string): void => {
+  mountedRoot?.changeLanguage(locale);
+};
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#002C80' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  start: { flex: 1, backgroundColor: theme.colors.splashBackground },
+  app: { flex: 1, backgroundColor: theme.colors.background },
 });

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { fixedTextScale, theme } from './theme';
+
+// Stand-ins for the country detection screen and the main frame, replaced
+// when those screens land.
+
+function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <View style={styles.page}>
+      <Text {...fixedTextScale} accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export function LocationScreen() {
+  return <PlaceholderPage title={useAppLocalizations().placeholderLocationTitle} />;
+}
+
+export function NavigationDrawer() {
+  return <PlaceholderPage title={useAppLocalizations().placeholderMainFrameTitle} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background },
+  title: { fontFamily: theme.fontFamily, fontSize: 22, color: theme.colors.primary },
+});

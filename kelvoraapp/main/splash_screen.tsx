@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { createBlocContext, useBloc } from '../bloc';
+import { LottieAnimation } from '../components/lottie_animation';
+import { CheckCountriesVersion, CountriesBloc } from '../countriesbloc';
+import { COUNTRY_KEY_KEY } from '../location_screen/countries_repository';
+import { preferences } from '../platform/preferences';
+import { debugLog } from '../settings';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
+import { useNavigationContext } from '../utilities/navigation';
+import type { NavigationContext } from '../utilities/navigation_types';
+import { LocationScreen, NavigationDrawer } from './placeholders';
+import { theme } from './theme';
+
+export const startAnimation = require('../assets/splashscreen.json');
+
+/** The splash's countries processor, for the screens below it. */
+export const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
+
+/** How long the splash shows; the web build takes the Android delay. */
+export function splashDelayMs(os: string = Platform.OS): number {
+  return os === 'ios' ? 3000 : 3500;
+}
+
+/** Opens the main frame when a country is stored, else the country detection. */
+export async function appNavigation(context: NavigationContext): Promise<void> {
+  const countryKey = await preferences.getString(COUNTRY_KEY_KEY);
+  if (countryKey) context.push(<NavigationDrawer />);
+  else context.push(<LocationScreen />);
+}
+
+export interface SplashScreenProps {
+  createCountriesBloc?: () => CountriesBloc;
+}
+
+export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }: SplashScreenProps) {
+  const context = useNavigationContext();
+  const bloc = useBloc(createCountriesBloc);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    // Refreshes the cached country list in the background; routing does not wait.
+    bloc.add(new CheckCountriesVersion());
+    void FirebaseAnalyser.analytics.setCurrentScreen('Splash screen ');
+    const timer = setTimeout(() => {
+      appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
+    }, splashDelayMs());
+    return () => clearTimeout(timer);
+  }, [bloc, context]);
+
+  return (
+    <SplashCountriesBloc.Provider bloc={bloc}>
+      <View style={styles.page} testID="splash-screen">
+        <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" />
+      </View>
+    </SplashCountriesBloc.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.splashBackground },
+});
