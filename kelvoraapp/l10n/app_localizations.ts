@@ -7,9 +7,11 @@ import { locationTexts } from './texts/location';
 import { placeholderTexts } from './texts/placeholders';
 import { controlsTexts } from './texts/controls';
 import { dimsScreensTexts } from './texts/dims_screens';
+import { dashboardTexts } from './texts/dashboard';
+import { drawerTexts } from './texts/drawer';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts, locationTexts] as const;
+const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>

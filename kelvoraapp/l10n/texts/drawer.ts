@@ -1,0 +1,53 @@
+import { defineTexts } from '../define_texts';
+
+// The main frame: entries of its drawer and titles of its pages.
+export const drawerTexts = defineTexts({
+  en: {
+    drawerBranchLocator: 'Branch Locator',
+    drawerNews: 'News',
+    drawerNewsletter: 'Newsletter',
+    drawerChangeCountry: 'Change country',
+    drawerChangeLanguage: 'Change language',
+    drawerAboutUs: 'About Us',
+    drawerOpenMenu: 'Open navigation menu',
+    drawerCloseMenu: 'Close navigation menu',
+    drawerLinkedIn: 'LinkedIn',
+    drawerFacebook: 'Facebook',
+  },
+  de: {
+    drawerBranchLocator: 'Filialfinder',
+    drawerNews: 'Neuigkeiten',
+    drawerNewsletter: 'Newsletter',
+    drawerChangeCountry: 'Land wählen/Land ändern',
+    drawerChangeLanguage: 'Sprache ändern',
+    drawerAboutUs: 'Über uns',
+    drawerOpenMenu: 'Navigationsmenü öffnen',
+    drawerCloseMenu: 'Navigationsmenü schließen',
+    drawerLinkedIn: 'LinkedIn',
+    drawerFacebook: 'Facebook',
+  },
+  es: {
+    drawerBranchLocator: 'Localizador de sucursales',
+    drawerNews: 'Noticias',
+    drawerNewsletter: 'Newsletter',
+    drawerChangeCountry: 'Cambiar país',
+    drawerChangeLanguage: 'Cambiar idioma',
+    drawerAboutUs: 'Sobre nosotros',
+    drawerOpenMenu: 'Abrir el menú de navegación',
+    drawerCloseMenu: 'Cerrar el menú de navegación',
+    drawerLinkedIn: 'LinkedIn',
+    drawerFacebook: 'Facebook',
+  },
+  fr: {
+    drawerBranchLocator: 'Rechercher une agence',
+    drawerNews: 'News',
+    drawerNewsletter: 'Newsletter',
+    drawerChangeCountry: 'Changer de pays',
+    drawerChangeLanguage: 'Changer de langue',
+    drawerAboutUs: "A propos d'Kelvora ",
+    drawerOpenMenu: 'Ouvrir le menu de navigation',
+    drawerCloseMenu: 'Fermer le menu de navigation',
+    drawerLinkedIn: 'LinkedIn',
+    drawerFacebook: 'Facebook',
+  },
+});
