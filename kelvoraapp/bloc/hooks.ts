@@ -1,11 +1,10 @@
 import { createContext, createElement, type ReactNode, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
-import type { Equatable } from './equatable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<Equatable, infer S> ? S : never;
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 /** Creates a processor with the screen and closes it when the screen goes. */
 export function useBloc<B extends AnyBloc>(create: () => B): B {
