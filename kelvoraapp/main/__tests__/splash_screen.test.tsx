@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CheckCountriesVersion, CountriesBloc } from '../../countriesbloc';
+import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { Navigator } from '../../utilities/navigation';
+import { SplashScreen, splashDelayMs } from '../splash_screen';
+
+jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
+jest.mock('../placeholders', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LocationScreen: () => <T>location screen</T>, NavigationDrawer: () => <T>main frame</T> };
+});
+
+class RecordingCountriesBloc extends CountriesBloc {
+  readonly added: unknown[] = [];
+  override add(event: Parameters<CountriesBloc['add']>[0]): void {
+    this.added.push(event);
+  }
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a missing country key', {}, 'location screen'],
+    ['an empty country key', { 'country key': '' }, 'location screen'],
+    ['a stored country key', { 'country key': 'de' }, 'main frame'],
+  ])('routes on %s after the platform delay', async (_case, stored: Record<string, string>, expected) => {
+    setPreferencesStore(memoryPreferences(stored));
+    const bloc = new RecordingCountriesBloc();
+    await render(<Navigator initialScreen={<SplashScreen createCountriesBloc={() => bloc} />} />);
+    expect(bloc.added).toEqual([new CheckCountriesVersion()]);
+
+    await act(async () => jest.advanceTimersByTime(splashDelayMs() - 1));
+    expect(screen.queryByText(expected)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it.each([
+    ['android', 3500],
+    ['ios', 3000],
+    ['web', 3500],
+  ])('waits the delay of %s', (os, ms) => {
+    expect(splashDelayMs(os)).toBe(ms);
+  });
+
+  it('keeps itself under the pushed screen', async () => {
+    setPreferencesStore(memoryPreferences());
+    await render(<Navigator initialScreen={<SplashScreen createCountriesBloc={() => new RecordingCountriesBloc()} />} />);
+    await act(async () => jest.advanceTimersByTime(splashDelayMs()));
+    expect(screen.getByText('location screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
