@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { OverlayHost } from '../../components/overlay_host';
+import { AppLocalizationsContext, AppLocalizationsDe } from '../../l10n/app_localizations';
+import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
+import { setGeolocation } from '../../platform/geolocation';
+import { setLocationSettings } from '../../platform/location_settings';
+import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { setSystemBack, type SystemBack } from '../../platform/system_back';
+import { Navigator } from '../../utilities/navigation';
+import { ChangeLocationScreen } from '../change_location';
+import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY, COUNTRY_KEY_KEY } from '../countries_repository';
+import { LocationScreen } from '../location_screen';
+import { allCountriesText, FakeGeolocation } from './fakes';
+
+// The firebase SDK does not load under the React Native preset; these screens only read the copy.
+jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: () => Promise.reject(new Error('offline')) } }));
+
+const NO_MATCH = 'Your location does not match with the list of countries.You can choose from the below list.';
+const MAIN_FRAME = 'Kelvora';
+
+let geo: FakeGeolocation;
+let prefs: ReturnType<typeof memoryPreferences>;
+let link: ReturnType<typeof manualLinkMonitor>;
+let pressBack: () => boolean;
+let settingsOpened: number;
+
+beforeEach(() => {
+  geo = new FakeGeolocation();
+  setGeolocation(geo);
+  prefs = memoryPreferences({ [ALL_COUNTRIES_KEY]: allCountriesText() });
+  setPreferencesStore(prefs);
+  link = manualLinkMonitor('wifi');
+  setLinkMonitor(link);
+  settingsOpened = 0;
+  setLocationSettings({ open: async () => void (settingsOpened += 1) });
+  const back: SystemBack = {
+    subscribe: (onBack) => {
+      pressBack = onBack;
+      return () => undefined;
+    },
+    setDepth: () => undefined,
+  };
+  setSystemBack(back);
+});
+
+async function open(page: React.ReactElement) {
+  await render(
+    <>
+      <Navigator initialScreen={page} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const stored = () => [prefs.data.get(COUNTRY_INDEX_KEY), prefs.data.get(COUNTRY_KEY_KEY)];
+const tapAllow = async () => fireEvent.press(await screen.findByRole('button', { name: 'Allow' }));
+
+describe('LocationScreen', () => {
+  it('shows the country list in upper case, without a check mark', async () => {
+    await open(<LocationScreen />);
+    expect(screen.getByText('Location Access')).toBeOnTheScreen();
+    for (const name of ['UNITED STATES', 'GERMANY', 'FRANCE']) expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.queryByTestId('check-de')).toBeNull();
+  });
+
+  it('shows its texts in German', async () => {
+    await render(
+      <AppLocalizationsContext value={new AppLocalizationsDe()}>
+        <Navigator initialScreen={<LocationScreen />} />
+      </AppLocalizationsContext>,
+    );
+    expect(screen.getByText('Standortzugriff')).toBeOnTheScreen();
+    expect(screen.getByText('Bitte erlauben Sie KELVORA, automatisch auf Ihren Standort zuzugreifen')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Erlauben' })).toBeOnTheScreen();
+    expect(screen.getByText('oder wählen Sie aus der Liste unten aus')).toBeOnTheScreen();
+  });
+
+  it('stores a detected Germany and opens the main frame', async () => {
+    await open(<LocationScreen />);
+    await tapAllow();
+    expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
+    expect(stored()).toEqual(['1', 'de']);
+    expect(screen.queryByText('Location Access')).toBeNull();
+  });
+
+  it('shows the no-match alert on each failing tap and stores nothing', async () => {
+    geo.places = [{ country: 'Switzerland' }];
+    await open(<LocationScreen />);
+    for (let tap = 0; tap < 2; tap++) {
+      await tapAllow();
+      expect(await screen.findByText(NO_MATCH)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+      expect(screen.queryByText(NO_MATCH)).toBeNull();
+    }
+    expect(stored()).toEqual([undefined, undefined]);
+  });
+
+  it('without a network shows the snack bar only and does not detect', async () => {
+    link.setLink('none');
+    await open(<LocationScreen />);
+    await tapAllow();
+    expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+    expect(geo.positionRequests).toBe(0);
+  });
+
+  it('with location services off shows the location alert, whose OKAY opens the settings', async () => {
+    geo.servicesOn = false;
+    await open(<LocationScreen />);
+    await tapAllow();
+    expect(await screen.findByText("To continue, turn on device location, which uses Google's location services")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    await waitFor(() => expect(settingsOpened).toBe(1));
+    expect(geo.positionRequests).toBe(0);
+  });
+
+  it.each([
+    ['denied for now: nothing happens', 'denied' as const, null],
+    ['denied for good: detection fails with the alert', 'deniedForever' as const, NO_MATCH],
+  ])('permission %s', async (_case, permission, alert) => {
+    geo.permission = permission;
+    if (permission === 'deniedForever') geo.positionError = new Error('not permitted');
+    await open(<LocationScreen />);
+    await tapAllow();
+    if (alert) expect(await screen.findByText(alert)).toBeOnTheScreen();
+    else {
+      await act(async () => undefined);
+      expect(geo.positionRequests).toBe(0);
+      expect(screen.queryByText(NO_MATCH)).toBeNull();
+    }
+    expect(stored()).toEqual([undefined, undefined]);
+  });
+
+  it('stores a tapped country by its id and key and opens the main frame', async () => {
+    await open(<LocationScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'FRANCE' }));
+    expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
+    expect(stored()).toEqual(['2', 'fr']);
+  });
+
+  it('ignores the system back action', async () => {
+    await open(<LocationScreen />);
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(screen.getByText('Location Access')).toBeOnTheScreen();
+  });
+});
+
+describe('ChangeLocationScreen', () => {
+  it('marks the stored country; tapping it again stores it and opens the main frame', async () => {
+    prefs.data.set(COUNTRY_INDEX_KEY, '1');
+    prefs.data.set(COUNTRY_KEY_KEY, 'de');
+    await open(<ChangeLocationScreen />);
+    expect(await screen.findByTestId('check-de')).toBeOnTheScreen();
+    expect(screen.queryByText(MAIN_FRAME)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'GERMANY' }));
+    expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
+    expect(stored()).toEqual(['1', 'de']);
+  });
+
+  it('moves the check mark to another country and stores it', async () => {
+    prefs.data.set(COUNTRY_INDEX_KEY, '1');
+    prefs.data.set(COUNTRY_KEY_KEY, 'de');
+    await open(<ChangeLocationScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'UNITED STATES' }));
+    expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
+    expect(stored()).toEqual(['0', 'us']);
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../bloc';
+import { CountriesBloc } from '../countriesbloc/countries_bloc';
+import { GetDataFromLocal } from '../countriesbloc/countries_events';
+import { GetDataFromLocalState } from '../countriesbloc/countries_states';
+import { NavigationDrawer } from '../main/placeholders';
+import { debugLog } from '../settings';
+import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { Utils } from '../utilities/utils';
+import { CountryList } from './country_list';
+import { DASHBOARD_DELAY_MS, readChosenCountry, storeChosenCountry } from './country_choice';
+import { LocationBloc } from './location_bloc';
+import { CountrySelectionEvent } from './location_events';
+import { CountrySelectionState, NO_COUNTRY_ID } from './location_states';
+
+/** The main frame's "Change country" page: the country list with the stored country marked. */
+export function ChangeLocationScreen() {
+  const context = useNavigationContext();
+  const locationBloc = useBloc(() => new LocationBloc());
+  const countriesBloc = useBloc(() => new CountriesBloc());
+  const countriesState = useBlocState(countriesBloc);
+  const [selectedId, setSelectedId] = useState(NO_COUNTRY_ID);
+
+  useEffect(() => {
+    const setLocation = async () => {
+      const stored = await readChosenCountry();
+      if (stored) locationBloc.add(new CountrySelectionEvent(stored.countryId, false, stored.countryKey));
+    };
+    setLocation()
+      .catch((error: unknown) => debugLog('ChangeLocationScreen: reading the country failed:', error))
+      .finally(() => countriesBloc.add(new GetDataFromLocal()));
+  }, [locationBloc, countriesBloc]);
+
+  useBackHandler(() => {
+    Utils.moveToNext(context, false, <NavigationDrawer />);
+    if (context.canPop()) context.pop();
+    return true;
+  });
+
+  useBlocListener(locationBloc, (state) => {
+    if (!(state instanceof CountrySelectionState)) return;
+    setSelectedId(state.countryId);
+    storeChosenCountry(state.countryId, state.countryKey)
+      .then(() => {
+        if (state.countryId !== NO_COUNTRY_ID && state.navigate) {
+          setTimeout(() => Utils.moveToNext(context, true, <NavigationDrawer />), DASHBOARD_DELAY_MS);
+        }
+      })
+      .catch((error: unknown) => debugLog('ChangeLocationScreen: storing the country failed:', error));
+  });
+
+  const countries = countriesState instanceof GetDataFromLocalState ? countriesState.countries : [];
+  return (
+    <View style={styles.page}>
+      <CountryList
+        countries={countries}
+        selectedId={selectedId}
+        onSelect={(countryId, countryKey) => locationBloc.add(new CountrySelectionEvent(countryId, true, countryKey))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

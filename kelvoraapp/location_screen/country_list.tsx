@@ -1,0 +1,66 @@
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextType } from '../components/enum_text_type';
+import { TextWidget } from '../components/text_widget';
+import type { CountryModel } from '../models/countries_model';
+import { resolveFlagUrl } from './flag_url';
+
+const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
+
+export interface CountryListProps {
+  countries: readonly CountryModel[];
+  selectedId: number;
+  onSelect(countryId: number, countryKey: string): void;
+}
+
+/** The countries in list order, the selected one with a check mark. */
+export function CountryList({ countries, selectedId, onSelect }: CountryListProps) {
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={countries}
+      keyExtractor={(c, index) => `${index}:${c.key}`}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => (
+        <CountryRow country={item} selected={String(selectedId) === item.id} onSelect={onSelect} />
+      )}
+    />
+  );
+}
+
+function CountryRow({ country, selected, onSelect }: { country: CountryModel; selected: boolean } & Pick<CountryListProps, 'onSelect'>) {
+  const name = country.name.toUpperCase();
+  const onPress = () => {
+    if (/^-?\d+$/.test(country.id)) onSelect(Number(country.id), country.key);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image source={{ uri: resolveFlagUrl(country.flagUrl) }} style={styles.flag} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={styles.name}>
+        <TextWidget text={name} textType={TextType.TEXT_SMALL} fontWeight="700" textAlign="left" maxLines={2} />
+      </View>
+      {selected ? <Image testID={`check-${country.key}`} source={checkMark} style={styles.check} /> : <View style={styles.check} />}
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'stretch' },
+  content: { paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 20, paddingVertical: 12 },
+  flag: { width: 36, height: 24 },
+  name: { flex: 1, marginHorizontal: 15 },
+  check: { width: 25, height: 25 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 15 },
+});

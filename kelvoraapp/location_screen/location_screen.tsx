@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../bloc';
+import { ButtonWidget } from '../components/button_widget';
+import { TextType } from '../components/enum_text_type';
+import { TextWidget } from '../components/text_widget';
+import { CountriesBloc } from '../countriesbloc/countries_bloc';
+import { GetDataFromLocal } from '../countriesbloc/countries_events';
+import { GetDataFromLocalState } from '../countriesbloc/countries_states';
+import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { NavigationDrawer } from '../main/placeholders';
+import { geolocation } from '../platform/geolocation';
+import { debugLog } from '../settings';
+import { type NavigationContext, useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { Utils } from '../utilities/utils';
+import { CountryList } from './country_list';
+import { DASHBOARD_DELAY_MS, storeChosenCountry } from './country_choice';
+import { LocationBloc } from './location_bloc';
+import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from './location_events';
+import {
+  CountrySelectionState,
+  FetchLocationLoadingState,
+  FetchLocationState,
+  type LocationState,
+  NO_COUNTRY_ID,
+  NetworkState,
+} from './location_states';
+
+const GREY = '#636363';
+const BUTTON_BLUE = '#1E4999';
+const locationImage = require('../assets/images/img_location_access_2.png') as number;
+
+/** After 500 microseconds, replaces the current screen with a new main frame on its dashboard. */
+export function moveToDashScreen(context: NavigationContext): void {
+  setTimeout(() => Utils.moveToNext(context, true, <NavigationDrawer />), DASHBOARD_DELAY_MS);
+}
+
+/** The action of "Allow". */
+export async function allowButtonClicked(context: NavigationContext, bloc: LocationBloc, texts: AppLocalizations): Promise<void> {
+  if (!(await geolocation.isLocationServiceEnabled())) {
+    await Utils.locationAlertDialog(context, texts.locationTurnOnServices);
+    return;
+  }
+  if ((await geolocation.requestPermission()) === 'denied') return;
+  if (await Utils.isNetworkAvailable()) {
+    bloc.add(new FetchLocationEvent(true));
+    bloc.add(new NetworkEvent(true));
+  } else {
+    bloc.add(new NetworkEvent(false));
+    bloc.add(new FetchLocationEvent(false));
+  }
+}
+
+/** First run: detect the country or pick it from the list. */
+export function LocationScreen() {
+  const context = useNavigationContext();
+  const texts = useAppLocalizations();
+  const locationBloc = useBloc(() => new LocationBloc());
+  const countriesBloc = useBloc(() => new CountriesBloc());
+  const locationState = useBlocState(locationBloc);
+  const countriesState = useBlocState(countriesBloc);
+  const [selectedId, setSelectedId] = useState(NO_COUNTRY_ID);
+
+  useEffect(() => {
+    countriesBloc.add(new GetDataFromLocal());
+  }, [countriesBloc]);
+
+  useBackHandler(() => true);
+
+  const react = async (state: LocationState) => {
+    if (state instanceof NetworkState && !state.connected) {
+      Utils.showSnackBar(context, texts.noInternetConnection);
+    } else if (state instanceof FetchLocationState && state.found) {
+      setSelectedId(state.countryId);
+      if (state.countryId >= 0) {
+        await storeChosenCountry(state.countryId, state.countryKey);
+        moveToDashScreen(context);
+      }
+    } else if (state instanceof FetchLocationState && state.countryId === NO_COUNTRY_ID) {
+      await Utils.showAlert(context, texts.locationNoMatch);
+    } else if (state instanceof CountrySelectionState) {
+      setSelectedId(state.countryId);
+      await storeChosenCountry(state.countryId, state.countryKey);
+      moveToDashScreen(context);
+    }
+  };
+  useBlocListener(locationBloc, (state) => {
+    react(state).catch((error: unknown) => debugLog('LocationScreen:', error));
+  });
+
+  const loading = locationState instanceof FetchLocationLoadingState;
+  const countries = countriesState instanceof GetDataFromLocalState ? countriesState.countries : [];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <TextWidget text={texts.locationAccess} textType={TextType.TEXT_X_XLARGE} fontWeight="600" textAlign="center" />
+        <Image source={locationImage} style={styles.image} accessibilityIgnoresInvertColors />
+        <View style={styles.request}>
+          <TextWidget
+            text={texts.locationAccessRequest}
+            textType={TextType.TEXT_SMALL}
+            color={GREY}
+            fontWeight="500"
+            textAlign="center"
+            maxLines={4}
+          />
+        </View>
+        <View style={styles.button}>
+          {loading ? (
+            <View
+              style={styles.busy}
+              accessibilityRole="button"
+              accessibilityLabel={texts.locationAllow}
+              accessibilityState={{ disabled: true, busy: true }}
+            >
+              <ActivityIndicator size={10} color={BUTTON_BLUE} />
+            </View>
+          ) : (
+            <ButtonWidget
+              text={texts.locationAllow}
+              textType={TextType.TEXT_SMALL}
+              fontWeight="700"
+              backgroundColor={BUTTON_BLUE}
+              onPressed={() => {
+                allowButtonClicked(context, locationBloc, texts).catch((error: unknown) =>
+                  debugLog('LocationScreen: Allow failed:', error),
+                );
+              }}
+            />
+          )}
+        </View>
+        <TextWidget
+          text={texts.locationChooseFromList}
+          textType={TextType.TEXT_SMALL}
+          color={GREY}
+          fontWeight="500"
+          textAlign="center"
+          insets={{ top: 20, bottom: 10 }}
+        />
+      </View>
+      <CountryList
+        countries={countries}
+        selectedId={selectedId}
+        onSelect={(countryId, countryKey) => locationBloc.add(new CountrySelectionEvent(countryId, true, countryKey))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 50 },
+  column: { alignItems: 'center' },
+  image: { width: 120, height: 120, marginTop: 20, marginBottom: 50 },
+  request: { marginHorizontal: 50, marginBottom: 20 },
+  button: { alignSelf: 'stretch', marginHorizontal: 50 },
+  busy: {
+    minHeight: 36,
+    padding: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+});
