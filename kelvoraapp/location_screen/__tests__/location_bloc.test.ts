@@ -3,7 +3,7 @@ import { ALL_COUNTRIES_KEY, CountriesRepository } from '../countries_repository'
 import { LocationBloc } from '../location_bloc';
 import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from '../location_events';
 import { CountrySelectionState, FetchLocationLoadingState, FetchLocationState, type LocationState, NetworkState } from '../location_states';
-import { allCountriesText, country, demoCountries, FakeGeolocation } from './fakes';
+import { allCountriesText, country, FakeGeolocation } from './fakes';
 
 // The firebase SDK does not load under the React Native preset; nothing here reads remotely.
 jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: () => Promise.reject(new Error('offline')) } }));
