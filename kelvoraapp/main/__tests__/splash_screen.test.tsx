@@ -11,6 +11,11 @@ jest.mock('../placeholders', () => {
   return { LocationScreen: () => <T>location screen</T>, NavigationDrawer: () => <T>main frame</T> };
 });
 
+jest.mock('../../location_screen/location_screen', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LocationScreen: () => <T>location screen</T> };
+});
+
 class RecordingCountriesBloc extends CountriesBloc {
   readonly added: unknown[] = [];
   override add(event: Parameters<CountriesBloc['add']>[0]): void {
