@@ -7,11 +7,12 @@ import { locationTexts } from './texts/location';
 import { placeholderTexts } from './texts/placeholders';
 import { controlsTexts } from './texts/controls';
 import { dimsScreensTexts } from './texts/dims_screens';
+import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts] as const;
+const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>

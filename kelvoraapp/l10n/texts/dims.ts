@@ -1,0 +1,42 @@
+import { defineTexts } from '../define_texts';
+
+// Row keys and messages of the dimensions calculator's item table. The English
+// and Spanish item prefixes end in a space: their keys read "Item  1".
+export const dimsTexts = defineTexts({
+  en: {
+    dimsItemPrefix: 'Item ',
+    dimsAddMoreItems: 'ADD MORE ITEMS',
+    dimsRemove: 'REMOVE',
+    dimsResult: 'Result',
+    dimsNewCalculation: 'New Calculation',
+    dimsDimensionError: 'Please enter valid dimensions of item',
+    dimsWeightError: 'Please enter valid weight',
+  },
+  de: {
+    dimsItemPrefix: 'Packstück',
+    dimsAddMoreItems: 'Weitere Artikel hinzufügen',
+    dimsRemove: 'Entfernen',
+    dimsResult: 'Result',
+    dimsNewCalculation: 'Neue Berechnung',
+    dimsDimensionError: 'Bitte gültige Abmessungen eingeben',
+    dimsWeightError: 'Bitte gültiges Gewicht eingeben',
+  },
+  es: {
+    dimsItemPrefix: 'Articulo ',
+    dimsAddMoreItems: 'AÑADIR MÁS ARTÍCULOS',
+    dimsRemove: 'RETIRAR',
+    dimsResult: 'Resultado',
+    dimsNewCalculation: 'Nuevo cálculo',
+    dimsDimensionError: 'Ingrese medidas válidas del artículo',
+    dimsWeightError: 'Ingrese un peso válido',
+  },
+  fr: {
+    dimsItemPrefix: 'Colis',
+    dimsAddMoreItems: 'Ajouter des colis',
+    dimsRemove: 'Supprimer',
+    dimsResult: 'Résultat',
+    dimsNewCalculation: 'Nouveau calcul',
+    dimsDimensionError: 'Merci de renseigner des dimensions valides',
+    dimsWeightError: 'Merci de renseigner un poids valide',
+  },
+});
