@@ -117,14 +117,15 @@ def orbit_point(t):
 
 # Globe: ocean disc, outline, latitudes, and two meridians that swap width to turn.
 globe = [
-    group([{"ty": "el", "p": static([0, 0]), "s": static([2 * R, 2 * R])}, fill(BLUE)], "ocean"),
-    group([path([[-R * 0.94, -22], [R * 0.94, -22]]), path([[-R, 0], [R, 0]]),
-           path([[-R * 0.94, 22], [R * 0.94, 22]]), stroke(WHITE, 2.5, 55)], "latitudes"),
+    # Shapes listed first draw on top.
+    group([{"ty": "el", "p": static([0, 0]), "s": static([2 * R, 2 * R])}, stroke(WHITE, 5)], "rim"),
     group([{"ty": "el", "p": static([0, 0]), "s": ease([(0, [96, 2 * R]), (52, [24, 2 * R]), (OP - 1, [96, 2 * R])])},
            stroke(WHITE, 2.5, 55)], "meridian a"),
     group([{"ty": "el", "p": static([0, 0]), "s": ease([(0, [24, 2 * R]), (52, [96, 2 * R]), (OP - 1, [24, 2 * R])])},
            stroke(WHITE, 2.5, 55)], "meridian b"),
-    group([{"ty": "el", "p": static([0, 0]), "s": static([2 * R, 2 * R])}, stroke(WHITE, 5)], "rim"),
+    group([path([[-R * 0.94, -22], [R * 0.94, -22]]), path([[-R, 0], [R, 0]]),
+           path([[-R * 0.94, 22], [R * 0.94, 22]]), stroke(WHITE, 2.5, 55)], "latitudes"),
+    group([{"ty": "el", "p": static([0, 0]), "s": static([2 * R, 2 * R])}, fill(BLUE)], "ocean"),
 ]
 pop_in = {"s": ease([(0, [60, 60, 100]), (16, [100, 100, 100])]), "p": static([CX, CY, 0]),
           "o": ease([(0, 0), (10, 100)])}

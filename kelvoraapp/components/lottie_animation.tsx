@@ -1,16 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import LottieView from 'lottie-react-native';
 
-export type LottieSource = AnimationObject;
+import type { LottieAnimationProps } from './lottie_animation_types';
 
-export interface LottieAnimationProps {
-  /** A Lottie JSON animation (`require('…/animation.json')`). */
-  source: LottieSource;
-  style?: StyleProp<ViewStyle>;
-  loop?: boolean;
-  autoPlay?: boolean;
-  resizeMode?: 'cover' | 'contain' | 'center';
-}
+export type { LottieAnimationProps, LottieSource } from './lottie_animation_types';
 
 /** A vector animation in the Lottie JSON format. */
 export function LottieAnimation({ source, style, loop = true, autoPlay = true, resizeMode = 'contain' }: LottieAnimationProps) {

@@ -1,18 +1,11 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
-import type { AnimationObject } from 'lottie-react-native';
 import { useMemo } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type LottieSource = AnimationObject;
+import type { LottieAnimationProps } from './lottie_animation_types';
 
-export interface LottieAnimationProps {
-  source: LottieSource;
-  style?: StyleProp<ViewStyle>;
-  loop?: boolean;
-  autoPlay?: boolean;
-  resizeMode?: 'cover' | 'contain' | 'center';
-}
+export type { LottieAnimationProps, LottieSource } from './lottie_animation_types';
 
 // The renderer comes from our own bundle, never from a CDN.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

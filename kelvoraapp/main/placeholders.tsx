@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/app_localizations';
+import { useBackHandler } from '../utilities/navigation';
 import { fixedTextScale, theme } from './theme';
 
 // Stand-ins for the country detection screen and the main frame, replaced
@@ -17,6 +18,8 @@ function PlaceholderPage({ title }: { title: string }) {
 }
 
 export function LocationScreen() {
+  // System back is ignored here: the user has to pick a country.
+  useBackHandler(() => true);
   return <PlaceholderPage title={useAppLocalizations().placeholderLocationTitle} />;
 }
 

@@ -1,12 +1,6 @@
-/**
- * The browser's back button as the system back action. Every screen above
- * the first one owns a history entry; when the app keeps its screen after a
- * back press, the entry is pushed again.
- */
-export interface SystemBack {
-  subscribe(onBack: () => boolean): () => void;
-  setDepth(depth: number): void;
-}
+import type { SystemBack } from './system_back_types';
+
+export type { SystemBack } from './system_back_types';
 
 const KEY = 'kelvoraDepth';
 
@@ -15,6 +9,11 @@ function entryDepth(state: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
+/**
+ * The browser's back button as the system back action. Every screen above
+ * the first one owns a history entry; when the app keeps its screen after a
+ * back press, the entry is pushed again.
+ */
 class BrowserBack implements SystemBack {
   private historyDepth = 0;
   private wanted = 0;
