@@ -42,3 +42,23 @@ test('going offline and back online changes what the connection monitor publishe
   await waitForPublished(page, [true, false, true]);
   await shot('online-again');
 });
+
+test('the recorded analytics reports are readable, names exactly as sent', async (t) => {
+  const { page } = await openApp(t, 'analytics');
+  const screens = await page
+    .waitForFunction(
+      () => {
+        type Report = { kind: string; name: string };
+        const hooks = (globalThis as { __kelvora?: { analytics?: { reports: Report[] } } }).__kelvora;
+        const names = (hooks?.analytics?.reports ?? []).filter((r) => r.kind === 'screen').map((r) => r.name);
+        return names.includes('Main screen ') && names.includes('Splash screen ') ? names : null;
+      },
+      null,
+      { timeout: 20_000 },
+    )
+    .then((handle) => handle.jsonValue());
+  assert.deepEqual(
+    [...new Set(screens ?? [])].filter((name) => name.endsWith('screen ')).sort(),
+    ['Main screen ', 'Splash screen '],
+  );
+});
