@@ -11,6 +11,7 @@ import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
+import { Utils } from '../utilities/utils';
 import { NavigationDrawer } from './placeholders';
 import { theme } from './theme';
 
@@ -27,8 +28,7 @@ export function splashDelayMs(os: string = Platform.OS): number {
 /** Opens the main frame when a country is stored, else the country detection. */
 export async function appNavigation(context: NavigationContext): Promise<void> {
   const countryKey = await preferences.getString(COUNTRY_KEY_KEY);
-  if (countryKey) context.push(<NavigationDrawer />);
-  else context.push(<LocationScreen />);
+  Utils.moveToNext(context, false, countryKey ? <NavigationDrawer /> : <LocationScreen />);
 }
 
 export interface SplashScreenProps {
