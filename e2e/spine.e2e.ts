@@ -37,7 +37,7 @@ test('a first start shows the splash with its animation, then the location scree
   assert.ok(share > 0.005, `the start animation should draw (white share ${share})`);
 
   await page.getByText('Location Access').waitFor({ timeout: 10_000 });
-  await shot('location-placeholder');
+  await shot('location');
   const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
   assert.ok(loaded.some((url) => url.includes('dotlottie-player') && url.endsWith('.wasm')), 'the renderer comes from the bundle');
   const foreign = loaded.filter((url) => !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url) && !url.startsWith('data:'));
@@ -58,5 +58,5 @@ test('a first start shows the splash with its animation, then the location scree
 test('a German browser shows the texts in German', async (t) => {
   const { page, shot } = await openApp(t, 'spine-de', { locale: 'de-DE' });
   await page.getByText('Standortzugriff').waitFor({ timeout: 30_000 });
-  await shot('location-placeholder');
+  await shot('location');
 });
