@@ -16,7 +16,7 @@ async function waitForStoredKey(page: Page, key: string): Promise<void> {
 
 async function flagsLoaded(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const flags = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/flags/'));
+    const flags = Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes('/flags/'));
     return flags.filter((img) => img.complete && img.naturalWidth > 0).length;
   });
 }
@@ -26,7 +26,7 @@ test('a first start asks for the location; tapping GERMANY stores it and a reloa
   await page.getByText('Location Access').waitFor({ timeout: 30_000 });
   const germany = page.getByRole('button', { name: 'GERMANY' });
   await germany.waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.includes('/flags/') && i.complete && i.naturalWidth > 0));
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).some((i) => i.src.includes('/flags/') && i.complete && i.naturalWidth > 0));
   await shot('location-access');
   assert.ok((await flagsLoaded(page)) >= 5, 'the flags are drawn');
   assert.deepEqual(await storedCountry(page), [null, null]);
