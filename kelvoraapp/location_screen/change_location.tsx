@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { GetDataFromLocal } from '../countriesbloc/countries_events';
 import { GetDataFromLocalState } from '../countriesbloc/countries_states';
-import { NavigationDrawer } from '../main/placeholders';
+import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
 import { debugLog } from '../settings';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';

@@ -9,7 +9,7 @@ import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { GetDataFromLocal } from '../countriesbloc/countries_events';
 import { GetDataFromLocalState } from '../countriesbloc/countries_states';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { NavigationDrawer } from '../main/placeholders';
+import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
 import { geolocation } from '../platform/geolocation';
 import { debugLog } from '../settings';
 import { type NavigationContext, useBackHandler, useNavigationContext } from '../utilities/navigation';

@@ -4,8 +4,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { useBackHandler } from '../utilities/navigation';
 import { fixedTextScale, theme } from './theme';
 
-// Stand-ins for the country detection screen and the main frame, replaced
-// when those screens land.
+// Stand-in for the country detection screen, replaced when that screen lands.
 
 function PlaceholderPage({ title }: { title: string }) {
   return (
@@ -21,10 +20,6 @@ export function LocationScreen() {
   // System back is ignored here: the user has to pick a country.
   useBackHandler(() => true);
   return <PlaceholderPage title={useAppLocalizations().placeholderLocationTitle} />;
-}
-
-export function NavigationDrawer() {
-  return <PlaceholderPage title={useAppLocalizations().placeholderMainFrameTitle} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,13 +6,13 @@ import { LottieAnimation } from '../components/lottie_animation';
 import { CheckCountriesVersion, CountriesBloc } from '../countriesbloc';
 import { COUNTRY_KEY_KEY } from '../location_screen/countries_repository';
 import { LocationScreen } from '../location_screen/location_screen';
+import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
-import { NavigationDrawer } from './placeholders';
 import { theme } from './theme';
 
 export const startAnimation = require('../assets/splashscreen.json');

@@ -16,6 +16,11 @@ import { allCountriesText, FakeGeolocation } from './fakes';
 // The firebase SDK does not load under the React Native preset; these screens only read the copy.
 jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: () => Promise.reject(new Error('offline')) } }));
 
+jest.mock('../../navigation_drawer/navigation_drawer', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NavigationDrawer: () => <T>Kelvora</T> };
+});
+
 const NO_MATCH = 'Your location does not match with the list of countries.You can choose from the below list.';
 const MAIN_FRAME = 'Kelvora';
 

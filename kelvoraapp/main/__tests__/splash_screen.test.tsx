@@ -6,9 +6,9 @@ import { Navigator } from '../../utilities/navigation';
 import { SplashScreen, splashDelayMs } from '../splash_screen';
 
 jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
-jest.mock('../placeholders', () => {
+jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { LocationScreen: () => <T>location screen</T>, NavigationDrawer: () => <T>main frame</T> };
+  return { NavigationDrawer: () => <T>main frame</T> };
 });
 
 jest.mock('../../location_screen/location_screen', () => {

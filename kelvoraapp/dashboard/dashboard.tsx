@@ -1,0 +1,210 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../bloc';
+import { TextType } from '../components/enum_text_type';
+import { TextWidget } from '../components/text_widget';
+import { DimsHistoryResultCard } from '../dims_calculator/dims_history/dims_history_result_card';
+import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { theme } from '../main/theme';
+import { headerBackground } from '../navigation_drawer/drawer_entries';
+import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
+import { MenuButton } from '../navigation_drawer/frame_bar';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
+import { useNavigationContext } from '../utilities/navigation';
+import type { NavigationContext } from '../utilities/navigation_types';
+import { Utils } from '../utilities/utils';
+import { DashboardBloc } from './dashboard_bloc';
+import { IndexEvent } from './dashboard_events';
+import { IndexState } from './dashboard_states';
+import { type DashboardTile, dashboardTiles, TILE_COLOR } from './dashboard_tiles';
+
+const TOOLBAR_HEIGHT = 56;
+const DIMS_TILE = 2;
+
+/**
+ * A tile's reaction: back to the no-tile state first (so the same tile can
+ * be tapped again), then log the tap and open the tool.
+ */
+async function _onTapWidgets(
+  index: number,
+  bloc: DashboardBloc,
+  navigation: NavigationContext,
+  t: AppLocalizations,
+  redraw: () => void,
+): Promise<void> {
+  bloc.add(new IndexEvent(-1));
+  const tile = dashboardTiles.find((candidate) => candidate.index === index);
+  if (!tile) return;
+  await FirebaseAnalyser.analytics.logEvent('Dashboard', { clicked: tile.clicked });
+  Utils.moveToNext(navigation, false, tile.screen(t));
+  if (index === DIMS_TILE) redraw();
+}
+
+/** The home page: the tools as tiles and the recent calculations. */
+export function DashBoard() {
+  const bloc = useBloc(() => new DashboardBloc());
+  useBlocState(bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const navigation = useNavigationContext();
+  const frame = useDrawerFrame();
+  const t = useAppLocalizations();
+  const { width, height } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof IndexState) void _onTapWidgets(state.index, bloc, navigation, t, redraw);
+  });
+
+  useEffect(() => {
+    const unsubscribe = appLifecycle.subscribe(() => bloc.add(new IndexEvent(-1)));
+    void FirebaseAnalyser.analytics.setCurrentScreen('Dashboard');
+    return unsubscribe;
+  }, [bloc]);
+
+  const expanded = Math.max(height * 0.14, TOOLBAR_HEIGHT);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, Math.max(expanded - TOOLBAR_HEIGHT, 1)],
+    outputRange: [expanded, TOOLBAR_HEIGHT],
+    extrapolate: 'clamp',
+  });
+  const rows = [dashboardTiles.slice(0, 2), dashboardTiles.slice(2, 4), dashboardTiles.slice(4, 6)];
+  const tileHeight = width * 0.35;
+
+  return (
+    <View style={styles.page} testID="dashboard">
+      <Animated.ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingTop: expanded, paddingBottom: 16 }}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        {rows.map((row, rowIndex) => (
+          <View
+            key={rowIndex}
+            style={[styles.row, rowIndex === 0 ? styles.firstRow : styles.otherRow]}
+          >
+            {[0, 1].map((column) => {
+              const tile = row[column];
+              const slotStyle = [
+                styles.slot,
+                column === 0 ? styles.leftSlot : styles.rightSlot,
+                { height: tileHeight },
+              ];
+              return tile ? (
+                <View key={column} style={slotStyle}>
+                  <Tile tile={tile} label={tile.label(t)} onPress={() => bloc.add(new IndexEvent(tile.index))} />
+                </View>
+              ) : (
+                <View key={column} style={slotStyle} />
+              );
+            })}
+          </View>
+        ))}
+        <TextWidget
+          text={t.dashboardRecentActivity}
+          textType={TextType.TEXT_MEDIUM}
+          color="rgba(0, 0, 0, 0.54)"
+          fontWeight="600"
+          insets={{ left: 24, top: 8 }}
+        />
+        <View style={[styles.recent, { height: height * 0.4 }]}>{_recentCard()}</View>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: headerHeight }]}>
+        <Image source={headerBackground} resizeMode="stretch" style={[styles.headerImage, { height: height * 0.16 }]} />
+        <View style={styles.toolbar}>
+          <MenuButton label={t.drawerOpenMenu} onPress={() => frame?.handleDrawer()} />
+          <View style={styles.headerTitle}>
+            <TextWidget
+              text={t.dashboard}
+              color={theme.colors.onPrimary}
+              textType={TextType.TEXT_LARGE}
+              fontWeight="700"
+              textAlign="left"
+              overflow="ellipsis"
+            />
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The recent-activity area: the stored calculations as a horizontal strip. */
+function _recentCard() {
+  return <DimsHistoryResultCard mode="horizontal" />;
+}
+
+function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 62, 179, 0.08)', borderless: false }}
+      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      <View style={styles.tileSpace} />
+      <View style={styles.tileIcon}>
+        <Image
+          source={tile.icon}
+          resizeMode="contain"
+          style={[styles.iconImage, tile.tint ? { tintColor: tile.tint } : null]}
+        />
+      </View>
+      <View style={styles.tileLabel}>
+        <TextWidget
+          text={label}
+          color={TILE_COLOR}
+          textType={TextType.TEXT_MEDIUM}
+          fontWeight="700"
+          textAlign="center"
+          maxLines={2}
+          overflow="ellipsis"
+          insets={{ left: 8, right: 8, top: 6 }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.primary,
+  },
+  headerImage: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  headerTitle: { flex: 1, paddingLeft: 16, paddingRight: 16 },
+  row: { flexDirection: 'row' },
+  firstRow: { marginTop: 0, marginBottom: 8, paddingTop: 16 },
+  otherRow: { marginVertical: 4 },
+  slot: { flex: 1 },
+  leftSlot: { paddingLeft: 20, paddingRight: 8 },
+  rightSlot: { paddingLeft: 8, paddingRight: 20 },
+  card: {
+    flex: 1,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.8 },
+  tileSpace: { flex: 2 },
+  tileIcon: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  iconImage: { width: '100%', height: '100%' },
+  tileLabel: { flex: 4, justifyContent: 'flex-start' },
+  recent: { marginLeft: 20, marginTop: 8, marginRight: 4 },
+});

@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TextType } from '../components/enum_text_type';
+import { TextWidget } from '../components/text_widget';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { theme } from '../main/theme';
+import {
+  type DrawerEntry,
+  drawerEntries,
+  FACEBOOK_CLICKED,
+  facebookImage,
+  headerBackground,
+  LINKEDIN_CLICKED,
+  linkedInImage,
+  logoImage,
+  PageIndex,
+} from './drawer_entries';
+
+const DRAWER_WIDTH = 304;
+const SLIDE_MS = 240;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface DrawerPanelProps {
+  open: boolean;
+  selectedIndex: number;
+  versionText: string;
+  t: AppLocalizations;
+  onChoose(index: number, clicked: string): void;
+  onClose(): void;
+}
+
+/** The side drawer: slides in from the left over a dimmed backdrop. */
+export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onClose }: DrawerPanelProps) {
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!shown && !open) return null;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={t.drawerCloseMenu}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="navigation-drawer"
+        accessibilityViewIsModal={open}
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+      >
+        <ScrollView bounces={false} contentContainerStyle={styles.drawerContent}>
+          <View style={styles.drawerHeader}>
+            <Image source={headerBackground} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+            <Image source={logoImage} style={styles.logo} accessibilityLabel="Kelvora" accessibilityRole="image" />
+          </View>
+          {drawerEntries.map((entry) => (
+            <EntryRow
+              key={entry.index}
+              entry={entry}
+              label={entry.label(t)}
+              selected={entry.index === selectedIndex}
+              onPress={() => onChoose(entry.index, entry.clicked)}
+            />
+          ))}
+          <View style={styles.grow} />
+          <View style={styles.bottomRow}>
+            <SocialButton
+              image={linkedInImage}
+              label={t.drawerLinkedIn}
+              onPress={() => onChoose(PageIndex.linkedIn, LINKEDIN_CLICKED)}
+            />
+            <SocialButton
+              image={facebookImage}
+              label={t.drawerFacebook}
+              onPress={() => onChoose(PageIndex.facebook, FACEBOOK_CLICKED)}
+            />
+            <View style={styles.version}>
+              <TextWidget text={versionText} textType={TextType.TEXT_MEDIUM} fontWeight="400" textAlign="right" testID="drawer-version" />
+            </View>
+          </View>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+function EntryRow({ entry, label, selected, onPress }: { entry: DrawerEntry; label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(30, 73, 153, 0.08)' }}
+        style={({ pressed }) => [styles.entry, selected && styles.selectedEntry, pressed && Platform.OS !== 'android' && styles.pressed]}
+      >
+        <Image source={selected ? entry.selectedIcon : entry.icon} style={styles.entryIcon} />
+        <View style={styles.entryLabel}>
+          <TextWidget
+            text={label}
+            color={selected ? theme.colors.primary : '#000000'}
+            textType={TextType.TEXT_MEDIUM}
+            fontWeight="400"
+            textAlign="left"
+            overflow="ellipsis"
+            insets={12}
+          />
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+function SocialButton({ image, label, onPress }: { image: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.social, pressed && styles.pressed]}
+    >
+      <Image source={image} style={styles.socialImage} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 2, height: 0 },
+  },
+  drawerContent: { flexGrow: 1 },
+  drawerHeader: { height: 200, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logo: { width: 180, height: 59.69 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 48 },
+  selectedEntry: { backgroundColor: 'rgba(30, 73, 153, 0.06)' },
+  pressed: { opacity: 0.7 },
+  entryIcon: { width: 20, height: 20 },
+  entryLabel: { flex: 1, paddingLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  grow: { flexGrow: 1, minHeight: 16 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 12 },
+  social: { padding: 4, marginRight: 8 },
+  socialImage: { width: 30, height: 30 },
+  version: { flex: 1, paddingRight: 10 },
+});

@@ -1,0 +1,7 @@
+import { nativeApplicationVersion } from 'expo-application';
+
+import type { PackageInfo } from './package_info';
+
+export const devicePackageInfo: PackageInfo = {
+  version: async () => nativeApplicationVersion ?? '',
+};
