@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { AppLocalizationsDe } from '../../l10n/app_localizations';
+import type { DimsBloc } from '../dims_calculator_main/dims_bloc';
+import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
+import { DimsItem } from '../dims_items';
+import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
+
+// The main frame loads the firebase SDK, which the React Native preset cannot load.
+jest.mock('../../navigation_drawer/navigation_drawer', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NavigationDrawer: () => <T>Main frame</T> };
+});
+
+let bloc: DimsBloc;
+
+/** Lets the screen's processor, the database and the redraws finish. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await bloc.idle();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+async function openCalculator(texts?: AppLocalizationsDe) {
+  bloc = DimsItem().dimsBloc;
+  await render(inApp(<DIMSCalculatorScreen />, texts));
+}
+
+async function enterItem(row: string, [length, width, height, pieces]: string[], done = 'DONE') {
+  await fireEvent.press(screen.getByLabelText(row));
+  await fireEvent.changeText(screen.getByTestId('dims-field-length'), length);
+  await fireEvent.changeText(screen.getByTestId('dims-field-width'), width);
+  await fireEvent.changeText(screen.getByTestId('dims-field-height'), height);
+  await fireEvent.changeText(screen.getByTestId('dims-field-pieces'), pieces);
+  await fireEvent.press(screen.getByRole('button', { name: done }));
+  await settle();
+}
+
+async function calculate(weight: string, button = 'CALCULATE') {
+  await fireEvent.changeText(screen.getByTestId('dims-weight'), weight);
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await settle();
+}
+
+const itemCards = () => screen.getAllByTestId('dims-item-card');
+
+beforeEach(async () => {
+  await useMemoryHistory();
+  DimsItem().clearItems();
+});
+
+describe('DimsListView', () => {
+  it('starts with three empty rows and shows a filled item on its card', async () => {
+    await openCalculator();
+    expect(itemCards().map((card) => card.props.accessibilityLabel)).toEqual(['Item  1', 'Item  2', 'Item  3']);
+    await enterItem('Item  1', ['120', '80', '100', '1']);
+    expect(screen.getByText('120(L) X 80(W) X 100(H) cm')).toBeTruthy();
+    expect(screen.getByText('1 Pcs')).toBeTruthy();
+    expect(DimsItem().itemMap.get('Item  1')).toEqual(['120', '80', '100', '1']);
+  });
+
+  it('groups a length of 1200 as 1,200', async () => {
+    await openCalculator();
+    await enterItem('Item  1', ['1200', '80', '100', '1']);
+    expect(screen.getByText('1,200(L) X 80(W) X 100(H) cm')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', 'Please enter valid length'],
+    ['1,234,567', 'Maximum 6 digits are allowed.'],
+    ['12345678901234567890', 'Maximum 6 digits are allowed.'],
+  ])('rejects a length of %s with "%s" and keeps the dialog open', async (length, message) => {
+    await openCalculator();
+    await enterItem('Item  1', [length, '80', '100', '1']);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Item  1 Dimensions')).toBeTruthy();
+    expect(DimsItem().itemMap.get('Item  1')).toEqual([]);
+  });
+
+  it('moves the later items up when an item is emptied', async () => {
+    await openCalculator();
+    await enterItem('Item  1', ['10', '10', '10', '1']);
+    await enterItem('Item  2', ['20', '20', '20', '2']);
+    await enterItem('Item  3', ['30', '30', '30', '3']);
+    await enterItem('Item  1', ['', '', '', '']);
+    const table = DimsItem().itemMap;
+    expect([table.get('Item  1'), table.get('Item  2'), table.get('Item  3')]).toEqual([
+      ['20', '20', '20', '2'],
+      ['30', '30', '30', '3'],
+      [],
+    ]);
+    expect(within(itemCards()[0]).getByText('20(L) X 20(W) X 20(H) cm')).toBeTruthy();
+  });
+
+  it('offers more rows after the third item and takes them back with REMOVE', async () => {
+    await openCalculator();
+    for (const n of [1, 2, 3]) await enterItem(`Item  ${n}`, ['10', '10', '10', '1']);
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD MORE ITEMS' }));
+    await settle();
+    expect(itemCards()).toHaveLength(6);
+    await fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
+    await settle();
+    expect(itemCards()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'ADD MORE ITEMS' })).toBeTruthy();
+  });
+
+  it('shows the metric results with one air weight line', async () => {
+    const reports = recordAnalytics();
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await calculate('120');
+    const card = within(screen.getByTestId('dims-result'));
+    expect(card.getByText('120 ')).toBeTruthy();
+    expect(card.getByText('265 ')).toBeTruthy();
+    expect(card.getByText('14.126')).toBeTruthy();
+    expect(card.getByText('0.4')).toBeTruthy();
+    expect(card.getByText("Total Int'l Air(kg)")).toBeTruthy();
+    expect(card.getByText('67')).toBeTruthy();
+    expect(card.getAllByText(/Total Int'l Air/)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'CALCULATE' })).toBeNull();
+    expect(clicks(reports, 'DIMS_Calculator')).toEqual(
+      expect.arrayContaining(['Dims item done clicked', 'Dims Calculator clicked ']),
+    );
+  });
+
+  it('shows the notice after an unchanged DONE that follows a calculation', async () => {
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await calculate('120');
+    await fireEvent.press(screen.getByLabelText('Item  1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await settle();
+    const card = within(screen.getByTestId('dims-result'));
+    expect(card.getByText('You made some changes, calculate again')).toBeTruthy();
+    await fireEvent.press(card.getByRole('button', { name: 'CALCULATE' }));
+    await settle();
+    expect(card.getByText('14.126')).toBeTruthy();
+  });
+
+  it('starts afresh with New Calculation', async () => {
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await calculate('120');
+    await fireEvent.press(screen.getByRole('button', { name: 'New Calculation' }));
+    await settle();
+    expect(screen.queryByTestId('dims-result')).toBeNull();
+    expect(itemCards()).toHaveLength(3);
+    expect(screen.queryByText('100(L) X 50(W) X 40(H) cm')).toBeNull();
+    expect(screen.getByRole('button', { name: 'CALCULATE' })).toBeTruthy();
+    expect(screen.getByTestId('dims-weight').props.value).toBe('');
+  });
+
+  it('shows the German cubic feet caption', async () => {
+    await openCalculator(new AppLocalizationsDe());
+    await enterItem('Packstück 1', ['100', '50', '40', '2'], 'Fertig');
+    await calculate('120', 'BERECHNEN');
+    expect(within(screen.getByTestId('dims-result')).getByText('Gesamt ft³')).toBeTruthy();
+  });
+});
+
+describe('DIMSCalculatorScreen', () => {
+  it.each([
+    ['0', 'Please enter valid weight'],
+    ['0,000', 'Please enter valid weight'],
+    ['', 'Please enter valid weight'],
+    ['1,234,567', 'Maximum 6 digits are allowed.'],
+  ])('rejects the weight "%s" with "%s"', async (weight, message) => {
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await calculate(weight);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('dims-result')).toBeNull();
+  });
+
+  it('groups the weight once typing pauses for 400 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      await openCalculator();
+      const field = () => screen.getByTestId('dims-weight');
+      await fireEvent.changeText(field(), '1234');
+      await act(() => jest.advanceTimersByTime(399));
+      expect(field().props.value).toBe('1234');
+      await act(() => jest.advanceTimersByTime(1));
+      expect(field().props.value).toBe('1,234');
+      await fireEvent.changeText(field(), '123');
+      await act(() => jest.advanceTimersByTime(400));
+      expect(field().props.value).toBe('123');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['dims-weight-unit', 'In Pounds (lb)', 'lb', 'in'],
+    ['dims-diameter-unit', 'Centimeter (cm)', 'kg', 'cm'],
+  ])('changes both units from the %s sheet', async (selector, row, weight, diameter) => {
+    await openCalculator();
+    if (row === 'Centimeter (cm)') {
+      await fireEvent.press(screen.getByTestId('dims-weight-unit'));
+      await fireEvent.press(screen.getByRole('button', { name: 'In Pounds (lb)' }));
+      await settle();
+    }
+    await fireEvent.press(screen.getByTestId(selector));
+    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await settle();
+    expect(within(screen.getByTestId('dims-weight-unit')).getByText(weight)).toBeTruthy();
+    expect(within(screen.getByTestId('dims-diameter-unit')).getByText(diameter)).toBeTruthy();
+  });
+
+  it('asks for a new calculation after switching to the other unit pair', async () => {
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await calculate('120');
+    await fireEvent.press(screen.getByTestId('dims-weight-unit'));
+    await fireEvent.press(screen.getByRole('button', { name: 'In Pounds (lb)' }));
+    await settle();
+    expect(screen.getByText('You made some changes, calculate again')).toBeTruthy();
+    expect(screen.getByText('100(L) X 50(W) X 40(H) in')).toBeTruthy();
+  });
+
+  it('opens the main frame in its place on back and starts afresh next time', async () => {
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.getByText('Main frame')).toBeTruthy();
+    expect(screen.queryByText('Enter Items Dimension')).toBeNull();
+    expect(DimsItem().weightText).toBe('');
+    expect(DimsItem().dimsBloc).not.toBe(bloc);
+  });
+
+  it('shows the dimension error in a snack bar when no item is filled', async () => {
+    await openCalculator();
+    await calculate('120');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enter valid dimensions of item');
+    expect(screen.queryByTestId('dims-result')).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
+import { DIMSHistory } from '../../models/dims_history_model';
+import { sampleSummary } from '../../../test/fixtures/history_rows';
+import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
+import { DimsHistoryResultCard } from '../dims_history/dims_history_result_card';
+import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
+
+const metric = sampleSummary;
+
+const imperial = new DIMSHistory({
+  weightNumberController: '50',
+  kgs: '50 lb',
+  pound: '23 kg',
+  pieces: '3',
+  totalFT3: '13.889',
+  totalM3: '0.393',
+  totalInAir: '145',
+  currentTime: '8 Mar 2022, 10:15 AM',
+  weight: 'lb',
+  diameter: 'in',
+  totalInAirKg: '65.771',
+});
+
+async function store(...rows: DIMSHistory[]) {
+  for (const row of rows) await DIMSHistoryManager.insertHistoryData(row.toMap());
+}
+
+async function settle() {
+  // The read runs on the database; let its promises and the redraw finish.
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+beforeEach(async () => {
+  await useMemoryHistory();
+});
+
+describe('DimsHistoryResultCard', () => {
+  it('shows the twenty newest of 25 calculations, newest first', async () => {
+    await store(...Array.from({ length: 25 }, (_, i) => metric(String(i + 1))));
+    await render(inApp(<DIMSHistoryDetails />));
+    await settle();
+    const cards = screen.getAllByTestId('dims-history-card');
+    expect(cards).toHaveLength(20);
+    expect(screen.getByText('25 ')).toBeTruthy();
+    expect(screen.queryByText('5 ')).toBeNull();
+    const firstWeights = cards.slice(0, 2).map((card) => card.props.accessibilityLabel as string);
+    expect(firstWeights).toEqual(['25 kg 7 Mar 2022, 09:05 PM', '24 kg 7 Mar 2022, 09:05 PM']);
+  });
+
+  it('shows both air weight lines for an imperial calculation and one for a metric one', async () => {
+    await store(metric('120'), imperial);
+    await render(inApp(<DimsHistoryResultCard mode="vertical" />));
+    await settle();
+    const [imperialCard, metricCard] = screen.getAllByTestId('dims-history-card');
+    expect(within(imperialCard).getByText("Total Int'l Air(lb)")).toBeTruthy();
+    expect(within(imperialCard).getByText('145')).toBeTruthy();
+    expect(within(imperialCard).getByText("Total Int'l Air(kg)")).toBeTruthy();
+    expect(within(imperialCard).getByText('66')).toBeTruthy();
+    expect(within(metricCard).getAllByText(/Total Int'l Air/)).toHaveLength(1);
+    expect(within(metricCard).getByText("Total Int'l Air(kg)")).toBeTruthy();
+    expect(within(metricCard).getByText('67')).toBeTruthy();
+  });
+
+  it('makes a single card 88 % of the screen width', async () => {
+    await store(metric('120'));
+    await render(inApp(<DimsHistoryResultCard mode="vertical" />));
+    await settle();
+    const style = [screen.getByTestId('dims-history-card').props.style].flat(3);
+    const width = Object.assign({}, ...style).width as number;
+    expect(width).toBeCloseTo(750 * 0.88);
+  });
+
+  it.each([
+    ['vertical', 'Recent 20 DIMS Calculation results appear here.'],
+    ['horizontal', 'Recent Calculations'],
+  ])('shows the %s empty view without history', async (mode, text) => {
+    await render(inApp(<DimsHistoryResultCard mode={mode} />));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('opens the details of a card with its items', async () => {
+    const reports = recordAnalytics();
+    await store(metric('120'));
+    await render(inApp(<DimsHistoryResultCard mode="horizontal" />));
+    await settle();
+    await fireEvent.press(screen.getByTestId('dims-history-card'));
+    await settle();
+    expect(clicks(reports, 'DIMS_History')).toEqual(['Dims history reecnt activity item clicked']);
+    expect(screen.getByText('Calculation Details')).toBeTruthy();
+    expect(screen.getByText('No Data found')).toBeTruthy();
+  });
+});

@@ -1,0 +1,296 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { debounceTime, Subject } from 'rxjs';
+
+import { useBlocListener, useBlocState } from '../../bloc';
+import { ButtonWidget } from '../../components/button_widget';
+import { TextType } from '../../components/enum_text_type';
+import { Form, useForm } from '../../components/form';
+import { useTextEditingController } from '../../components/text_editing_controller';
+import { TextFormFieldWidget } from '../../components/text_form_field';
+import { TextWidget } from '../../components/text_widget';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { NavigationDrawer } from '../../navigation_drawer/navigation_drawer';
+import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
+import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
+import { Utils } from '../../utilities/utils';
+import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
+import { dimsLabels } from '../dims_item_card';
+import { DimsItem } from '../dims_items';
+import { DIMS_GREY, DIMS_PAGE, DimsTitleBar, Divider, HistoryIcon, tapeImage, TitleBarAction, UnitBox, weightImage } from '../dims_widgets';
+import { DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
+import { calculateEvent, DimsListView, setText } from './dims_list';
+import { groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import {
+  CalculateButtonState,
+  DiameterState,
+  DimensionErrorState,
+  PreCalculateState,
+  WeightErrorState,
+  WeightState,
+  WeightValueState,
+} from './dims_states';
+
+const PAUSE_MS = 400;
+
+function logClick(value: string): Promise<void> {
+  return FirebaseAnalyser.analytics.logEvent('DIMS_Calculator', { clicked: value });
+}
+
+type Sheet = 'weight' | 'diameter' | null;
+
+/** Whether a committed weight differs from the typed one (by their whole-number values). */
+function weightChanged(typed: string, committed: string): boolean {
+  if (typed === '' || committed === '') return true;
+  const a = readInteger(withoutCommas(typed));
+  const b = readInteger(withoutCommas(committed));
+  if (a.kind !== 'value' || b.kind !== 'value') return true;
+  return a.value !== b.value;
+}
+
+/** The dimensions calculator page. */
+export function DIMSCalculatorScreen() {
+  const t = useAppLocalizations();
+  const labels = dimsLabels(t);
+  const navigation = useNavigationContext();
+  const [bloc] = useState(() => DimsItem().dimsBloc);
+  useBlocState(bloc);
+  const [weightUnit, setWeightUnit] = useState('kg');
+  const [diameterUnit, setDiameterUnit] = useState('cm');
+  const [weightValue, setWeightValue] = useState('');
+  // Read by reactions that may follow each other before a redraw.
+  const calculatedUnit = useRef('');
+  const committedWeight = useRef('');
+  const [showCalculateButton, setShowCalculateButton] = useState(true);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const weightController = useTextEditingController();
+  const weightForm = useForm();
+  const [weightStream] = useState(() => new Subject<number>());
+
+  useEffect(() => {
+    void FirebaseAnalyser.analytics.setCurrentScreen('DIMS Calculator');
+  }, []);
+
+  useEffect(() => {
+    const subscription = weightStream.pipe(debounceTime(PAUSE_MS)).subscribe((value) => {
+      setText(weightController, pausedFieldText(weightController.text, value));
+      weightForm.validate();
+    });
+    return () => subscription.unsubscribe();
+  }, [weightStream, weightController, weightForm]);
+
+  useEffect(
+    () => () => {
+      weightController.clear();
+      DimsItem().clearItems();
+    },
+    [weightController],
+  );
+
+  useBackHandler(() => {
+    Utils.moveToNext(navigation, true, <NavigationDrawer />);
+    return true;
+  });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PreCalculateState) {
+      calculatedUnit.current = state.weightUnit;
+    } else if (state instanceof CalculateButtonState) {
+      setShowCalculateButton(state.flag);
+    } else if (state instanceof WeightErrorState) {
+      if (weightForm.validate()) {
+        weightForm.reset();
+        bloc.add(new WeightValueEvent(weightController.text));
+      }
+    } else if (state instanceof DimensionErrorState) {
+      Utils.showSnackBar(navigation, state.message);
+    } else if (state instanceof WeightValueState) {
+      weightForm.reset();
+      committedWeight.current = state.weightText;
+      setWeightValue(state.weightText);
+      const shown = groupedOrSame(state.weightText);
+      setText(weightController, shown);
+      DimsItem().weightText = shown;
+    } else if (state instanceof DiameterState) {
+      setDiameterUnit(state.unit);
+    } else if (state instanceof WeightState) {
+      setWeightUnit(state.unit);
+      if (!calculatedUnit.current.includes(state.unit)) bloc.add(new ReCalculateButtonEvent(true));
+    }
+  });
+
+  const validateWeight = (text: string) => validateWholeNumber(text, labels.weightError, t.dimsMaxDigits, false);
+
+  const _assignWeightValue = () => {
+    const typed = DimsItem().weightText;
+    if (weightChanged(typed, committedWeight.current)) bloc.add(new WeightValueEvent(typed));
+  };
+
+  const openSheet = async (unitText: string) => {
+    _assignWeightValue();
+    Utils.hideKeyboard();
+    await logClick('Dims weight/diameter clicked ');
+    if (unitText.includes(weightUnit)) setSheet('weight');
+    else if (unitText.includes(diameterUnit)) setSheet('diameter');
+  };
+
+  const choose = async (log: string, first: WeightEvent | DiameterEvent, second: WeightEvent | DiameterEvent) => {
+    await logClick(log);
+    setSheet(null);
+    bloc.add(first);
+    bloc.add(second);
+  };
+
+  const calculate = async () => {
+    await logClick('Dims Calculator clicked ');
+    if (weightForm.validate()) {
+      weightForm.reset();
+      bloc.add(new WeightValueEvent(DimsItem().weightText));
+      bloc.add(calculateEvent(labels, diameterUnit, weightUnit));
+    } else {
+      bloc.add(new WeightErrorEvent());
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <DimsTitleBar
+        title={t.dimsCalculatorTitle}
+        onBack={() => Utils.moveToNext(navigation, true, <NavigationDrawer />)}
+        right={
+          <TitleBarAction
+            label={t.dimsHistoryTitle}
+            onPress={() => {
+              void logClick('DIMS_History').then(() => Utils.moveToNext(navigation, false, <DIMSHistoryDetails />));
+            }}
+          >
+            <HistoryIcon />
+          </TitleBarAction>
+        }
+      />
+      <Pressable
+        accessible={false}
+        style={styles.body}
+        onPress={() => {
+          _assignWeightValue();
+          Utils.hideKeyboard();
+        }}
+      >
+        <View style={styles.top}>
+          <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
+          <View style={styles.weightRow}>
+            <View style={styles.weightField}>
+              <Form form={weightForm}>
+                <TextFormFieldWidget
+                  testID="dims-weight"
+                  controller={weightController}
+                  validator={validateWeight}
+                  onChanged={(text) => {
+                    const value = streamValue(text);
+                    if (value !== null) weightStream.next(value);
+                    DimsItem().weightText = text;
+                  }}
+                  onEditingComplete={() => {
+                    bloc.add(new WeightValueEvent(weightController.text));
+                    Utils.hideKeyboard();
+                  }}
+                />
+              </Form>
+            </View>
+            <UnitBox
+              testID="dims-weight-unit"
+              image={weightImage}
+              imageSize={{ width: 30, height: 30 }}
+              unit={weightUnit}
+              label={`${t.dimsWeightLabel} ${weightUnit}`}
+              onPress={() => void openSheet(weightUnit)}
+            />
+          </View>
+          <Divider vertical={10} />
+          <View style={styles.dimensionRow}>
+            <View style={styles.grow}>
+              <TextWidget text={t.dimsEnterItemsDimension} textType={TextType.TEXT_MEDIUM} fontWeight="700" maxLines={2} />
+            </View>
+            <UnitBox
+              testID="dims-diameter-unit"
+              image={tapeImage}
+              imageSize={{ width: 30, height: 30 }}
+              unit={diameterUnit}
+              label={`${t.dimsEnterItemsDimension} ${diameterUnit}`}
+              onPress={() => void openSheet(diameterUnit)}
+            />
+          </View>
+        </View>
+        <DimsListView
+          diameterUnit={diameterUnit}
+          weightUnit={weightUnit}
+          weightValue={weightValue}
+          showCalculateButton={showCalculateButton}
+        />
+        {showCalculateButton ? (
+          <View style={styles.calculate}>
+            <ButtonWidget text={t.dimsCalculate} fontWeight="700" textType={TextType.TEXT_MEDIUM} insets={{ left: 36, right: 36 }} onPressed={() => void calculate()} />
+          </View>
+        ) : null}
+      </Pressable>
+      <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => setSheet(null)}>
+        <View style={styles.sheetBackdrop}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={styles.grow} onPress={() => setSheet(null)} />
+          <View style={styles.sheet}>
+            {sheet === 'weight' ? (
+              <>
+                <SheetRow
+                  text={t.dimsInPounds}
+                  current={weightUnit.toLowerCase().includes('lb')}
+                  onPress={() => void choose('Dims LBS clicked ', new WeightEvent('lb'), new DiameterEvent('in'))}
+                />
+                <Divider vertical={0} />
+                <SheetRow
+                  text={t.dimsInKilograms}
+                  current={weightUnit.toLowerCase().includes('kg')}
+                  onPress={() => void choose('Dims KG clicked ', new WeightEvent('kg'), new DiameterEvent('cm'))}
+                />
+              </>
+            ) : (
+              <>
+                <SheetRow
+                  text={t.dimsInches}
+                  current={diameterUnit.toLowerCase().includes('in')}
+                  onPress={() => void choose('Dims Inches clicked ', new DiameterEvent('in'), new WeightEvent('lb'))}
+                />
+                <Divider vertical={0} />
+                <SheetRow
+                  text={t.dimsCentimeter}
+                  current={diameterUnit.toLowerCase().includes('cm')}
+                  onPress={() => void choose('Dims cm clicked ', new DiameterEvent('cm'), new WeightEvent('kg'))}
+                />
+              </>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function SheetRow({ text, current, onPress }: { text: string; current: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.sheetRow}>
+      <TextWidget text={text} textType={TextType.TEXT_MEDIUM} fontWeight={current ? '700' : '400'} color={current ? '#000000' : DIMS_GREY} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DIMS_PAGE },
+  body: { flex: 1 },
+  top: { paddingHorizontal: 16, paddingTop: 16 },
+  weightRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 75 },
+  weightField: { flex: 1 },
+  dimensionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 6 },
+  grow: { flex: 1 },
+  calculate: { alignItems: 'center', paddingVertical: 12, backgroundColor: DIMS_PAGE },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8, paddingBottom: 24 },
+  sheetRow: { paddingHorizontal: 24, paddingVertical: 18 },
+});

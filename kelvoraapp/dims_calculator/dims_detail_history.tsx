@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TextType } from '../components/enum_text_type';
+import { TextWidget } from '../components/text_widget';
+import { DIMSHistoryDetailManager } from '../db_utils/dims_history_detail_manager';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import type { DIMSDetail } from '../models/dims_detail_model';
+import { debugLog } from '../settings';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
+import { useNavigationContext } from '../utilities/navigation';
+import { dimsLabels, ItemCardBody } from './dims_item_card';
+import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, DimsCard, DimsTitleBar, Divider, tapeImage, UnitBox, weightImage } from './dims_widgets';
+
+export interface DIMSDetailHistoryProps {
+  id: number;
+  weightNumberController: string;
+  currentTime: string;
+  weight: string;
+  diameter: string;
+}
+
+/** One past calculation with its items. */
+export function DIMSDetailHistory({ id, weightNumberController, currentTime, weight, diameter }: DIMSDetailHistoryProps) {
+  const t = useAppLocalizations();
+  const navigation = useNavigationContext();
+  const [rows, setRows] = useState<readonly DIMSDetail[] | null>(null);
+
+  useEffect(() => {
+    void FirebaseAnalyser.analytics.setCurrentScreen('Calculation Details');
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    DIMSHistoryDetailManager.getData(id).then(
+      (read) => {
+        if (live) setRows(read);
+      },
+      (error: unknown) => debugLog('dims details: read failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <View style={styles.page}>
+      <DimsTitleBar title={t.dimsDetailsTitle} onBack={() => navigation.pop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />
+        <View style={styles.row}>
+          <DimsCard style={styles.weightCard}>
+            <TextWidget text={weightNumberController} textType={TextType.TEXT_LARGE} fontWeight="700" />
+          </DimsCard>
+          <UnitBox image={weightImage} imageSize={{ width: 20, height: 20 }} unit={weight} label={weight} dark />
+        </View>
+        <Divider />
+        <TextWidget text={currentTime} textAlign="center" color={DIMS_GREY} textType={TextType.TEXT_XSMALL} />
+        <Divider />
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <TextWidget text={t.dimsItemsDimension} textType={TextType.TEXT_MEDIUM} fontWeight="600" maxLines={2} />
+          </View>
+          <UnitBox image={tapeImage} imageSize={{ width: 34, height: 20 }} unit={diameter} label={diameter} dark />
+        </View>
+        {rows === null ? (
+          <ActivityIndicator style={styles.loading} color={DIMS_BLUE} size="large" accessibilityLabel="Loading" />
+        ) : rows.length === 0 ? (
+          <TextWidget text={t.dimsNoData} textAlign="center" textType={TextType.TEXT_MEDIUM} insets={{ top: 32 }} />
+        ) : (
+          rows.map((row, index) => (
+            <DimsCard key={index} style={styles.itemCard}>
+              <ItemCardBody
+                title={`${dimsLabels(t).item} ${index + 1}`}
+                dimensions={`${row.lengthController ?? ''}(L) X ${row.widthController ?? ''}(W) X ${row.heightController ?? ''}(H) ${diameter}`}
+                pieces={`${row.piecesController ?? ''} Pcs`}
+                dimensionLines={10}
+              />
+            </DimsCard>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DIMS_PAGE },
+  body: { padding: 16, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  weightCard: { flex: 1, paddingVertical: 12 },
+  grow: { flex: 1 },
+  loading: { marginTop: 32 },
+  itemCard: { marginTop: 12 },
+});

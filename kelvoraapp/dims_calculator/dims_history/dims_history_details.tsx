@@ -1,0 +1,35 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { useNavigationContext } from '../../utilities/navigation';
+import { Utils } from '../../utilities/utils';
+import { DimsTitleBar, DIMS_PAGE, infoImage, TitleBarAction } from '../dims_widgets';
+import { DimsHistoryResultCard } from './dims_history_result_card';
+
+/** The page of past calculations, opened from the calculator. */
+export function DIMSHistoryDetails() {
+  const t = useAppLocalizations();
+  const navigation = useNavigationContext();
+  return (
+    <View style={styles.page}>
+      <DimsTitleBar
+        title={t.dimsHistoryTitle}
+        onBack={() => navigation.pop()}
+        right={
+          <TitleBarAction label={t.dimsHistoryInfo} onPress={() => void Utils.showAlert(navigation, t.dimsHistoryInfo)}>
+            <Image source={infoImage} style={styles.info} />
+          </TitleBarAction>
+        }
+      />
+      <View style={styles.body}>
+        <DimsHistoryResultCard mode="vertical" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DIMS_PAGE },
+  info: { width: 20, height: 20 },
+  body: { flex: 1 },
+});

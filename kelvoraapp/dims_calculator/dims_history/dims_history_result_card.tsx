@@ -1,0 +1,156 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../../bloc';
+import { TextType } from '../../components/enum_text_type';
+import { LottieAnimation, type LottieSource } from '../../components/lottie_animation';
+import { TextWidget } from '../../components/text_widget';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import type { DIMSHistory } from '../../models/dims_history_model';
+import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
+import { useNavigationContext } from '../../utilities/navigation';
+import { parseDecimalText } from '../../utilities/number_format';
+import { Utils } from '../../utilities/utils';
+import { DIMSDetailHistory } from '../dims_detail_history';
+import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, DimsCard, Divider, ResultLine, WeightValue } from '../dims_widgets';
+import { DimsHistoryBloc } from './dims_history_bloc';
+import { DimsHistoryListEvent } from './dims_history_events';
+import { DimsHistoryListState, LoadingState } from './dims_history_states';
+
+const dimsAnimation: LottieSource = require('../../assets/animate/dims.json');
+const recentAnimation: LottieSource = require('../../assets/animate/recent_activity.json');
+
+const MAX_SHOWN = 20;
+
+export type HistoryCardMode = 'vertical' | 'horizontal';
+
+/** Reads a stored number text ("1,234.5"); NaN when it is not one, which formats as "N/A". */
+export function readNumber(text: string | null | undefined): number {
+  return parseDecimalText((text ?? '').replace(/,/g, '')) ?? Number.NaN;
+}
+
+function words(text: string | null): [string, string] {
+  const [first = '', second = ''] = (text ?? '').split(' ');
+  return [first, second];
+}
+
+/** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip. */
+export function DimsHistoryResultCard({ mode }: { mode: string }) {
+  const bloc = useBloc(() => new DimsHistoryBloc());
+  const state = useBlocState(bloc);
+  const [entries, setEntries] = useState<readonly DIMSHistory[]>([]);
+  const t = useAppLocalizations();
+  const horizontal = mode.includes('horizontal');
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof DimsHistoryListState) setEntries((shown) => [...shown, ...[...next.list].reverse()]);
+  });
+
+  useEffect(() => {
+    void FirebaseAnalyser.analytics.setCurrentScreen('DIMS History');
+    bloc.add(new DimsHistoryListEvent());
+  }, [bloc]);
+
+  if (state instanceof DimsHistoryListState && state.list.length === 0) {
+    return horizontal ? (
+      <View style={styles.emptyHorizontal} testID="dims-history-empty">
+        <LottieAnimation source={recentAnimation} style={styles.recentAnimation} />
+        <TextWidget text={t.dimsRecentTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" textAlign="center" maxLines={3} insets={{ top: 6 }} />
+        <TextWidget text={t.dimsRecentEmpty} textType={TextType.TEXT_SMALL} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ top: 4 }} />
+      </View>
+    ) : (
+      <View style={styles.emptyVertical} testID="dims-history-empty">
+        <LottieAnimation source={dimsAnimation} style={styles.dimsAnimation} />
+        <TextWidget text={t.dimsHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ left: 32, right: 32, top: 8 }} />
+      </View>
+    );
+  }
+  if (state instanceof LoadingState) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const shown = entries.slice(0, Math.min(entries.length, MAX_SHOWN));
+  return (
+    <ScrollView
+      horizontal={horizontal}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={horizontal ? styles.stripContent : styles.pageContent}
+    >
+      {shown.map((entry, index) => (
+        <HistoryEntryCard key={entry.id ?? `n${index}`} entry={entry} single={shown.length === 1} horizontal={horizontal} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; single: boolean; horizontal: boolean }) {
+  const t = useAppLocalizations();
+  const navigation = useNavigationContext();
+  const { width, height } = useWindowDimensions();
+  const [weightValue, weightUnit] = words(entry.kgs);
+  const [otherValue, otherUnit] = words(entry.pound);
+  const airKg = entry.totalInAirKg ?? '';
+
+  const open = async () => {
+    await FirebaseAnalyser.analytics.logEvent('DIMS_History', {
+      clicked: horizontal ? 'Dims history reecnt activity item clicked' : 'Dims history item clicked ',
+    });
+    Utils.moveToNext(
+      navigation,
+      false,
+      <DIMSDetailHistory
+        id={entry.id ?? 0}
+        weightNumberController={entry.weightNumberController ?? ''}
+        currentTime={entry.currentTime ?? ''}
+        weight={entry.weight ?? ''}
+        diameter={entry.diameter ?? ''}
+      />,
+    );
+  };
+
+  return (
+    <Pressable
+      testID="dims-history-card"
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.kgs ?? ''} ${entry.currentTime ?? ''}`}
+      onPress={() => void open()}
+      style={[styles.cardSlot, { width: width * (single ? 0.88 : 0.8), height: height * 0.45 }]}
+    >
+      <DimsCard style={styles.card}>
+        <TextWidget text={t.dimsWeightLabel} color={DIMS_LIGHT_GREY} textType={TextType.TEXT_SMALL} />
+        <View style={styles.row}>
+          <WeightValue value={weightValue} unit={weightUnit} />
+          <WeightValue value={otherValue} unit={otherUnit} />
+        </View>
+        <Divider />
+        <ResultLine caption={t.dimsTotalPieces} value={Utils.formatNumber(Number.parseInt(entry.pieces ?? '', 10))} />
+        <ResultLine caption={t.dimsTotalFt} value={Utils.decimalNumber(readNumber(entry.totalFT3))} />
+        <ResultLine caption={t.dimsTotalM} value={Utils.decimalNumber(readNumber(entry.totalM3))} />
+        <Divider />
+        <ResultLine caption={`${t.dimsTotalAir}(${entry.weight ?? ''})`} value={Utils.formatNumber(readNumber(entry.totalInAir))} />
+        {airKg !== '' ? <ResultLine caption={`${t.dimsTotalAir}(kg)`} value={Utils.formatNumber(readNumber(airKg))} /> : null}
+        <View style={styles.grow} />
+        <Divider />
+        <TextWidget text={entry.currentTime ?? ''} color={DIMS_GREY} textAlign="right" textType={TextType.TEXT_XSMALL} />
+      </DimsCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  emptyVertical: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  dimsAnimation: { width: 200, height: 200 },
+  emptyHorizontal: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  recentAnimation: { width: 100, height: 70 },
+  pageContent: { alignItems: 'center', paddingVertical: 16, gap: 16 },
+  stripContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
+  cardSlot: { padding: 2 },
+  card: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
+  grow: { flex: 1 },
+});

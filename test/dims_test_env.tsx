@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+
+import { OverlayHost } from '../kelvoraapp/components/overlay_host';
+import { DatabaseHelper } from '../kelvoraapp/db_utils/dbhelper';
+import { type AppLocalizations, AppLocalizationsContext, AppLocalizationsEn } from '../kelvoraapp/l10n/app_localizations';
+import { type AnalyticsReport, RecordingAnalytics, setAnalyticsClient } from '../kelvoraapp/platform/analytics';
+import { nodeDatabaseOpener } from '../kelvoraapp/platform/sql_database_node';
+import { Navigator } from '../kelvoraapp/utilities/navigation';
+
+/** A fresh in-memory history database for each test. */
+export async function useMemoryHistory(): Promise<void> {
+  const open = nodeDatabaseOpener('');
+  await DatabaseHelper.setOpener(() => open(':memory:'));
+}
+
+export function recordAnalytics(): AnalyticsReport[] {
+  const recording = new RecordingAnalytics();
+  setAnalyticsClient(recording);
+  return recording.reports;
+}
+
+export function clicks(reports: readonly AnalyticsReport[], name: string): string[] {
+  return reports.flatMap((r) => (r.kind === 'event' && r.name === name ? [r.parameters.clicked] : []));
+}
+
+/** The screen inside the app's navigator and text scope. */
+export function inApp(screen: ReactElement, texts: AppLocalizations = new AppLocalizationsEn()): ReactElement {
+  return (
+    <AppLocalizationsContext value={texts}>
+      <Navigator initialScreen={screen} />
+      <OverlayHost />
+    </AppLocalizationsContext>
+  );
+}
