@@ -54,17 +54,17 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={t.drawerCloseMenu}
-          onPress={onClose}
-        />
-      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress, pointerEvents: 'none' }]} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={t.drawerCloseMenu}
+        onPress={onClose}
+      />
       <Animated.View
         testID="navigation-drawer"
         accessibilityViewIsModal={open}
+        onAccessibilityEscape={onClose}
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
       >
         <ScrollView bounces={false} contentContainerStyle={styles.drawerContent}>

@@ -24,11 +24,6 @@ export interface WebPageHandle {
   focusChange(): void;
 }
 
-export interface NavigationDrawerProps {
-  /** Swaps the processor (tests pass one with fakes). */
-  createBloc?: () => DrawerBloc;
-}
-
 interface ShownPage {
   index: number;
   /** A new key is a new page. */
@@ -54,8 +49,8 @@ function FrameBack({ onBack }: { onBack: () => boolean }) {
 }
 
 /** The main frame: one page at a time, switched from the side drawer. */
-export function NavigationDrawer({ createBloc = () => new DrawerBloc() }: NavigationDrawerProps) {
-  const bloc = useBloc(createBloc);
+export function NavigationDrawer() {
+  const bloc = useBloc(() => new DrawerBloc());
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const [page, setPage] = useState<ShownPage>({ index: PageIndex.dashboard, key: 0 });
