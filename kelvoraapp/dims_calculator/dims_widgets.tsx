@@ -26,26 +26,24 @@ function Bar({ style, color }: { style: ViewStyle; color: string }) {
 
 /** An arrow pointing left. */
 export function BackArrowIcon({ size = 24, color = '#FFFFFF' }: IconProps) {
-  const t = size * 0.09;
+  const t = Math.max(2, Math.round(size * 0.09));
   const head = size * 0.42;
   return (
-    <View style={{ width: size, height: size }} accessible={false}>
-      <Bar color={color} style={{ left: size * 0.18, top: size / 2 - t / 2, width: size * 0.66, height: t, borderRadius: t / 2 }} />
-      {['-45deg', '45deg'].map((angle) => (
-        <Bar
-          key={angle}
-          color={color}
-          style={{
-            left: size * 0.14,
-            top: size / 2 - t / 2 + (angle === '45deg' ? head * 0.35 : -head * 0.35),
-            width: head,
-            height: t,
-            borderRadius: t / 2,
-            transform: [{ rotate: angle }],
-            transformOrigin: 'left center',
-          }}
-        />
-      ))}
+    <View style={{ width: size, height: size, justifyContent: 'center' }} accessible={false}>
+      <Bar color={color} style={{ left: size * 0.16, top: size / 2 - t / 2, width: size * 0.68, height: t, borderRadius: t / 2 }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.16 + t * 0.4,
+          top: size / 2 - head / 2,
+          width: head,
+          height: head,
+          borderLeftWidth: t,
+          borderBottomWidth: t,
+          borderColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
     </View>
   );
 }

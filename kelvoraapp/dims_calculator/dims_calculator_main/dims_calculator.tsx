@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { NavigationDrawer } from '../../navigation_drawer/navigation_drawer';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
+import { registerTestHook } from '../../utilities/test_hooks';
 import { Utils } from '../../utilities/utils';
 import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
 import { dimsLabels } from '../dims_item_card';
@@ -38,6 +39,14 @@ function logClick(value: string): Promise<void> {
 }
 
 type Sheet = 'weight' | 'diameter' | null;
+
+/** Lets the render benchmark redraw the screen and see each commit (test builds only). */
+interface RenderProbe {
+  redraw: (() => void) | null;
+  onCommit: (() => void) | null;
+}
+const renderProbe: RenderProbe = { redraw: null, onCommit: null };
+registerTestHook('dimsCalculatorRender', renderProbe);
 
 /** Whether a committed weight differs from the typed one (by their whole-number values). */
 function weightChanged(typed: string, committed: string): boolean {
@@ -66,6 +75,18 @@ export function DIMSCalculatorScreen() {
   const weightController = useTextEditingController();
   const weightForm = useForm();
   const [weightStream] = useState(() => new Subject<number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    renderProbe.redraw = redraw;
+    return () => {
+      renderProbe.redraw = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    renderProbe.onCommit?.();
+  });
 
   useEffect(() => {
     void FirebaseAnalyser.analytics.setCurrentScreen('DIMS Calculator');
@@ -233,7 +254,7 @@ export function DIMSCalculatorScreen() {
           </View>
         ) : null}
       </Pressable>
-      <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={() => setSheet(null)}>
+      <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
         <View style={styles.sheetBackdrop}>
           <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={styles.grow} onPress={() => setSheet(null)} />
           <View style={styles.sheet}>
@@ -286,7 +307,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   top: { paddingHorizontal: 16, paddingTop: 16 },
   weightRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 75 },
-  weightField: { flex: 1 },
+  weightField: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4 },
   dimensionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 6 },
   grow: { flex: 1 },
   calculate: { alignItems: 'center', paddingVertical: 12, backgroundColor: DIMS_PAGE },

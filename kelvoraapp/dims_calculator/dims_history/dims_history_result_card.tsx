@@ -118,7 +118,8 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
       accessibilityRole="button"
       accessibilityLabel={`${entry.kgs ?? ''} ${entry.currentTime ?? ''}`}
       onPress={() => void open()}
-      style={[styles.cardSlot, { width: width * (single ? 0.88 : 0.8), height: height * 0.45 }]}
+      // The dashboard's strip is lower than a card: there the card takes the strip's height.
+      style={[styles.cardSlot, { width: width * (single ? 0.88 : 0.8) }, horizontal ? null : { height: height * 0.45 }]}
     >
       <DimsCard style={styles.card}>
         <TextWidget text={t.dimsWeightLabel} color={DIMS_LIGHT_GREY} textType={TextType.TEXT_SMALL} />

@@ -1,0 +1,154 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { stackConfig } from '../devstack/config';
+import { appEnv, withRunKeys } from '../devstack/keys';
+import { startDevStack } from '../devstack/stack';
+import { serveStatic } from '../devstack/static_server';
+
+// In the browser: the time from pressing CALCULATE to the commit that draws
+// the result card, against a bare re-render of the same calculator screen.
+const RUNS = 25;
+const WARM_UP = 3;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+type Probe = { redraw: (() => void) | null; onCommit: (() => void) | null };
+type Hooked = { __kelvora: { dimsCalculatorRender: Probe }; __dimsPressed?: number };
+
+/** Resolves with the time from the last pointer press to the first commit that shows the results. */
+function awaitResultCommit(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const g = globalThis as unknown as Hooked;
+        const probe = g.__kelvora.dimsCalculatorRender;
+        probe.onCommit = () => {
+          const card = document.querySelector('[data-testid="dims-result"]');
+          if (card?.textContent?.includes('Total Pieces')) {
+            probe.onCommit = null;
+            resolve(performance.now() - (g.__dimsPressed ?? 0));
+          }
+        };
+      }),
+  );
+}
+
+function bareRedraw(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const probe = (globalThis as unknown as Hooked).__kelvora.dimsCalculatorRender;
+        const start = performance.now();
+        probe.onCommit = () => {
+          probe.onCommit = null;
+          resolve(performance.now() - start);
+        };
+        probe.redraw?.();
+      }),
+  );
+}
+
+async function measure(url: string): Promise<{ calculate: number; redraw: number }> {
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      window.localStorage.setItem('country key', 'us');
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          (globalThis as unknown as Hooked).__dimsPressed = performance.now();
+        },
+        true,
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'DIMS Calculator' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Item  1' }).click();
+    for (const [id, text] of [['pieces', '2'], ['length', '100'], ['width', '50'], ['height', '40']]) {
+      await page.getByTestId(`dims-field-${id}`).fill(text);
+    }
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByTestId('dims-weight').fill('120');
+    let pending = awaitResultCommit(page);
+    await page.getByRole('button', { name: 'CALCULATE' }).click();
+    await pending;
+
+    const calculate: number[] = [];
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      // An unchanged DONE brings the notice; its CALCULATE draws the card again.
+      await page.getByRole('button', { name: 'Item  1' }).click();
+      await page.getByRole('button', { name: 'DONE' }).click();
+      const notice = page.getByTestId('dims-result').getByRole('button', { name: 'CALCULATE' });
+      await notice.waitFor();
+      pending = awaitResultCommit(page);
+      await notice.click();
+      const ms = await pending;
+      if (i >= WARM_UP) calculate.push(ms);
+    }
+
+    const redraw: number[] = [];
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      const ms = await bareRedraw(page);
+      if (i >= WARM_UP) redraw.push(ms);
+    }
+    return { calculate: median(calculate), redraw: median(redraw) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const config = withRunKeys(
+    stackConfig({ ...process.env, KELVORA_DB_PORT: String(await freePort()), KELVORA_HTTP_PORT: String(await freePort()) }),
+  );
+  const env = { ...process.env, ...appEnv(config), KELVORA_TEST_HOOKS: '1' };
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'));
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    env: { ...env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (exported.status !== 0) throw new Error('web export failed');
+  const stack = await startDevStack({ config, quiet: true });
+  const web = await serveStatic(dist, await freePort(), config.host);
+  try {
+    const { calculate, redraw } = await measure(web.url);
+    console.log(`CALCULATE to result card drawn: median ${calculate.toFixed(2)} ms over ${RUNS} runs`);
+    console.log(`bare re-render of the calculator screen: median ${redraw.toFixed(2)} ms`);
+    console.log(`ratio: ${(calculate / redraw).toFixed(1)}x`);
+  } finally {
+    await web.close();
+    await stack.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
