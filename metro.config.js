@@ -14,15 +14,4 @@ const settingsEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(settingsEnv).digest('hex').slice(0, 16)}`;
 
-const previous = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) => {
-  const inner = previous ? previous(middleware, server) : middleware;
-  return (req, res, next) => {
-    // expo-sqlite's web worker needs a cross-origin isolated page.
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-    return inner(req, res, next);
-  };
-};
-
 module.exports = config;

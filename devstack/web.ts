@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 
 import { stackConfig } from './config';
+import { startIsolatingProxy } from './isolating_proxy';
 import { appEnv, withRunKeys } from './keys';
 import { startDevStack } from './stack';
 
@@ -10,7 +11,9 @@ async function main() {
   const stack = await startDevStack({ config });
   console.log(`devstack: Realtime Database on ${stack.dbHost}, services on ${stack.httpUrl}`);
 
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(config.webPort)], {
+  const metroPort = config.webPort + 1;
+  const proxy = await startIsolatingProxy(config.webPort, metroPort);
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(metroPort)], {
     stdio: 'inherit',
     env: { ...process.env, ...appEnv(config), BROWSER: 'none' },
   });
@@ -18,6 +21,7 @@ async function main() {
 
   const stop = async (code: number) => {
     expo.kill('SIGTERM');
+    proxy.close();
     await stack.close();
     process.exit(code);
   };
