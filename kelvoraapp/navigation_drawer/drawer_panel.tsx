@@ -112,7 +112,7 @@ function EntryRow({ entry, label, selected, onPress }: { entry: DrawerEntry; lab
         accessibilityState={{ selected }}
         onPress={onPress}
         android_ripple={{ color: 'rgba(30, 73, 153, 0.08)' }}
-        style={({ pressed }) => [styles.entry, selected && styles.selectedEntry, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
         <Image source={selected ? entry.selectedIcon : entry.icon} style={styles.entryIcon} />
         <View style={styles.entryLabel}>
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
   drawerHeader: { height: 200, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 180, height: 59.69 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 48 },
-  selectedEntry: { backgroundColor: 'rgba(30, 73, 153, 0.06)' },
   pressed: { opacity: 0.7 },
   entryIcon: { width: 20, height: 20 },
   entryLabel: { flex: 1, paddingLeft: 8 },
