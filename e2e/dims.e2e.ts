@@ -36,11 +36,12 @@ test('a metric calculation, a unit change, the history and its details', async (
   // A stored country sends the splash to the main frame.
   await context.addInitScript(() => window.localStorage.setItem('country key', 'us'));
   await page.reload();
-  await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
-  await shot('dashboard-recent-activity');
   await openCalculator(page);
   await page.getByText('Item  1').waitFor(VISIBLE);
   await shot('calculator');
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+  await page.getByText('Please enter valid weight').waitFor(VISIBLE);
+  await shot('weight-error');
 
   await page.getByRole('button', { name: 'Item  1' }).click();
   await page.getByText('Item  1 Dimensions').waitFor(VISIBLE);

@@ -305,9 +305,9 @@ function SheetRow({ text, current, onPress }: { text: string; current: boolean; 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DIMS_PAGE },
   body: { flex: 1 },
-  top: { paddingHorizontal: 16, paddingTop: 16 },
-  weightRow: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 75 },
-  weightField: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#FFFFFF', marginBottom: 8 },
+  weightRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 75 },
+  weightField: { flex: 1 },
   dimensionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 6 },
   grow: { flex: 1 },
   calculate: { alignItems: 'center', paddingVertical: 12, backgroundColor: DIMS_PAGE },

@@ -300,7 +300,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
       >
         {rows}
       </ScrollView>
-      <Modal visible={dialog !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={dialog !== null} transparent animationType="fade" onRequestClose={closeDialog}>
         <View style={styles.backdrop}>
           {dialog !== null ? (
             <View style={styles.dialog} accessibilityViewIsModal>
