@@ -36,9 +36,17 @@ test('a metric calculation, a unit change, the history and its details', async (
   // A stored country sends the splash to the main frame.
   await context.addInitScript(() => window.localStorage.setItem('country key', 'us'));
   await page.reload();
+  await page.getByText('Recent Calculations').waitFor(VISIBLE);
+  await shot('dashboard-empty');
   await openCalculator(page);
   await page.getByText('Item  1').waitFor(VISIBLE);
   await shot('calculator');
+  await page.getByRole('button', { name: 'DIMS History' }).click();
+  await page.getByText('Recent 20 DIMS Calculation results appear here.').waitFor(VISIBLE);
+  await page.waitForTimeout(800); // a frame of the animation
+  await shot('history-empty');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   await page.getByText('Please enter valid weight').waitFor(VISIBLE);
   await shot('weight-error');
