@@ -1,32 +1,13 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
+import { execFileSync } from 'node:child_process';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { stackConfig } from '../devstack/config';
-import { appEnv, withRunKeys } from '../devstack/keys';
-import { startDevStack } from '../devstack/stack';
-import { serveStatic } from '../devstack/static_server';
+import { startWebBuild } from '../devstack/web_build';
 
 // In the browser: the time from pressing CALCULATE to the commit that draws
 // the result card, against a bare re-render of the same calculator screen.
 const RUNS = 25;
 const WARM_UP = 3;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -122,29 +103,14 @@ async function measure(url: string): Promise<{ calculate: number; redraw: number
 }
 
 async function main(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
-  const config = withRunKeys(
-    stackConfig({ ...process.env, KELVORA_DB_PORT: String(await freePort()), KELVORA_HTTP_PORT: String(await freePort()) }),
-  );
-  const env = { ...process.env, ...appEnv(config), KELVORA_TEST_HOOKS: '1' };
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'));
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    env: { ...env, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (exported.status !== 0) throw new Error('web export failed');
-  const stack = await startDevStack({ config, quiet: true });
-  const web = await serveStatic(dist, await freePort(), config.host);
+  const build = await startWebBuild({ testHooks: true });
   try {
-    const { calculate, redraw } = await measure(web.url);
+    const { calculate, redraw } = await measure(build.url);
     console.log(`CALCULATE to result card drawn: median ${calculate.toFixed(2)} ms over ${RUNS} runs`);
     console.log(`bare re-render of the calculator screen: median ${redraw.toFixed(2)} ms`);
     console.log(`ratio: ${(calculate / redraw).toFixed(1)}x`);
   } finally {
-    await web.close();
-    await stack.close();
-    rmSync(dist, { recursive: true, force: true });
+    await build.close();
   }
 }
 

@@ -1,52 +1,15 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { stackConfig } from '../devstack/config';
-import { appEnv, withRunKeys } from '../devstack/keys';
-import { startDevStack } from '../devstack/stack';
-import { serveStatic } from '../devstack/static_server';
+import { startWebBuild } from '../devstack/web_build';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-// Exports the web build against a dev stack on free ports, serves it, and
-// runs the browser journeys under e2e/ with node's test runner. Several runs
-// can go on side by side.
+// Exports the web build against its own dev stack, serves it, and runs the
+// browser journeys under e2e/ with node's test runner.
 async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..');
-  const config = withRunKeys(
-    stackConfig({
-      ...process.env,
-      KELVORA_DB_PORT: String(await freePort()),
-      KELVORA_HTTP_PORT: String(await freePort()),
-    }),
-  );
-  const webPort = await freePort();
-  const env = { ...process.env, ...appEnv(config), KELVORA_TEST_HOOKS: '1' };
-
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-e2e-'));
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    env: { ...env, NODE_ENV: 'production' },
-    stdio: 'inherit',
-  });
-  if (exported.status !== 0) return exported.status ?? 1;
-
+  const build = await startWebBuild({ testHooks: true, showExport: true });
   mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
-  const stack = await startDevStack({ config, quiet: true });
-  const web = await serveStatic(dist, webPort, config.host);
   try {
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
@@ -56,18 +19,16 @@ async function main(): Promise<number> {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       cwd: root,
       env: {
-        ...env,
-        KELVORA_E2E_URL: web.url,
-        KELVORA_E2E_HTTP: stack.httpUrl,
-        KELVORA_E2E_MAIL_KEY: config.mailApiKey,
+        ...build.env,
+        KELVORA_E2E_URL: build.url,
+        KELVORA_E2E_HTTP: build.stack.httpUrl,
+        KELVORA_E2E_MAIL_KEY: build.config.mailApiKey,
       },
       stdio: 'inherit',
     });
     return await new Promise<number>((resolve) => child.once('exit', (code) => resolve(code ?? 1)));
   } finally {
-    await web.close();
-    await stack.close();
-    rmSync(dist, { recursive: true, force: true });
+    await build.close();
   }
 }
 
