@@ -1,15 +1,25 @@
-import { Text, type TextStyle } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 
 import { TextType } from './enum_text_type';
 import { insetsPadding, type Insets } from './insets';
 
 export const APP_FONT_FAMILY = 'ProximaNova';
+export const APP_FONT_FAMILY_BOLD = 'ProximaNova-Bold';
+
+/**
+ * Family and weight for the app's font. Android and iOS cannot embolden a
+ * custom font by weight, so heavy weights use the bold file there.
+ */
+export function appFont(weight: TextStyle['fontWeight'] = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const heavy = weight === 'bold' || Number(weight) >= 600;
+  if (!heavy || Platform.OS === 'web') return { fontFamily: APP_FONT_FAMILY, fontWeight: weight };
+  return { fontFamily: APP_FONT_FAMILY_BOLD, fontWeight: 'normal' };
+}
 
 /** What the user types into the app's fields: black, 14, weight 600, left aligned. */
 export const INPUT_TEXT_STYLE: TextStyle = {
-  fontFamily: APP_FONT_FAMILY,
+  ...appFont('600'),
   fontSize: 14,
-  fontWeight: '600',
   color: '#000000',
   textAlign: 'left',
 };
@@ -53,10 +63,9 @@ export function TextWidget({
       ellipsizeMode={overflow === undefined ? undefined : overflow === 'clip' ? 'clip' : 'tail'}
       style={[
         {
-          fontFamily: APP_FONT_FAMILY,
+          ...appFont(fontWeight),
           fontSize: textType.fontSize,
           color,
-          fontWeight,
           textDecorationLine: decoration,
         },
         textAlign === undefined ? null : { textAlign },

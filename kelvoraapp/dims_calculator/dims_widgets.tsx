@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
-import { APP_FONT_FAMILY, TextWidget } from '../components/text_widget';
+import { APP_FONT_FAMILY, appFont, TextWidget } from '../components/text_widget';
 import { theme } from '../main/theme';
 
 export const DIMS_BLUE = theme.colors.primary;
@@ -189,7 +189,7 @@ function FittedText({ text, size, color, weight }: { text: string; size: number;
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={12 / size}
-      style={{ fontFamily: APP_FONT_FAMILY, fontSize: size, color, fontWeight: weight }}
+      style={{ ...appFont(weight), fontSize: size, color }}
     >
       {text}
     </Text>
@@ -220,8 +220,8 @@ export function ResultLine({ caption, value }: { caption: string; value: string 
 
 const shared = StyleSheet.create({
   weightValue: { flexShrink: 1, fontFamily: APP_FONT_FAMILY },
-  weightNumber: { fontSize: 22, fontWeight: '700', color: '#000000', fontFamily: APP_FONT_FAMILY },
-  weightUnit: { fontSize: 14, fontWeight: '600', color: DIMS_GREY, fontFamily: APP_FONT_FAMILY },
+  weightNumber: { fontSize: 22, color: '#000000', ...appFont('700') },
+  weightUnit: { fontSize: 14, color: DIMS_GREY, ...appFont('600') },
   resultLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   caption: { flex: 1, paddingRight: 8 },
   value: { maxWidth: '50%', alignItems: 'flex-end' },
