@@ -1,34 +1,17 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { stackConfig } from '../devstack/config';
-import { appEnv, withRunKeys } from '../devstack/keys';
-import { startDevStack } from '../devstack/stack';
-import { serveStatic } from '../devstack/static_server';
+import { startWebBuild } from '../devstack/web_build';
 
 // A returning user in Chromium: from navigation to the dashboard drawn, with
 // the splash's fixed delay (web takes Android's 3.5 s) told apart; and the
 // size of the exported web bundle.
 const RUNS = 7;
 const SPLASH_DELAY_MS = 3500;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -97,41 +80,26 @@ async function measure(url: string): Promise<{ splash: number; dashboard: number
 }
 
 async function main(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
-  const config = withRunKeys(
-    stackConfig({ ...process.env, KELVORA_DB_PORT: String(await freePort()), KELVORA_HTTP_PORT: String(await freePort()) }),
-  );
-  const env = { ...process.env, ...appEnv(config) };
-  const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'));
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    env: { ...env, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (exported.status !== 0) throw new Error('web export failed');
-
-  const scripts = filesUnder(dist).filter((f) => f.endsWith('.js'));
-  const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzip = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  const all = filesUnder(dist).reduce((sum, f) => sum + statSync(f).size, 0);
-
-  const stack = await startDevStack({ config, quiet: true });
-  const web = await serveStatic(dist, await freePort(), config.host);
+  const build = await startWebBuild();
   try {
-    const samples = await measure(web.url);
+    const scripts = filesUnder(build.dist).filter((f) => f.endsWith('.js'));
+    const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
+    const gzip = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+    const all = filesUnder(build.dist).reduce((sum, f) => sum + statSync(f).size, 0);
+
+    const samples = await measure(build.url);
     const toDashboard = median(samples.map((s) => s.dashboard));
     const toSplash = median(samples.map((s) => s.splash));
     const afterDelay = median(samples.map((s) => s.dashboard - SPLASH_DELAY_MS));
+    const routing = median(samples.map((s) => s.dashboard - s.splash - SPLASH_DELAY_MS));
     console.log(`returning user, navigation to dashboard drawn: median ${toDashboard.toFixed(0)} ms over ${RUNS} runs`);
     console.log(`  of which the splash delay: ${SPLASH_DELAY_MS} ms; without it: median ${afterDelay.toFixed(0)} ms`);
     console.log(`  navigation to splash drawn (app start): median ${toSplash.toFixed(0)} ms`);
-    console.log(`  splash drawn to dashboard drawn, less the delay (routing and first dashboard): median ${median(samples.map((s) => s.dashboard - s.splash - SPLASH_DELAY_MS)).toFixed(0)} ms`);
+    console.log(`  splash drawn to dashboard drawn, less the delay (routing and first dashboard): median ${routing.toFixed(0)} ms`);
     console.log(`web bundle JavaScript (${scripts.length} files): ${kib(raw)} raw, ${kib(gzip)} gzip`);
     console.log(`whole web export (scripts, fonts, images, animations): ${kib(all)}`);
   } finally {
-    await web.close();
-    await stack.close();
-    rmSync(dist, { recursive: true, force: true });
+    await build.close();
   }
 }
 
