@@ -4,7 +4,6 @@ import { createContext, use as readContext } from 'react';
 import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
 import { locationTexts } from './texts/location';
-import { placeholderTexts } from './texts/placeholders';
 import { controlsTexts } from './texts/controls';
 import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
@@ -12,7 +11,7 @@ import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, placeholderTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts] as const;
+const tables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
