@@ -4,6 +4,8 @@
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
+  // A fresh clone transforms every module on first use; that is not a hang.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
