@@ -67,6 +67,8 @@ test('with the position in a country that is not listed, "Allow" shows the no-ma
   await page.getByRole('button', { name: 'GERMANY' }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Allow' }).click();
   await page.getByText('Your location does not match with the list of countries.You can choose from the below list.').waitFor({ timeout: 15_000 });
+  // Let the dialog's fade-in finish before the picture.
+  await page.waitForTimeout(500);
   await shot('no-match');
   assert.deepEqual(await storedCountry(page), [null, null]);
 });

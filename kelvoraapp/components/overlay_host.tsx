@@ -1,13 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { theme } from '../main/theme';
 import { openLocationSettings } from '../platform/location_settings';
 import { ButtonWidget } from './button_widget';
 import { TextType } from './enum_text_type';
 import { TextWidget } from './text_widget';
 
 export const SNACK_BAR_DURATION_MS = 2000;
-const ALERT_BUTTON_BLUE = '#2196F3';
+const ALERT_BUTTON_BLUE = theme.colors.primary;
 
 interface DialogEntry {
   id: number;
