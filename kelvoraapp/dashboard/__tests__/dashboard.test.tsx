@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FrameWorld, frameWorld, renderFrame } from '../../navigation_drawer/__tests__/frame_fakes';
 
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DimsHistoryResultCard: ({ mode }: { mode: string }) => <T>{`recent activity ${mode}`}</T> };

@@ -6,7 +6,7 @@ import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
 import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
 
-// The main frame loads the firebase SDK, which the React Native preset cannot load.
+// The main frame stands in as a label here; its own tests cover it.
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { NavigationDrawer: () => <T>Main frame</T> };

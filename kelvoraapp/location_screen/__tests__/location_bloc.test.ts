@@ -5,8 +5,6 @@ import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from '../loca
 import { CountrySelectionState, FetchLocationLoadingState, FetchLocationState, type LocationState, NetworkState } from '../location_states';
 import { allCountriesText, country, FakeGeolocation } from './fakes';
 
-// The firebase SDK does not load under the React Native preset; nothing here reads remotely.
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: () => Promise.reject(new Error('offline')) } }));
 
 const noRemote = { read: () => Promise.reject(new Error('not used')) };
 

@@ -6,6 +6,7 @@ import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { setGeolocation } from '../../platform/geolocation';
 import { setLocationSettings } from '../../platform/location_settings';
 import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { setRemoteDatabase } from '../../platform/remote_database';
 import { setSystemBack, type SystemBack } from '../../platform/system_back';
 import { Navigator } from '../../utilities/navigation';
 import { ChangeLocationScreen } from '../change_location';
@@ -13,8 +14,8 @@ import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY, COUNTRY_KEY_KEY } from '../countr
 import { LocationScreen } from '../location_screen';
 import { allCountriesText, FakeGeolocation } from './fakes';
 
-// The firebase SDK does not load under the React Native preset; these screens only read the copy.
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: () => Promise.reject(new Error('offline')) } }));
+// These screens only read the stored copy; the server stays out of reach.
+beforeEach(() => setRemoteDatabase({ read: () => Promise.reject(new Error('offline')) }));
 
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');

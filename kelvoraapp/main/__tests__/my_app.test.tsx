@@ -6,7 +6,6 @@ import { fixedDeviceLocalization, setDeviceLocalization } from '../../platform/l
 import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
 import { getLanguage, MyApp } from '../my_app';
 
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 
 function Probe() {

@@ -5,7 +5,6 @@ import { memoryPreferences, setPreferencesStore } from '../../platform/preferenc
 import { Navigator } from '../../utilities/navigation';
 import { SplashScreen, splashDelayMs } from '../splash_screen';
 
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { NavigationDrawer: () => <T>main frame</T> };

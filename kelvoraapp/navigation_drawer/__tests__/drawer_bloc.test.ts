@@ -4,7 +4,6 @@ import { DrawerBloc } from '../drawer_bloc';
 import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from '../drawer_events';
 import { AppVersionState, type DrawerState, FirebaseUrlState, IndexState } from '../drawer_states';
 
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
 
 const LINKS = {
   news: 'https://site.example/feed/',

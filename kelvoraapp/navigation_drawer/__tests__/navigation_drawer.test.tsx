@@ -4,7 +4,6 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { settings } from '../../settings';
 import { type FrameWorld, frameWorld, renderFrame } from './frame_fakes';
 
-jest.mock('../../platform/remote_database', () => ({ remoteDatabase: { read: async () => null } }));
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { DimsHistoryResultCard: () => <T>recent activity</T> };
