@@ -1,18 +1,12 @@
-import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
+import { launchChromium, median } from '../devstack/chromium';
 import { startWebBuild } from '../devstack/web_build';
 
 // In the browser: the time from pressing CALCULATE to the commit that draws
 // the result card, against a bare re-render of the same calculator screen.
 const RUNS = 25;
 const WARM_UP = 3;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 type Probe = { redraw: (() => void) | null; onCommit: (() => void) | null };
 type Hooked = { __kelvora: { dimsCalculatorRender: Probe }; __dimsPressed?: number };
@@ -51,8 +45,7 @@ function bareRedraw(page: Page): Promise<number> {
 }
 
 async function measure(url: string): Promise<{ calculate: number; redraw: number }> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     await context.addInitScript(() => {

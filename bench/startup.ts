@@ -1,10 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium, median } from '../devstack/chromium';
 import { startWebBuild } from '../devstack/web_build';
 
 // A returning user in Chromium: from navigation to the dashboard drawn, with
@@ -12,11 +10,6 @@ import { startWebBuild } from '../devstack/web_build';
 // size of the exported web bundle.
 const RUNS = 7;
 const SPLASH_DELAY_MS = 3500;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -55,8 +48,7 @@ interface Marks {
 }
 
 async function measure(url: string): Promise<{ splash: number; dashboard: number }[]> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const samples: { splash: number; dashboard: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {

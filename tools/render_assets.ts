@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../devstack/chromium';
 
 // Renders every assets-src/<name>.svg to kelvoraapp/assets/images/<name>.png
 // at its own width and height (3x, for sharp phone screens), transparent.
@@ -14,7 +14,7 @@ async function main() {
   const files = readdirSync(src)
     .filter((f) => f.endsWith('.svg'))
     .filter((f) => only.length === 0 || only.includes(path.basename(f, '.svg')));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 3 });
     for (const file of files) {
