@@ -81,10 +81,15 @@ describe('Utils links', () => {
   });
 
   it('launchUrlInWeb shows an unopenable address in a snack bar', async () => {
-    fakeLauncher(() => false);
-    await render(<OverlayHost />);
-    await act(() => Utils.launchUrlInWeb(undefined, 'mailto:desk@kelvora.example'));
-    expect(screen.getByText('mailto:desk@kelvora.example')).toBeOnTheScreen();
+    jest.useFakeTimers();
+    try {
+      fakeLauncher(() => false);
+      await render(<OverlayHost />);
+      await act(() => Utils.launchUrlInWeb(undefined, 'mailto:desk@kelvora.example'));
+      expect(screen.getByText('mailto:desk@kelvora.example')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
