@@ -44,8 +44,8 @@ describe('DashBoard', () => {
   });
 
   it.each([
-    ['Quick Track', 2],
-    ['Emissions Calculator', 2],
+    ['Quick Track', 0],
+    ['Emissions Calculator', 0],
     ['Request a Quote', 0],
     ['Currency Converter', 0],
   ])('system back on the %s page leaves %p screens above the first', async (tile, depth) => {

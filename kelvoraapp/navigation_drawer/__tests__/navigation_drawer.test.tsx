@@ -132,8 +132,9 @@ describe('NavigationDrawer', () => {
     expect(drawerShown()).toBe(false);
     expect(world.stack().depth).toBe(0);
     await act(() => void world.back.press());
-    expect(world.stack().depth).toBe(1);
-    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+    expect(world.stack().depth).toBe(0);
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    expect(barTitle()).toBeNull();
     expect(world.lifecycle.exits).toBe(0);
   });
 
