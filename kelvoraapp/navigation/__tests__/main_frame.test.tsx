@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { frameWorld, type FrameWorld, renderFrame } from '../../navigation_drawer/__tests__/frame_fakes';
+import { frameWorld, type FrameWorld, renderFrame } from '../../../test/frame_fakes';
 import { useMemoryHistory } from '../../../test/dims_test_env';
 import { BackScope, Navigator, type ScreenStack, useBackHandler } from '../../utilities/navigation';
 

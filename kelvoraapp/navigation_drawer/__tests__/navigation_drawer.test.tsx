@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { settings } from '../../settings';
-import { type FrameWorld, frameWorld, renderFrame } from './frame_fakes';
+import { type FrameWorld, frameWorld, renderFrame } from '../../../test/frame_fakes';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
