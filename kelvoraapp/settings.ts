@@ -31,6 +31,8 @@ export interface Settings {
   mailApiKey: string;
   mailTemplateId: string;
   companySiteUrl: string;
+  /** Time limit of one request for a page of the site's news feed. */
+  newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
   facebookUrl: string;
@@ -65,6 +67,7 @@ const defaults: Settings = {
   mailApiKey: '',
   mailTemplateId: '',
   companySiteUrl: '',
+  newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
   facebookUrl: '',
