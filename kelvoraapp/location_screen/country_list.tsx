@@ -7,8 +7,8 @@ import { CountriesLoadFailedState, CountriesLoadingState, type CountriesState, G
 import { useAppLocalizations } from '../l10n/app_localizations';
 import type { CountryModel } from '../models/countries_model';
 import { resolveFlagUrl } from './flag_url';
+import { colors } from '../theme';
 
-const BLUE = '#1E4999';
 const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
 
 export interface CountryListProps {
@@ -44,7 +44,7 @@ export function CountryListArea({ state, onRetry, ...list }: CountryListAreaProp
   if (state instanceof CountriesLoadingState) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel={texts.locationListLoading} size="large" color={BLUE} />
+        <ActivityIndicator accessibilityLabel={texts.loading} size="large" color={colors.brandBlue} />
       </View>
     );
   }
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   flag: { width: 36, height: 24 },
   name: { flex: 1, marginHorizontal: 15 },
   check: { width: 25, height: 25 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginHorizontal: 15 },
 });

@@ -4,16 +4,14 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createBlocContext, useBloc } from '../bloc';
 import { LottieAnimation } from '../components/lottie_animation';
 import { CheckCountriesVersion, CountriesBloc } from '../countriesbloc';
-import { COUNTRY_KEY_KEY } from '../location_screen/countries_repository';
-import { LocationScreen } from '../location_screen/location_screen';
-import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
-import { preferences } from '../platform/preferences';
+import { readChosenCountry } from '../location_screen/country_choice';
+import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
-import { theme } from './theme';
+import { colors } from '../theme';
 
 export const startAnimation = require('../assets/splashscreen.json');
 
@@ -27,8 +25,9 @@ export function splashDelayMs(os: string = Platform.OS): number {
 
 /** Opens the main frame when a country is stored, else the country detection. */
 export async function appNavigation(context: NavigationContext): Promise<void> {
-  const countryKey = await preferences.getString(COUNTRY_KEY_KEY);
-  Utils.moveToNext(context, false, countryKey ? <NavigationDrawer /> : <LocationScreen />);
+  // A key without its index counts as no country.
+  const chosen = await readChosenCountry();
+  Utils.moveToNext(context, false, route(chosen ? 'mainFrame' : 'location'));
 }
 
 export interface SplashScreenProps {
@@ -60,5 +59,5 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.splashBackground },
+  page: { flex: 1, backgroundColor: colors.splashBackground },
 });

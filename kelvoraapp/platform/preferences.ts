@@ -26,24 +26,3 @@ export const preferences: PreferencesStore = {
 export function setPreferencesStore(store: PreferencesStore): void {
   current = store;
 }
-
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getString: async (key) => data.get(key) ?? null,
-    setString: async (key, value) => {
-      data.set(key, value);
-    },
-    multiSet: async (pairs) => {
-      for (const [key, value] of pairs) data.set(key, value);
-    },
-    remove: async (key) => {
-      data.delete(key);
-    },
-    multiRemove: async (keys) => {
-      for (const key of keys) data.delete(key);
-    },
-    allKeys: async () => [...data.keys()],
-  };
-}

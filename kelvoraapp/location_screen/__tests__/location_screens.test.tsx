@@ -165,13 +165,13 @@ describe('LocationScreen', () => {
     remote.silent = true;
     setRemoteDatabase(remote);
     await open(<LocationScreen />);
-    expect(await screen.findByLabelText('Loading the country list')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Allow' })).toBeOnTheScreen();
 
     await waitFor(() => expect(remote.waiting).toBe(1));
     await act(async () => remote.timeOutPending());
     expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Loading the country list')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
 
     remote.silent = false;
     await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
