@@ -123,7 +123,8 @@ export function LocationScreen() {
               accessible
               accessibilityRole="button"
               accessibilityLabel={texts.locationAllow}
-              accessibilityState={{ disabled: true, busy: true }}
+              aria-disabled
+              aria-busy
             >
               <ActivityIndicator size={10} color={BUTTON_BLUE} />
             </View>

@@ -133,12 +133,19 @@ export class PersistentRemoteDatabase implements RemoteDatabase {
   }
 }
 
+/** The app's persisted copy of remote nodes, in its own SQLite database. */
+export const remoteCache: NodeCache = new RemoteCache({
+  budgetBytes: settings.databaseCacheBytes,
+  timeoutMs: settings.databaseCacheTimeoutMs,
+  legacyStore: preferences,
+});
+
 let current: RemoteDatabase = new PersistentRemoteDatabase(
   new FirebaseRemoteDatabase(firebaseApp, {
     emulatorHost: settings.databaseEmulatorHost,
     timeoutMs: settings.databaseReadTimeoutMs,
   }),
-  new RemoteCache({ budgetBytes: settings.databaseCacheBytes, timeoutMs: settings.databaseCacheTimeoutMs, legacyStore: preferences }),
+  remoteCache,
 );
 
 export const remoteDatabase: RemoteDatabase = {
