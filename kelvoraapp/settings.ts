@@ -28,10 +28,14 @@ export interface Settings {
   locationTimeoutMs: number;
   probeUrl: string;
   probeTimeoutMs: number;
+  /** Base address of `/api/convert`: the relay, or the service itself in development direct mode. */
   currencyApiUrl: string;
+  /** Development direct mode only (then the app adds `access_key`); empty when the relay adds it. */
   currencyApiKey: string;
   currencyProviderDomain: string;
+  /** Full send address (`.../v3/mail/send`): the relay, or the service in direct mode. */
   mailApiUrl: string;
+  /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
   companySiteUrl: string;
