@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     probeTimeoutMs: Number(env('KELVORA_PROBE_TIMEOUT_MS', '5000')),
     currencyApiUrl: env('KELVORA_CURRENCY_API_URL', devHttp),
     currencyApiKey: env('KELVORA_CURRENCY_API_KEY'),
+    currencyTimeoutMs: Number(env('KELVORA_CURRENCY_TIMEOUT_MS', '15000')),
     currencyProviderDomain: env('KELVORA_CURRENCY_PROVIDER', 'exchangerate.host'),
     mailApiUrl: env('KELVORA_MAIL_API_URL', `${devHttp}/v3/mail/send`),
     mailApiKey: env('KELVORA_MAIL_API_KEY'),

@@ -26,6 +26,8 @@ export interface Settings {
   probeTimeoutMs: number;
   currencyApiUrl: string;
   currencyApiKey: string;
+  /** Time limit of one conversion request. */
+  currencyTimeoutMs: number;
   currencyProviderDomain: string;
   mailApiUrl: string;
   mailApiKey: string;
@@ -60,6 +62,7 @@ const defaults: Settings = {
   probeTimeoutMs: 5000,
   currencyApiUrl: '',
   currencyApiKey: '',
+  currencyTimeoutMs: 15000,
   currencyProviderDomain: '',
   mailApiUrl: '',
   mailApiKey: '',

@@ -5,13 +5,14 @@ import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
 import { locationTexts } from './texts/location';
 import { controlsTexts } from './texts/controls';
+import { currencyTexts } from './texts/currency';
 import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts] as const;
+const tables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, currencyTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
