@@ -1,11 +1,9 @@
 import { createServer, type Server } from 'node:http';
 
 import { freePort } from '../devstack/ports';
+import { demoAnswer, type StandInAnswer } from './currency_demo';
 
-export interface StandInAnswer {
-  status: number;
-  body: string;
-}
+export type { StandInAnswer };
 
 /** A loopback conversion service for tests: demo rates per USD, or queued answers. */
 export interface CurrencyStandIn {
@@ -16,21 +14,6 @@ export interface CurrencyStandIn {
   queue: StandInAnswer[];
   /** Requests under /slow are held unanswered until close. */
   close(): Promise<void>;
-}
-
-const RATES: Record<string, number> = { USD: 1, EUR: 0.92021, GBP: 0.78, JPY: 150 };
-
-export function demoAnswer(from: string, to: string, amount: number): StandInAnswer {
-  const rateFrom = RATES[from];
-  const rateTo = RATES[to];
-  if (rateFrom === undefined || rateTo === undefined) {
-    return { status: 200, body: JSON.stringify({ success: false, error: { code: 402, info: 'Invalid currency code.' } }) };
-  }
-  const quote = rateTo / rateFrom;
-  return {
-    status: 200,
-    body: JSON.stringify({ success: true, query: { from, to, amount }, info: { quote }, result: quote * amount }),
-  };
 }
 
 export async function startCurrencyStandIn(): Promise<CurrencyStandIn> {

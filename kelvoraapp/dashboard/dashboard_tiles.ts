@@ -53,7 +53,7 @@ export const dashboardTiles: readonly DashboardTile[] = [
     label: (t) => t.currencyConverter,
     icon: icons.currencyConverter,
     clicked: 'Currency Converter',
-    route: route('toolPlaceholder', { titleKey: 'currencyConverter' }),
+    route: route('currencyConverter'),
   },
   {
     index: 4,

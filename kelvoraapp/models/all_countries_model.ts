@@ -1,6 +1,4 @@
-const KEYS = ['symbol', 'name', 'symbol_native', 'code', 'name_plural'] as const;
-
-type Key = (typeof KEYS)[number];
+type Key = 'symbol' | 'name' | 'symbol_native' | 'code' | 'name_plural';
 export type DataListBeanJson = { [K in Key]?: string };
 
 function textOf(json: Readonly<Record<string, unknown>>, key: Key): string | undefined {

@@ -15,6 +15,8 @@ export type RouteParams = {
   dimsCalculator: undefined;
   dimsHistory: undefined;
   dimsDetailHistory: DIMSDetailHistoryProps;
+  currencyConverter: undefined;
+  currencyHistory: undefined;
   /** A tool whose screen is still to come: its title and back rule. */
   toolPlaceholder: { titleKey: keyof AppLocalizationTexts; backOpensNewFrame?: boolean };
 };
@@ -79,6 +81,14 @@ export const routeTable: RouteTable = {
   },
   dimsDetailHistory: {
     load: () => import('../dims_calculator/dims_detail_history').then((m) => m.DIMSDetailHistory),
+    back: 'pop',
+  },
+  currencyConverter: {
+    load: () => import('../currency_converter/currency_converter').then((m) => m.CurrencyConverter),
+    back: 'pop',
+  },
+  currencyHistory: {
+    load: () => import('../currency_converter/currency_history_detail').then((m) => m.CurrencyHistoryDetail),
     back: 'pop',
   },
   toolPlaceholder: {
