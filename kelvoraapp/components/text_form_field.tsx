@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
   labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: colors.white },
   // The box's border shows the focus; the browser's own outline would double it.
-  input: { ...INPUT_TEXT_STYLE, flex: 1, paddingVertical: 12, outlineWidth: 0, outlineColor: 'transparent' },
+  // minWidth 0: a browser input is otherwise never narrower than its default size.
+  input: { ...INPUT_TEXT_STYLE, flex: 1, minWidth: 0, paddingVertical: 12, outlineWidth: 0, outlineColor: 'transparent' },
   passThrough: { pointerEvents: 'none' },
   helper: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
   errorBox: { flex: 1 },

@@ -336,11 +336,14 @@ export function CurrencyConverter() {
     redraw();
   });
 
-  useBackHandler(() => {
-    if (!pickerRef.current) return false;
-    closePicker(null);
-    return true;
-  });
+  useBackHandler(
+    () => {
+      if (!pickerRef.current) return false;
+      closePicker(null);
+      return true;
+    },
+    { modal: true },
+  );
 
   const swap = async () => {
     await logClick('currency converter swap clicked ');

@@ -58,8 +58,7 @@ export class ShowToCountryAlertEvent extends CurrencyEvents {}
 
 export class ShowFromCountryAlertEvent extends CurrencyEvents {}
 
-/** The reverse rate: one unit of `from` (the screen's target) in `to` (the screen's source). */
-export class ConvertBaseEvent extends CurrencyEvents {
+abstract class ConversionRequest extends CurrencyEvents {
   constructor(
     readonly amount: string,
     readonly from: string,
@@ -67,22 +66,17 @@ export class ConvertBaseEvent extends CurrencyEvents {
   ) {
     super();
   }
+}
 
+/** The reverse rate: one unit of `from` (the screen's target) in `to` (the screen's source). */
+export class ConvertBaseEvent extends ConversionRequest {
   override get props(): readonly unknown[] {
     return [this.from, this.to];
   }
 }
 
 /** The conversion itself; `amount` is the field's text without grouping commas. */
-export class ConvertEvent extends CurrencyEvents {
-  constructor(
-    readonly amount: string,
-    readonly from: string,
-    readonly to: string,
-  ) {
-    super();
-  }
-
+export class ConvertEvent extends ConversionRequest {
   override get props(): readonly unknown[] {
     return [this.amount, this.from, this.to];
   }
