@@ -135,6 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       mailApiKey: keys.mailApiKey,
       mailTemplateId: keys.mailTemplateId,
       companySiteUrl: env('KELVORA_SITE_URL', devHttp),
+      newsFeedTimeoutMs: Number(env('KELVORA_NEWS_FEED_TIMEOUT_MS', '15000')),
       portalUrl: env('KELVORA_PORTAL_URL', devHttp),
       reverseGeocoderUrl: env('KELVORA_GEOCODER_URL', `${devHttp}/reverse`),
       facebookUrl: env('KELVORA_FACEBOOK_URL', 'https://www.facebook.com/kelvora'),

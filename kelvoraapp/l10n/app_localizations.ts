@@ -10,9 +10,10 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
+import { newsTexts } from './texts/news';
 
 // Every feature's text table; add new ones here.
-export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, currencyTexts] as const;
+export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, newsTexts, currencyTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
