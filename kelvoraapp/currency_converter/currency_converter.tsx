@@ -499,6 +499,7 @@ function FittedText({ text, size, minSize, testID }: { text: string; size: numbe
 /** A thin bar with a segment running across it. */
 function ProgressBar({ label }: { label: string }) {
   const [run] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: Platform.OS !== 'web' }),
@@ -506,10 +507,16 @@ function ProgressBar({ label }: { label: string }) {
     loop.start();
     return () => loop.stop();
   }, [run]);
-  const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  const translateX = run.interpolate({ inputRange: [0, 1], outputRange: [-0.4 * width, width] });
   return (
-    <View style={styles.progress} accessibilityRole="progressbar" accessibilityLabel={label} testID="currency-progress">
-      <Animated.View style={[styles.progressRun, { left }]} />
+    <View
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="currency-progress"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.progressRun, { transform: [{ translateX }] }]} />
     </View>
   );
 }
@@ -536,7 +543,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, paddingTop: spacing.sm },
   resultCard: { gap: spacing.xxs },
   progress: { height: 3, overflow: 'hidden', backgroundColor: colors.selectedTint, borderRadius: radii.sm, marginBottom: spacing.sm },
-  progressRun: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: colors.primary },
+  progressRun: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '40%', backgroundColor: colors.primary },
   progressSpace: { height: 3, marginBottom: spacing.sm },
   resultLine: { ...appFont('700'), color: colors.text },
   resultAmount: { fontSize: 32, color: colors.text, ...appFont('700') },
