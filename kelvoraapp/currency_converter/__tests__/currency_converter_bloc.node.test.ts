@@ -3,7 +3,9 @@ import { CountryModel } from '../../models/countries_model';
 import { CurrencyHistory } from '../../models/currency_history';
 import { DataListBean } from '../../models/all_countries_model';
 import { fetchHttpClient } from '../../platform/http';
+import { settings } from '../../settings';
 import { CurrencyConverterBloc, type CurrencyConverterBlocOptions } from '../currency_converter_bloc';
+import { currencyServiceFromSettings } from '../currency_request';
 import {
   ClearEvent,
   ConversionHistoryEvent,
@@ -138,6 +140,19 @@ describe('conversion requests', () => {
   ])('sends "&" and "#" in codes and amount as values (key %p)', async (key, expected) => {
     await run([new ConvertEvent('1500&access_key=x', 'US&D', 'EU#R&amount=9')], newBloc({}, key));
     expect(standIn.queries.map(query)).toEqual([expected]);
+  });
+});
+
+describe('the service settings', () => {
+  it('sends no access key from a release build, even with one in the settings', () => {
+    // The node tests run as a release build (no __DEV__).
+    const saved = settings.currencyApiKey;
+    settings.currencyApiKey = '0123456789abcdef0123456789abcdef';
+    try {
+      expect(currencyServiceFromSettings().accessKey).toBe('');
+    } finally {
+      settings.currencyApiKey = saved;
+    }
   });
 });
 
