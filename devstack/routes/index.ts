@@ -3,6 +3,7 @@ import { healthRoutes } from './health';
 import { probeRoutes } from './probe';
 import { flagRoutes } from './flags';
 import { geocoderRoutes } from './geocoder';
+import { sitePageRoutes } from './site_pages';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...sitePageRoutes];
