@@ -86,6 +86,7 @@ export function NavigationDrawer() {
     setWebPage: (handle) => {
       webPageKey.current = handle;
     },
+    isDrawerOpen: () => drawerOpen,
   };
 
   const choose = async (index: number, clicked: string) => {
