@@ -255,7 +255,7 @@ export function DIMSCalculatorScreen() {
       </Pressable>
       <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
         <View style={styles.sheetBackdrop}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={styles.grow} onPress={() => setSheet(null)} />
+          <Pressable accessibilityRole="button" accessibilityLabel={t.dismiss} style={styles.grow} onPress={() => setSheet(null)} />
           <View style={styles.sheet}>
             {sheet === 'weight' ? (
               <>
