@@ -9,7 +9,6 @@ import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { type Route, route } from '../navigation/routes';
-import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
 import { settings } from '../settings';
 import { colors, MIN_TAP_SIZE } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
@@ -49,7 +48,6 @@ function _navigateScreen(index: number, bloc: AboutUsBloc, navigation: Navigatio
 export function AboutUsScreen() {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
-  const frame = useDrawerFrame();
   const bloc = useBloc(() => new AboutUsBloc());
 
   useEffect(() => {
@@ -61,7 +59,6 @@ export function AboutUsScreen() {
   });
 
   useBackHandler(() => {
-    if (frame?.isDrawerOpen()) return false;
     void FirebaseAnalyser.analytics
       .logEvent('About Us', { Back_button_Clicked: DEVELOPER_CLICKED })
       .then(() => openNewMainFrame(navigation));

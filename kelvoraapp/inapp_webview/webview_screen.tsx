@@ -105,8 +105,6 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
   }, []);
 
   useBackHandler(() => {
-    // An open drawer is closed by the frame first.
-    if (frame?.isDrawerOpen()) return false;
     if (onBack) onBack();
     else openNewMainFrame(navigation);
     return true;

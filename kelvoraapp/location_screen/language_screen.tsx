@@ -8,7 +8,6 @@ import { TextWidget } from '../components/text_widget';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { LANGUAGE_CODE_KEY, setAppLocale } from '../main/app_language';
 import { openNewMainFrame } from '../navigation/main_frame';
-import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { colors, MIN_TAP_SIZE } from '../theme';
@@ -44,7 +43,6 @@ function moveToDashScreen(navigation: NavigationContext): void {
 export function LanguageScreen() {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
-  const frame = useDrawerFrame();
   const bloc = useBloc(() => new LanguageBloc());
   const [selectedIndex, setSelectedIndex] = useState(-1);
 
@@ -66,7 +64,6 @@ export function LanguageScreen() {
   });
 
   useBackHandler(() => {
-    if (frame?.isDrawerOpen()) return false;
     openNewMainFrame(navigation);
     return true;
   });

@@ -6,8 +6,6 @@ export interface DrawerFrame {
   handleDrawer(): void;
   /** The web page shown in the frame registers here (null when it closes), for the drawer button on iOS. */
   setWebPage(handle: WebPageHandle | null): void;
-  /** Whether the drawer is open; the frame's back action closes it before a page's own back action runs. */
-  isDrawerOpen(): boolean;
 }
 
 /** What the drawer button may ask of a web page shown in the frame. */

@@ -77,7 +77,6 @@ export function NavigationDrawer() {
     setWebPage: (handle) => {
       webPageKey.current = handle;
     },
-    isDrawerOpen: () => drawerOpen,
   };
 
   const choose = async (index: number, clicked: string) => {
