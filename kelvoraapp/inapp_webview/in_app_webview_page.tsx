@@ -74,7 +74,7 @@ export function InAppWebViewWebPage({ title, address: initialAddress, link = 'tr
   const retry = async () => {
     if (!(await Utils.isNetworkAvailable())) return;
     bloc.add(contentBack());
-    log('RETRY');
+    logWebPageEvent(title, { RETRY: 'RETRY' });
   };
 
   return (

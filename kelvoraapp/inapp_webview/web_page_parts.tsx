@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { NoConnectionView } from '../components/no_connection_view';
 import type { LinkField } from '../models/urls_model';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
@@ -38,7 +39,13 @@ function useLoopingProgress(running: boolean): Animated.Value {
   useEffect(() => {
     if (!running) return;
     const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: PROGRESS_LOOP_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(value, {
+        toValue: 1,
+        duration: PROGRESS_LOOP_MS,
+        easing: Easing.linear,
+        // The browser has no native animation driver.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -79,10 +86,10 @@ export function useWebPage(args: WebPageArguments) {
 
 /** A thin bar whose fill runs from left to right, over and over. */
 export function LoopingProgressBar({ progress }: { progress: Animated.Value }) {
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const t = useAppLocalizations();
   return (
-    <View style={styles.track} testID="web-page-progress" accessibilityRole="progressbar">
-      <Animated.View style={[styles.fill, { width }]} />
+    <View style={styles.track} testID="web-page-progress" accessibilityRole="progressbar" accessibilityLabel={t.loading}>
+      <Animated.View style={[styles.fill, { transform: [{ scaleX: progress }] }]} />
     </View>
   );
 }
@@ -109,5 +116,5 @@ export function WebPageBody({ content, loading, progress, onRetry, children }: W
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   track: { height: PROGRESS_HEIGHT, backgroundColor: colors.selectedTint, overflow: 'hidden' },
-  fill: { height: PROGRESS_HEIGHT, backgroundColor: colors.primary },
+  fill: { height: PROGRESS_HEIGHT, backgroundColor: colors.primary, transformOrigin: 'left' },
 });
