@@ -84,6 +84,7 @@ describe('the emissions calculator page', () => {
     await web.start();
     await web.stop();
     expect(screen.queryByTestId('web-page-progress')).toBeNull();
+    expect(web.current().options).toMatchObject({ debuggingEnabled: false, mediaPlaybackRequiresUserAction: true });
     expect(world.analytics.screens).toContain('Emissions Calculator');
     expect(pageEvents('EmissionsCalculator')).toEqual([
       { 'in app browser start': 'loading started' },
@@ -157,7 +158,12 @@ describe('the quick-track page', () => {
       { in_app_browser: 'loading_stopped' },
       { in_app_browser: 'loading_error' },
     ]);
-    expect(web.current().options).toMatchObject({ mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true });
+    // Web-content debugging only in development builds, media may start by itself.
+    expect(web.current().options).toMatchObject({
+      debuggingEnabled: __DEV__,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+    });
   });
 
   it('offline at opening shows the no-connection view; losing and regaining are logged', async () => {
