@@ -70,7 +70,7 @@ export interface OutsideLink extends FramePageBase {
 
 export type FramePage = InFramePage | OutsideLink;
 
-const placeholder = (titleKey: 'drawerNews' | 'contactUs' | 'drawerBranchLocator') =>
+const placeholder = (titleKey: 'contactUs' | 'drawerBranchLocator') =>
   route('framePlaceholder', { titleKey });
 
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
@@ -97,7 +97,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerNews,
     title: (t) => t.drawerNews,
-    route: placeholder('drawerNews'),
+    route: route('newsFeed'),
     icon: images.news,
     selectedIcon: images.newsActive,
     clicked: 'Navigation_item_news_clicked',
