@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type FrameWorld, frameWorld, renderFrame } from '../../../test/frame_fakes';
 import { fakeWebContent } from '../../../test/web_content_fake';
@@ -225,6 +225,7 @@ describe('the newsletter page', () => {
     await renderFrame(world);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Open navigation menu' })[0]);
     await fireEvent.press(screen.getByRole('button', { name: 'Newsletter' }));
+    await waitFor(() => expect(screen.queryByTestId('navigation-drawer')).toBeNull());
     await settle();
     expect(screen.getByTestId('frame-bar')).toHaveTextContent('Newsletter');
     expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.news_letter);
