@@ -43,6 +43,17 @@ export interface Settings {
   reverseGeocoderUrl: string;
   facebookUrl: string;
   linkedInUrl: string;
+  /** The company web address as the about page shows it (the opened one is companySiteUrl). */
+  companyWebAddressText: string;
+  developerSiteUrl: string;
+  /**
+   * Further hosts whose pages the in-app web pages show and may grant
+   * permissions to, besides the hosts of companySiteUrl and portalUrl;
+   * comma-separated.
+   */
+  webPageHosts: string;
+  /** How long an in-app web page may load before its progress bar stops. */
+  webPageLoadTimeoutMs: number;
   /** Builds for the browser tests expose test hooks (see utilities/test_hooks). */
   testHooks: boolean;
 }
@@ -79,6 +90,10 @@ const defaults: Settings = {
   reverseGeocoderUrl: '',
   facebookUrl: '',
   linkedInUrl: '',
+  companyWebAddressText: '',
+  developerSiteUrl: '',
+  webPageHosts: '',
+  webPageLoadTimeoutMs: 30000,
   testHooks: false,
 };
 

@@ -32,7 +32,7 @@ export const dashboardTiles: readonly DashboardTile[] = [
     label: (t) => t.dashboardQuickTrack,
     icon: icons.quickTrack,
     clicked: 'Quick Track',
-    route: route('toolPlaceholder', { titleKey: 'dashboardQuickTrack', backOpensNewFrame: true }),
+    route: route('quickTrack'),
   },
   {
     index: 1,
@@ -61,6 +61,6 @@ export const dashboardTiles: readonly DashboardTile[] = [
     icon: icons.co2Cloud,
     tint: TILE_COLOR,
     clicked: 'Emissions Calculator',
-    route: route('toolPlaceholder', { titleKey: 'dashboardEmissionsCalculator', backOpensNewFrame: true }),
+    route: route('emissionsCalculator'),
   },
 ];
