@@ -6,6 +6,7 @@ import { geocoderRoutes } from './geocoder';
 import { currencyRoutes } from './currency';
 import { mailRoutes } from './mail';
 import { newsFeedRoutes } from './news_feed';
+import { sitePageRoutes } from './site_pages';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes, ...sitePageRoutes];
