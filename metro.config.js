@@ -3,7 +3,7 @@ const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // app.config.ts settings are inlined into the bundle at transform time, so
 // the transform cache must not outlive them.
@@ -17,10 +17,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256'
 // The browser tests' hooks are in the bundle only when the build asks for them.
 const testBuild = process.env.KELVORA_TEST_HOOKS === '1' ? './kelvoraapp/testing/test_build' : './kelvoraapp/testing/no_test_build';
 const resolveDefault = config.resolver.resolveRequest;
+// The development tools' WebSocket client has no place in a release bundle.
+const releaseStubs = { 'expo/devtools': './tools/metro/no_devtools.js' };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName === 'kelvora-test-build') {
     return resolve({ ...context, originModulePath: __filename }, testBuild, platform);
+  }
+  if (!context.dev && releaseStubs[moduleName]) {
+    return resolve({ ...context, originModulePath: __filename }, releaseStubs[moduleName], platform);
   }
   return resolve(context, moduleName, platform);
 };

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebExport } from '../tools/web_export';
 import { type StackConfig, stackConfig } from './config';
 import { appEnv, withRunKeys } from './keys';
 import { freePort } from './ports';
@@ -18,6 +19,8 @@ export interface WebBuild {
   env: NodeJS.ProcessEnv;
   /** Keys that were in the export's environment and must not be in its output. */
   probeKeys: string[];
+  /** Stops serving the app (an unreachable host); the dev stack keeps running. */
+  stopServing(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -39,8 +42,15 @@ function keyEnv(config: StackConfig): Record<string, string> {
  * The app calls the stack's relay; the run's keys are in the export's
  * environment all the same, so a test can show that none reaches the bundle.
  */
-export async function startWebBuild(options: { testHooks?: boolean; showExport?: boolean } = {}): Promise<WebBuild> {
-  const root = path.resolve(__dirname, '..');
+export interface WebBuildOptions {
+  testHooks?: boolean;
+  showExport?: boolean;
+  /** Another checkout of the app to export (a benchmark's baseline); this one by default. */
+  projectRoot?: string;
+}
+
+export async function startWebBuild(options: WebBuildOptions = {}): Promise<WebBuild> {
+  const root = options.projectRoot ?? path.resolve(__dirname, '..');
   const config = withRunKeys(
     stackConfig({
       ...process.env,
@@ -65,8 +75,16 @@ export async function startWebBuild(options: { testHooks?: boolean; showExport?:
     rmSync(dist, { recursive: true, force: true });
     throw new Error(`web export failed (${exported.status ?? exported.signal})`);
   }
+  // This tree's own steps after the export (another checkout's export is taken as it is).
+  if (!options.projectRoot) await finishWebExport(dist);
   const stack = await startDevStack({ config, quiet: true });
   const web = await serveStatic(dist, await freePort(), config.host);
+  let serving = true;
+  const stopServing = async () => {
+    if (!serving) return;
+    serving = false;
+    await web.close();
+  };
   return {
     url: web.url,
     dist,
@@ -74,8 +92,9 @@ export async function startWebBuild(options: { testHooks?: boolean; showExport?:
     stack,
     env,
     probeKeys: [config.currencyApiKey, config.mailApiKey, config.mailTemplateId],
+    stopServing,
     close: async () => {
-      await web.close();
+      await stopServing();
       await stack.close();
       rmSync(dist, { recursive: true, force: true });
     },

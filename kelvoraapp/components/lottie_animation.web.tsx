@@ -1,35 +1,65 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import { useMemo } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { debugLog } from '../settings';
 import type { LottieAnimationProps } from './lottie_animation_types';
 
 export type { LottieAnimationProps, LottieSource } from './lottie_animation_types';
 
-// The renderer comes from our own bundle, never from a CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const rendererModule: number = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(Asset.fromModule(rendererModule).uri);
+// lottie-web's light build: its SVG renderer alone (no canvas, no expressions,
+// no worker). Vector output needs no pixel-ratio choice: the browser draws it
+// at the screen's resolution. Loaded on first use, so the first screen does
+// not wait for it.
+let player: Promise<LottiePlayer> | null = null;
 
-const fits = { cover: 'cover', contain: 'contain', center: 'none' } as const;
-
-/** A vector animation in the Lottie JSON format, drawn on a canvas. */
-export function LottieAnimation({ source, style, loop = true, autoPlay = true, resizeMode = 'contain' }: LottieAnimationProps) {
-  const data = useMemo(() => JSON.stringify(source), [source]);
-  const layout = useMemo(() => ({ fit: fits[resizeMode], align: [0.5, 0.5] as [number, number] }), [resizeMode]);
-  return (
-    <View style={style}>
-      <DotLottieReact
-        data={data}
-        loop={loop}
-        autoplay={autoPlay}
-        layout={layout}
-        style={canvasStyle}
-        aria-hidden
-      />
-    </View>
-  );
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  player.catch(() => {
+    player = null;
+  });
+  return player;
 }
 
-const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
+const aspect = { cover: 'xMidYMid slice', contain: 'xMidYMid meet', center: 'xMidYMid meet' } as const;
+
+/** A vector animation in the Lottie JSON format, drawn as SVG. */
+export function LottieAnimation({ source, style, loop = true, autoPlay = true, resizeMode = 'contain' }: LottieAnimationProps) {
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return;
+    let animation: AnimationItem | null = null;
+    let live = true;
+    loadLottiePlayer().then(
+      (lottie) => {
+        if (!live) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          // A copy: the player writes into the data it is given.
+          animationData: structuredClone(source),
+          rendererSettings: { preserveAspectRatio: aspect[resizeMode], progressiveLoad: false },
+        });
+        // Frames at the animation's own rate: no in-between frames on every display refresh.
+        animation.setSubframe(false);
+        if (resizeMode === 'center') {
+          const svg = container.querySelector('svg');
+          if (svg) Object.assign(svg.style, { width: `${source.w}px`, height: `${source.h}px`, margin: 'auto' });
+        }
+      },
+      (error: unknown) => debugLog('animation: the player did not load:', error),
+    );
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
+  }, [source, loop, autoPlay, resizeMode]);
+
+  return <View ref={host} style={[style, centered]} aria-hidden />;
+}
+
+const centered = { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' } as const;

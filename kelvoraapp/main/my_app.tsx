@@ -17,7 +17,7 @@ import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_analytics';
 import { route } from '../navigation/routes';
-import { type NavigationObserver, Navigator, type Screen } from '../utilities/navigation';
+import { type NavigationObserver, Navigator, preloadScreen, type Screen } from '../utilities/navigation';
 import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_language';
 import { startAnimation } from './splash_screen';
 import { colors } from '../theme';
@@ -80,6 +80,22 @@ export interface MyAppProps {
 export function MyApp({ home }: MyAppProps) {
   const [myLocale, setMyLocale] = useState<string | null>(null);
   const fontsReady = useAppFontsReady();
+  const [firstScreen] = useState<Screen>(() => home ?? route('splash'));
+  // A screen that has to load while it is shown appears late (React holds a
+  // revealed Suspense boundary back); the first one is loaded before it shows.
+  const [firstScreenLoaded, setFirstScreenLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    preloadScreen(firstScreen)
+      .catch((error: unknown) => debugLog('start-up: the first screen did not load ahead:', error))
+      .finally(() => {
+        if (live) setFirstScreenLoaded(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
 
   useEffect(() => {
     let live = true;
@@ -113,9 +129,8 @@ export function MyApp({ home }: MyAppProps) {
   useEffect(() => registerLanguageSwitch(root.changeLanguage), [root]);
 
   const catalogue = useMemo(() => (myLocale ? lookupAppLocalizations(myLocale) : null), [myLocale]);
-  const [firstScreen] = useState<Screen>(() => home ?? route('splash'));
 
-  if (!catalogue || !fontsReady) return <StartAnimation />;
+  if (!catalogue || !fontsReady || !firstScreenLoaded) return <StartAnimation />;
   return (
     <RootContext value={root}>
       <AppLocalizationsContext value={catalogue}>

@@ -8,7 +8,7 @@ import { readChosenCountry } from '../location_screen/country_choice';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useNavigationContext } from '../utilities/navigation';
+import { preloadRoute, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { colors } from '../theme';
@@ -30,6 +30,12 @@ export async function appNavigation(context: NavigationContext): Promise<void> {
   Utils.moveToNext(context, false, route(chosen ? 'mainFrame' : 'location'));
 }
 
+/** Loads the screen that appNavigation will open while the splash shows. */
+export async function prepareNavigation(): Promise<void> {
+  const chosen = await readChosenCountry();
+  await Promise.all(chosen ? [preloadRoute('mainFrame'), preloadRoute('dashboard')] : [preloadRoute('location')]);
+}
+
 export interface SplashScreenProps {
   createCountriesBloc?: () => CountriesBloc;
 }
@@ -46,6 +52,7 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
     }, splashDelayMs());
+    prepareNavigation().catch((error: unknown) => debugLog('splash: preloading the next screen failed:', error));
     return () => clearTimeout(timer);
   }, [bloc, context]);
 

@@ -23,7 +23,7 @@ const images = {
   aboutUsActive: require('../assets/images/ic_nav_about_us_active.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export const headerBackground: ImageSourcePropType = require('../assets/images/header_bg.png');
+export const headerBackground: ImageSourcePropType = require('../assets/images/header_bg.webp');
 export const logoImage: ImageSourcePropType = require('../assets/images/logo.png');
 export const linkedInImage: ImageSourcePropType = require('../assets/images/ic_linkedin.png');
 export const facebookImage: ImageSourcePropType = require('../assets/images/ic_fb.png');

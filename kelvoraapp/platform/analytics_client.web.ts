@@ -1,4 +1,4 @@
-import { type Analytics, getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { debugLog, settings } from '../settings';
 import type { AnalyticsClient } from './analytics';
@@ -12,23 +12,24 @@ import { firebaseApp } from './firebase_app';
 export function firebaseAnalyticsClient(): AnalyticsClient | null {
   const { measurementId, appId } = settings.firebase.web;
   if (!measurementId || !appId) return null;
-  let analytics: Promise<Analytics | null> | null = null;
+  type AnalyticsSdk = typeof import('firebase/analytics');
+  let analytics: Promise<{ sdk: AnalyticsSdk; client: Analytics } | null> | null = null;
+  // The SDK's analytics part is loaded with the first report, off the start path.
   const ready = () =>
-    (analytics ??= isSupported().then(
-      (supported) => (supported ? getAnalytics(firebaseApp()) : null),
-      (error: unknown) => {
+    (analytics ??= import('firebase/analytics')
+      .then(async (sdk) => ((await sdk.isSupported()) ? { sdk, client: sdk.getAnalytics(firebaseApp()) } : null))
+      .catch((error: unknown) => {
         debugLog('analytics: not supported here:', error);
         return null;
-      },
-    ));
+      }));
   return {
     setCurrentScreen: async (screenName) => {
       const a = await ready();
-      if (a) logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+      if (a) a.sdk.logEvent(a.client, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
     },
     logEvent: async (name, parameters) => {
       const a = await ready();
-      if (a) logEvent(a, name, parameters);
+      if (a) a.sdk.logEvent(a.client, name, parameters);
     },
   };
 }

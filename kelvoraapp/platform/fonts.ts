@@ -4,7 +4,8 @@ import { debugLog } from '../settings';
 import { typography } from '../theme';
 
 // The app's family is served by Lato (SIL Open Font License) until the licensed
-// files are supplied; see assets/fonts/Lato-OFL.txt.
+// files are supplied; see assets/fonts/Lato-OFL.txt. Latin subsets made by
+// tools/subset_fonts.ts; TTF on Android and iOS.
 const appFonts = {
   [typography.fontFamily]: require('../assets/fonts/Lato-Regular.ttf'),
   [typography.fontFamilyBold]: require('../assets/fonts/Lato-Bold.ttf'),

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, forceWebSockets, getDatabase, onValue, ref } from 'firebase/database';
+import type { Database } from 'firebase/database';
 
 import { debugLog, settings } from '../settings';
 import { firebaseApp } from './firebase_app';
@@ -41,6 +41,21 @@ export interface FirebaseRemoteOptions {
 // The SDK's transport choice holds for the whole process.
 let webSocketsForced = false;
 
+type DatabaseSdk = typeof import('firebase/database');
+let sdk: Promise<DatabaseSdk> | null = null;
+
+/** The SDK's database part, loaded on first use: it is not on the start path. */
+function databaseSdk(): Promise<DatabaseSdk> {
+  if (!sdk) {
+    const loading = import('firebase/database');
+    sdk = loading;
+    loading.catch(() => {
+      if (sdk === loading) sdk = null;
+    });
+  }
+  return sdk;
+}
+
 export class FirebaseRemoteDatabase implements RemoteDatabase {
   private db: Database | null = null;
 
@@ -50,7 +65,8 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
   ) {}
 
   /** The SDK's database, set up on first use. */
-  database(): Database {
+  async database(): Promise<Database> {
+    const { connectDatabaseEmulator, forceWebSockets, getDatabase } = await databaseSdk();
     if (this.db) return this.db;
     const emulator = parseHost(this.options.emulatorHost);
     // The local server cannot answer long polling, which the SDK falls back to
@@ -80,17 +96,19 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
         () => finish(() => reject(new RemoteReadTimeout(path, this.options.timeoutMs))),
         this.options.timeoutMs,
       );
-      try {
-        unsubscribe = onValue(
-          ref(this.database(), path),
-          (snapshot) => finish(() => resolve(snapshot.exists() ? snapshot.val() : null)),
-          (error) => finish(() => reject(error)),
-          { onlyOnce: true },
-        );
-        if (settled) unsubscribe();
-      } catch (error) {
-        finish(() => reject(error));
-      }
+      // The time limit counts the loading of the SDK too.
+      Promise.all([databaseSdk(), this.database()])
+        .then(([{ onValue, ref }, db]) => {
+          if (settled) return;
+          unsubscribe = onValue(
+            ref(db, path),
+            (snapshot) => finish(() => resolve(snapshot.exists() ? snapshot.val() : null)),
+            (error) => finish(() => reject(error)),
+            { onlyOnce: true },
+          );
+          if (settled) unsubscribe();
+        })
+        .catch((error: unknown) => finish(() => reject(error)));
     });
   }
 }

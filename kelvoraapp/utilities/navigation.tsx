@@ -189,14 +189,31 @@ export class ScreenStack {
 }
 
 const screenComponents = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
+const preloaded = new Map<RouteName, ComponentType<object>>();
 
-function screenComponent(name: RouteName): LazyExoticComponent<ComponentType<object>> {
-  let component = screenComponents.get(name);
-  if (!component) {
-    const load = routeTable[name].load as () => Promise<ComponentType<object>>;
-    component = lazy(() => load().then((c) => ({ default: c })));
-    screenComponents.set(name, component);
-  }
+/**
+ * Loads a route's screen ahead of its opening (the splash does so for the
+ * screen it opens next), so that opening it waits for no download.
+ */
+export async function preloadRoute(name: RouteName): Promise<void> {
+  if (preloaded.has(name)) return;
+  const load = routeTable[name].load as () => Promise<ComponentType<object>>;
+  preloaded.set(name, await load());
+}
+
+/** Loads a screen ahead of its showing; a ready element needs nothing. */
+export function preloadScreen(screen: Screen): Promise<void> {
+  const route = routeOf(screen);
+  return route ? preloadRoute(route.name) : Promise.resolve();
+}
+
+function screenComponent(name: RouteName): ComponentType<object> {
+  // A route keeps the component type it was first drawn with, so nothing remounts.
+  const known = screenComponents.get(name) ?? preloaded.get(name);
+  if (known) return known;
+  const load = routeTable[name].load as () => Promise<ComponentType<object>>;
+  const component = lazy(() => load().then((c) => ({ default: c })));
+  screenComponents.set(name, component);
   return component;
 }
 

@@ -38,7 +38,7 @@ export async function startRemoteStack(data: unknown = {}): Promise<RemoteStack>
     return made;
   };
   // Set up as the app's readers are, so the SDK's transport is chosen once.
-  const writer: Database = new FirebaseRemoteDatabase(() => app(dbPort), { emulatorHost: `127.0.0.1:${dbPort}`, timeoutMs: 5000 }).database();
+  const writer: Database = await new FirebaseRemoteDatabase(() => app(dbPort), { emulatorHost: `127.0.0.1:${dbPort}`, timeoutMs: 5000 }).database();
   const sqlDir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-remote-'));
   const opener = nodeDatabaseOpener(sqlDir);
   return {
