@@ -4,10 +4,12 @@ import { debugLog } from '../settings';
 import { typography } from '../theme';
 
 // The web build takes the WOFF2 files of the same Latin subsets (see fonts.ts).
-const files = {
-  regular: require('../assets/fonts/Lato-Regular.woff2'),
-  bold: require('../assets/fonts/Lato-Bold.woff2'),
+/* eslint-disable @typescript-eslint/no-require-imports -- font assets, which the rule's list of asset types lacks */
+const appFonts = {
+  [typography.fontFamily]: require('../assets/fonts/Lato-Regular.woff2'),
+  [typography.fontFamilyBold]: require('../assets/fonts/Lato-Bold.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let loading: Promise<void> | null = null;
 
@@ -18,10 +20,9 @@ let loading: Promise<void> | null = null;
 export function loadAppFonts(): Promise<void> {
   loading ??= import('expo-font')
     .then(({ FontDisplay, loadAsync }) =>
-      loadAsync({
-        [typography.fontFamily]: { uri: files.regular, display: FontDisplay.SWAP },
-        [typography.fontFamilyBold]: { uri: files.bold, display: FontDisplay.SWAP },
-      }),
+      loadAsync(
+        Object.fromEntries(Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }])),
+      ),
     )
     .catch((error: unknown) => debugLog('fonts: not loaded:', error));
   return loading;

@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { colors } from '../../kelvoraapp/theme';
+import { writeServiceWorker } from '../service_worker';
+import { deferSharedChunkScript } from '../web_export';
+
+const scripts = (common: boolean) =>
+  '<script src="/_expo/static/js/web/__expo-metro-runtime-0a.js" defer></script>' +
+  (common ? '<script src="/_expo/static/js/web/__common-1b2c.js" defer></script>' : '') +
+  '<script src="/_expo/static/js/web/index-3d4e.js" defer></script>';
+
+describe('the web export', () => {
+  it('takes the shared chunk out of the first download and names it for the app, ahead of its scripts', () => {
+    const html = deferSharedChunkScript(`<body><div id="root"></div>${scripts(true)}</body>`);
+    expect(html).not.toContain('__common-1b2c.js" defer');
+    expect(html).toContain(
+      '<div id="root"></div><script>globalThis.__kelvoraSharedChunk="/_expo/static/js/web/__common-1b2c.js"</script><script src="/_expo/static/js/web/__expo-metro-runtime-0a.js"',
+    );
+  });
+
+  it('leaves a page without a shared chunk as it is', () => {
+    const html = `<body>${scripts(false)}</body>`;
+    expect(deferSharedChunkScript(html)).toBe(html);
+  });
+
+  it('paints the splash background from index.html, before any script', () => {
+    const template = readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
+    expect(template).toMatch(new RegExp(`body \\{[^}]*background-color: ${colors.splashBackground}`, 'i'));
+  });
+
+  describe('service worker', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-sw-'));
+    const files = [
+      'index.html',
+      '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      '_expo/static/js/web/worker-0123456789abcdef0123456789abcdef.js',
+      'assets/kelvoraapp/assets/fonts/Lato-Regular.0123456789abcdef0123456789abcdef.woff2',
+      'assets/kelvoraapp/assets/images/header_bg.0123456789abcdef0123456789abcdef.webp',
+      'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef0123456789abcdef.wasm',
+      'assets/kelvoraapp/assets/splashscreen.0123456789abcdef0123456789abcdef.json',
+    ];
+    const left = ['_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js.map', 'metadata.json'];
+
+    beforeAll(() => {
+      for (const file of [...files, ...left]) {
+        mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+        writeFileSync(path.join(dist, file), file);
+      }
+    });
+    afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+    it('precaches the shell, scripts, fonts, images, animations and the SQLite engine, revisioning only unhashed files', async () => {
+      const { count } = await writeServiceWorker(dist);
+      const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+      expect(count).toBe(files.length);
+      for (const file of files) expect(worker).toContain(`"${file}"`);
+      for (const file of left) expect(worker).not.toContain(`"${file}"`);
+      expect(worker).toMatch(/\{url:"index\.html",revision:"[0-9a-f]+"\}/);
+      expect(worker).toMatch(/\{url:"_expo\/static\/js\/web\/index-0123456789abcdef0123456789abcdef\.js",revision:null\}/);
+      // Waits for the page's word to take over; answers app routes from the cached page.
+      expect(worker).toContain('SKIP_WAITING');
+      expect(worker).toContain('"/index.html",');
+    });
+  });
+});
