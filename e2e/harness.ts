@@ -28,12 +28,16 @@ export interface Session {
   shot(step: string): Promise<void>;
 }
 
-/** A fresh phone-sized browser profile; closed when the test ends. `prepare` runs before the app first loads. */
+/**
+ * A fresh phone-sized browser profile; closed when the test ends. `prepare`
+ * runs before the app first loads; `url` is another address of the app.
+ */
 export async function openApp(
   t: TestContext,
   journey: string,
   options: BrowserContextOptions = {},
   prepare?: (context: BrowserContext) => Promise<unknown>,
+  url = APP_URL,
 ): Promise<Session> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 390, height: 844 },
@@ -51,7 +55,7 @@ export async function openApp(
   t.after(() => {
     if (errors.length) console.log(`[${journey}] page errors:\n${errors.join('\n')}`);
   });
-  await page.goto(APP_URL);
+  await page.goto(url);
   let n = 0;
   return {
     context,
