@@ -14,6 +14,7 @@ import { newsTexts } from './texts/news';
 import { webPagesTexts } from './texts/web_pages';
 import { languageTexts } from './texts/language';
 import { aboutUsTexts } from './texts/about_us';
+import { shareTexts } from './texts/share';
 
 // Every feature's text table; add new ones here.
 export const textTables = [
@@ -29,6 +30,7 @@ export const textTables = [
   webPagesTexts,
   languageTexts,
   aboutUsTexts,
+  shareTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
