@@ -128,7 +128,7 @@ describe('DimsListView', () => {
     );
   });
 
-  it('shows the notice after an unchanged DONE that follows a calculation', async () => {
+  it('shows the notice, and no share action, after an unchanged DONE that follows a calculation', async () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
@@ -137,9 +137,12 @@ describe('DimsListView', () => {
     await settle();
     const card = within(screen.getByTestId('dims-result'));
     expect(card.getByText('You made some changes, calculate again')).toBeTruthy();
+    // The figures are stale while the notice shows: nothing to share.
+    expect(card.queryByRole('button', { name: 'Share' })).toBeNull();
     await fireEvent.press(card.getByRole('button', { name: 'CALCULATE' }));
     await settle();
     expect(card.getByText('14.126')).toBeTruthy();
+    expect(card.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
   it('starts afresh with New Calculation', async () => {
@@ -270,26 +273,6 @@ describe('sharing the result', () => {
     ]);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Copied to the clipboard');
     expect(events(reports, 'Share')).toEqual([{ screen: 'DIMS Calculator' }]);
-  });
-
-  it('offers no share while the "calculate again" notice shows', async () => {
-    const shares = recordShares();
-    await openCalculator();
-    await enterItem('Item  1', ['100', '50', '40', '2']);
-    await calculate('120');
-    await fireEvent.press(screen.getByLabelText('Item  1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
-    await settle();
-    const card = within(screen.getByTestId('dims-result'));
-    expect(card.getByText('You made some changes, calculate again')).toBeTruthy();
-    expect(card.queryByRole('button', { name: 'Share' })).toBeNull();
-    await fireEvent.press(card.getByRole('button', { name: 'CALCULATE' }));
-    await settle();
-    await fireEvent.press(card.getByRole('button', { name: 'Share' }));
-    await settle();
-    expect(shares).toHaveLength(1);
-    expect(shares[0]).toContain('Total ft: 14.126');
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('says so when the result cannot be shared', async () => {

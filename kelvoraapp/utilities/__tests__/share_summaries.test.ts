@@ -4,39 +4,21 @@ import { type AppLocalizations, AppLocalizationsDe, AppLocalizationsEn } from '.
 
 const TIME = '7 Mar 2022, 09:05 PM';
 
-/** The table as the list holds it after a calculation: three item rows and the result row. */
-function table(prefix: string, item: string[], values: string[]) {
-  return new Map([
-    [`${prefix} 1`, item],
-    [`${prefix} 2`, []],
-    [`${prefix} 3`, []],
-    ['Result', values],
-  ]);
+/** A calculation as the card shows it: one item in the table's first row, the result row last. */
+function calculation(item: string[], values: string[], weightUnit: string, diameterUnit: string) {
+  return (t: AppLocalizations) => {
+    const table = new Map([
+      [`${t.dimsItemPrefix} 1`, item],
+      [`${t.dimsItemPrefix} 2`, []],
+      [`${t.dimsItemPrefix} 3`, []],
+      [t.dimsResult, values],
+    ]);
+    return dimsResultSummary({ table, values, weightUnit, diameterUnit, time: TIME }, t);
+  };
 }
 
-const metric = (t: AppLocalizations) =>
-  dimsResultSummary(
-    {
-      table: table(t.dimsItemPrefix, ['100', '50', '40', '2'], ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', '']),
-      values: ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', ''],
-      weightUnit: 'kg',
-      diameterUnit: 'cm',
-      time: TIME,
-    },
-    t,
-  );
-
-const imperial = (t: AppLocalizations) =>
-  dimsResultSummary(
-    {
-      table: table(t.dimsItemPrefix, ['20', '20', '20', '3'], ['50', 'lb', '23', 'kg', '3', '13.889', '0.393', '145', '65.771']),
-      values: ['50', 'lb', '23', 'kg', '3', '13.889', '0.393', '145', '65.771'],
-      weightUnit: 'lb',
-      diameterUnit: 'in',
-      time: TIME,
-    },
-    t,
-  );
+const metric = calculation(['100', '50', '40', '2'], ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', ''], 'kg', 'cm');
+const imperial = calculation(['20', '20', '20', '3'], ['50', 'lb', '23', 'kg', '3', '13.889', '0.393', '145', '65.771'], 'lb', 'in');
 
 const conversion = (t: AppLocalizations) =>
   conversionSummary(
