@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-
 import { fill, typeItem } from './dims_steps';
 import { closeBrowser, openApp } from './harness';
 
