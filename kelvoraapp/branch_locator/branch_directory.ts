@@ -1,5 +1,5 @@
 import { BranchModel } from '../models/branch_model';
-import { BranchZipModel } from '../models/branch_zip_model';
+import { BranchZipModel, parseWholeNumber } from '../models/branch_zip_model';
 
 /** Last position read from an office array (so at most 101 offices). */
 export const LAST_OFFICE_POSITION = 100;
@@ -84,21 +84,6 @@ export interface SearchOutcome {
   isNoData: boolean;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return WHOLE_NUMBER.test(trimmed) ? Number(trimmed) : null;
-}
-
-function parseRange(range: string): [number, number] {
-  const parts = range.split(':');
-  const low = parts.length === 2 ? parseWholeNumber(parts[0]) : null;
-  const high = parts.length === 2 ? parseWholeNumber(parts[1]) : null;
-  if (low === null || high === null) throw new TypeError(`"${range}" is not a zip range`);
-  return [low, high];
-}
-
 /**
  * Per state whose ranges hold the number, the first office from position 3
  * on whose name contains the state's name. A malformed range, a matching
@@ -114,9 +99,10 @@ export function searchStateWithCompleteZipCode(
   const result: BranchModel[] = [];
   for (const z of zipList) {
     if (z.zips.length === 0) throw new TypeError('A zip record has no ranges');
-    for (const range of z.zips) {
-      const [low, high] = parseRange(range);
-      if (low > n || n > high) continue;
+    for (let r = 0; r < z.ranges.length; r++) {
+      const range = z.ranges[r];
+      if (range === null) throw new TypeError(`"${z.zips[r]}" is not a zip range`);
+      if (range[0] > n || n > range[1]) continue;
       if (z.state === undefined) throw new TypeError('A matching zip record has no state');
       const state = z.state.toLowerCase();
       for (let i = FIRST_SORTED_POSITION; i < branchList.length; i++) {
