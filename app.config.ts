@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     companySiteUrl: env('KELVORA_SITE_URL', devHttp),
     portalUrl: env('KELVORA_PORTAL_URL', devHttp),
     reverseGeocoderUrl: env('KELVORA_GEOCODER_URL', `${devHttp}/reverse`),
+    mapTileUrl: env('KELVORA_MAP_TILE_URL', `${devHttp}/tiles/{z}/{x}/{y}.svg`),
+    mapTileAttribution: env('KELVORA_MAP_TILE_ATTRIBUTION'),
     facebookUrl: env('KELVORA_FACEBOOK_URL', 'https://www.facebook.com/kelvora'),
     linkedInUrl: env('KELVORA_LINKEDIN_URL', 'https://www.linkedin.com/company/kelvora'),
     testHooks: env('KELVORA_TEST_HOOKS') === '1',

@@ -33,6 +33,10 @@ export interface Settings {
   companySiteUrl: string;
   portalUrl: string;
   reverseGeocoderUrl: string;
+  /** Tile address of the web build's map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit line the tile provider asks for; empty for none. */
+  mapTileAttribution: string;
   facebookUrl: string;
   linkedInUrl: string;
   /** Builds for the browser tests expose test hooks (see utilities/test_hooks). */
@@ -67,6 +71,8 @@ const defaults: Settings = {
   companySiteUrl: '',
   portalUrl: '',
   reverseGeocoderUrl: '',
+  mapTileUrl: '',
+  mapTileAttribution: '',
   facebookUrl: '',
   linkedInUrl: '',
   testHooks: false,

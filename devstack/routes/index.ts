@@ -3,6 +3,7 @@ import { healthRoutes } from './health';
 import { probeRoutes } from './probe';
 import { flagRoutes } from './flags';
 import { geocoderRoutes } from './geocoder';
+import { tileRoutes } from './tiles';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...tileRoutes];
