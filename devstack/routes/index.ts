@@ -4,6 +4,8 @@ import { probeRoutes } from './probe';
 import { flagRoutes } from './flags';
 import { geocoderRoutes } from './geocoder';
 import { tileRoutes } from './tiles';
+import { currencyRoutes } from './currency';
+import { mailRoutes } from './mail';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...tileRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...tileRoutes];
