@@ -173,7 +173,7 @@ export function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: 
         <Divider vertical={0} />
       </View>
       {entry.isHeading ? (
-        <View style={styles.heading} accessibilityRole="header">
+        <View style={styles.heading} accessible accessibilityRole="header" accessibilityLabel={text}>
           <TextWidget text={text} color={colors.brandNavy} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
         </View>
       ) : (
