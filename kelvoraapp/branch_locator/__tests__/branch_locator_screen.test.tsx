@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { frameWorld, type FrameWorld } from '../../../test/frame_fakes';
-import { OverlayHost } from '../../components/overlay_host';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { frameWorld, type FrameWorld, renderScreen } from '../../../test/frame_fakes';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { route } from '../../navigation/routes';
 import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
-import { Navigator } from '../../utilities/navigation';
 import { LOAD_TIME_OUT_MS } from '../branch_locator_screen';
 import { office, treeDatabase } from './fixtures';
 
@@ -41,19 +39,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open(language = 'en') {
-  await render(
-    <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-      <Navigator
-        initialScreen={route('branchLocator')}
-        stackRef={(s) => {
-          world.analytics.stack = s;
-        }}
-      />
-      <OverlayHost />
-    </AppLocalizationsContext>,
-  );
-}
+const open = (language = 'en') => renderScreen(world, route('branchLocator'), language, true);
 
 /** The rows as drawn: headings as "#X". */
 function rows(): string[] {

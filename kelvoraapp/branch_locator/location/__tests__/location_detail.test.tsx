@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { frameWorld, type FrameWorld } from '../../../../test/frame_fakes';
-import { OverlayHost } from '../../../components/overlay_host';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { frameWorld, type FrameWorld, renderScreen } from '../../../../test/frame_fakes';
 import { route } from '../../../navigation/routes';
 import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../../platform/connectivity';
 import { memoryPreferences, setPreferencesStore } from '../../../platform/preferences';
 import { setRemoteDatabase } from '../../../platform/remote_database';
 import { ConnectionStatusService } from '../../../utilities/connectivity_service';
-import { Navigator } from '../../../utilities/navigation';
 import { office, treeDatabase } from '../../__tests__/fixtures';
 import { contactPageParams, type LocationDetailProps } from '../location_detail_params';
 
@@ -57,17 +54,7 @@ async function connection(up: boolean) {
 }
 
 async function open(params: LocationDetailProps, language = 'en', below = false) {
-  await render(
-    <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-      <Navigator
-        initialScreen={below ? route('dashboard') : route('locationDetail', params)}
-        stackRef={(s) => {
-          world.analytics.stack = s;
-        }}
-      />
-      <OverlayHost />
-    </AppLocalizationsContext>,
-  );
+  await renderScreen(world, below ? route('dashboard') : route('locationDetail', params), language, true);
   if (below) await act(async () => world.stack().push(route('locationDetail', params)));
 }
 
