@@ -39,17 +39,29 @@ async function rows(page: Page): Promise<string[]> {
   return text.split('\n').map((l) => l.trim()).filter((l) => l.length > 0);
 }
 
-/** Types into the search field and waits until the list shows `expected`. */
-async function search(page: Page, text: string, expected: string[]): Promise<void> {
-  await shown(page, 'branch-search').fill(text);
+/** Waits until the list shows `expected`. */
+async function waitForRows(page: Page, expected: string[], what: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   let seen = await rows(page);
   while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
     await page.waitForTimeout(100);
     seen = await rows(page);
   }
-  assert.deepEqual(seen, expected, `the search for "${text}"`);
+  assert.deepEqual(seen, expected, what);
 }
+
+async function search(page: Page, text: string, expected: string[]): Promise<void> {
+  await shown(page, 'branch-search').fill(text);
+  await waitForRows(page, expected, `the search for "${text}"`);
+}
+
+// The demo home list: positions 0 and 1 (2 is missing), then the sorted offices under their headings.
+const HOME_LIST = [
+  'Kelvora Headquarters', 'Kelvora Air Freight Hub',
+  'A', 'Atlanta, Georgia', 'B', 'Boston, Massachusetts', 'C', 'Chicago, Illinois', 'D', 'Dallas, Texas', 'Denver, Colorado',
+  'H', 'Houston, Texas', 'L', 'Los Angeles, California', 'M', 'Miami, Florida', 'N', 'New York, New York',
+  'P', 'Phoenix, Arizona', 'S', 'Seattle, Washington',
+];
 
 async function mapDrawn(page: Page): Promise<{ tiles: number; markers: string[] }> {
   await page.locator('.leaflet-tile-loaded').first().waitFor(VISIBLE);
@@ -69,8 +81,7 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
 
   await openPage(page, 'Branch Locator');
   await shown(page, 'branch-list').getByText('Atlanta, Georgia').waitFor(VISIBLE);
-  const full = await rows(page);
-  assert.deepEqual(full.slice(0, 5), ['Kelvora Headquarters', 'Kelvora Air Freight Hub', 'A', 'Atlanta, Georgia', 'B']);
+  await waitForRows(page, HOME_LIST, 'the full list');
   await shot('list');
 
   await search(page, 'ton', ['Boston, Massachusetts', 'Houston, Texas', 'Seattle, Washington']);
@@ -80,8 +91,8 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
   await shot('search-zip-range');
 
   await button(page, 'Clear').click();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="branch-list"]')?.textContent ?? '').startsWith('Kelvora Headquarters'));
-  assert.deepEqual(await rows(page), full);
+  await waitForRows(page, HOME_LIST, 'the full list after clearing');
+  assert.equal(await shown(page, 'branch-search').inputValue(), '');
 
   await button(page, 'Denver, Colorado').click();
   await shown(page, 'office-panel').waitFor(VISIBLE);
@@ -98,11 +109,15 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
   await page.getByText('No Network Connection').filter({ visible: true }).waitFor(VISIBLE);
   await shot('offline');
   await context.setOffline(false);
+  await page.waitForFunction(() => (globalThis as { __kelvora?: { connection?: { published: boolean[] } } }).__kelvora?.connection?.published.at(-1) === true, null, VISIBLE);
 
   await button(page, 'Back').click();
   await shown(page, 'branch-list').waitFor(VISIBLE);
   await openPage(page, 'Contact us');
-  await shown(page, 'office-panel').getByText('Kelvora Headquarters').waitFor(VISIBLE);
+  await shown(page, 'office-panel').getByText('Kelvora Headquarters').waitFor(VISIBLE).catch(async (error: unknown) => {
+    await shot('contact-failed');
+    throw error;
+  });
   await page.getByText('Mailing address:', { exact: false }).filter({ visible: true }).waitFor(VISIBLE);
   assert.deepEqual((await mapDrawn(page)).markers, ['Kelvora Headquarters']);
   await shot('contact');

@@ -28,7 +28,7 @@ const css = `
 .leaflet-top .leaflet-control { margin-top: 10px; } .leaflet-bottom .leaflet-control { margin-bottom: 10px; }
 .leaflet-left .leaflet-control { margin-left: 10px; } .leaflet-right .leaflet-control { margin-right: 10px; }
 .leaflet-bar { border-radius: 4px; box-shadow: 0 1px 5px ${colors.scrimLight}; }
-.leaflet-bar a { display: block; width: 44px; height: 44px; line-height: 44px; text-align: center; text-decoration: none; font: bold 20px sans-serif; color: ${colors.black}; background: ${colors.white}; border-bottom: 1px solid ${colors.border}; }
+.leaflet-bar a { display: block; width: 44px; height: 44px; font: bold 20px/44px sans-serif; text-align: center; text-decoration: none; color: ${colors.black}; background: ${colors.white}; border-bottom: 1px solid ${colors.border}; }
 .leaflet-bar a:first-child { border-top-left-radius: 4px; border-top-right-radius: 4px; }
 .leaflet-bar a:last-child { border-bottom-left-radius: 4px; border-bottom-right-radius: 4px; border-bottom: none; }
 .leaflet-bar a.leaflet-disabled { color: ${colors.disabled}; cursor: default; }
