@@ -24,13 +24,19 @@ export interface Settings {
   databaseCacheBytes: number;
   probeUrl: string;
   probeTimeoutMs: number;
+  /** Base address of `/api/convert`: the relay, or the service itself in development direct mode. */
   currencyApiUrl: string;
+  /** Development direct mode only (then the app adds `access_key`); empty when the relay adds it. */
   currencyApiKey: string;
   currencyProviderDomain: string;
+  /** Full send address (`.../v3/mail/send`): the relay, or the service in direct mode. */
   mailApiUrl: string;
+  /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
   companySiteUrl: string;
+  /** Time limit of one request for a page of the site's news feed. */
+  newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
   /** Tile address of the web build's map, with {z}, {x} and {y}. */
@@ -69,6 +75,7 @@ const defaults: Settings = {
   mailApiKey: '',
   mailTemplateId: '',
   companySiteUrl: '',
+  newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
   mapTileUrl: '',

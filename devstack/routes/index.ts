@@ -6,6 +6,7 @@ import { geocoderRoutes } from './geocoder';
 import { tileRoutes } from './tiles';
 import { currencyRoutes } from './currency';
 import { mailRoutes } from './mail';
+import { newsFeedRoutes } from './news_feed';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...tileRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes, ...tileRoutes];

@@ -10,9 +10,10 @@ import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
 import { branchLocatorTexts } from './texts/branch_locator';
+import { newsTexts } from './texts/news';
 
 // Every feature's text table; add new ones here.
-export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, branchLocatorTexts] as const;
+export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, newsTexts, branchLocatorTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>

@@ -12,6 +12,7 @@ export type RouteParams = {
   /** Pages shown inside the main frame. */
   dashboard: undefined;
   changeLocation: undefined;
+  newsFeed: undefined;
   framePlaceholder: { titleKey: keyof AppLocalizationTexts };
   dimsCalculator: undefined;
   dimsHistory: undefined;
@@ -67,6 +68,10 @@ export const routeTable: RouteTable = {
   },
   changeLocation: {
     load: () => import('../location_screen/change_location').then((m) => m.ChangeLocationScreen),
+    back: 'pop',
+  },
+  newsFeed: {
+    load: () => import('../news/news_feed_page').then((m) => m.NewsFeedFramePage),
     back: 'pop',
   },
   framePlaceholder: {

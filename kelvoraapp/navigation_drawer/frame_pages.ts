@@ -71,7 +71,7 @@ export interface OutsideLink extends FramePageBase {
 
 export type FramePage = InFramePage | OutsideLink;
 
-const placeholder = (titleKey: 'drawerNews' | 'drawerNewsletter' | 'drawerAboutUs' | 'drawerChangeLanguage') =>
+const placeholder = (titleKey: 'drawerNewsletter' | 'drawerAboutUs' | 'drawerChangeLanguage') =>
   route('framePlaceholder', { titleKey });
 
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
@@ -98,7 +98,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerNews,
     title: (t) => t.drawerNews,
-    route: placeholder('drawerNews'),
+    route: route('newsFeed'),
     icon: images.news,
     selectedIcon: images.newsActive,
     clicked: 'Navigation_item_news_clicked',
