@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, getDatabase, onValue, ref } from 'firebase/database';
+import { connectDatabaseEmulator, type Database, getDatabase, goOffline, goOnline, onValue, ref } from 'firebase/database';
 
 import { debugLog, settings } from '../settings';
 import { firebaseApp } from './firebase_app';
@@ -8,6 +8,8 @@ import { preferences } from './preferences';
 /** Single reads of a node's current value; null when the node holds nothing. */
 export interface RemoteDatabase {
   read(path: string): Promise<unknown>;
+  /** Drops a connection that may have gone stale and connects again at once (the network came back). */
+  reconnect?(): void;
 }
 
 export class RemoteReadTimeout extends Error {
@@ -38,6 +40,13 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
     if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
     this.db = db;
     return db;
+  }
+
+  // The client otherwise waits out its back-off, or a connection attempt made while offline.
+  reconnect(): void {
+    if (!this.db) return;
+    goOffline(this.db);
+    goOnline(this.db);
   }
 
   read(path: string): Promise<unknown> {
@@ -134,6 +143,10 @@ export class PersistentRemoteDatabase implements RemoteDatabase {
       debugLog('remote database: keeping a local copy failed:', e),
     );
     return value;
+  }
+
+  reconnect(): void {
+    this.inner.reconnect?.();
   }
 
   private serialised<T>(work: () => Promise<T>): Promise<T> {
@@ -246,6 +259,7 @@ let current: RemoteDatabase = new PersistentRemoteDatabase(
 
 export const remoteDatabase: RemoteDatabase = {
   read: (path) => current.read(path),
+  reconnect: () => current.reconnect?.(),
 };
 
 export function setRemoteDatabase(db: RemoteDatabase): void {

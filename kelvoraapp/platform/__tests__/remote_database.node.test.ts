@@ -31,6 +31,13 @@ describe('FirebaseRemoteDatabase', () => {
     await expect(remote.read('links')).resolves.toEqual({ facebook: 'https://example.org/fb' });
   });
 
+  it('reads again after a reconnect', async () => {
+    const remote = db();
+    await expect(remote.read('meta_data/countries_version')).resolves.toBe(3);
+    remote.reconnect();
+    await expect(remote.read('meta_data/countries_version')).resolves.toBe(3);
+  });
+
   it('gives null for a node that holds nothing', async () => {
     await expect(db().read('no/such/node')).resolves.toBeNull();
   });
