@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, getDatabase, goOffline, goOnline, onValue, ref } from 'firebase/database';
+import { connectDatabaseEmulator, type Database, forceWebSockets, getDatabase, goOffline, goOnline, onValue, ref } from 'firebase/database';
 
 import { debugLog, settings } from '../settings';
 import { firebaseApp } from './firebase_app';
@@ -37,7 +37,12 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
     if (this.db) return this.db;
     const db = getDatabase(this.app());
     const emulator = parseHost(this.options.emulatorHost);
-    if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
+    if (emulator) {
+      // A local server answers web sockets only; without this the client falls
+      // back to long polling after one failed socket (offline) and never gets through.
+      forceWebSockets();
+      connectDatabaseEmulator(db, emulator.host, emulator.port);
+    }
     this.db = db;
     return db;
   }
