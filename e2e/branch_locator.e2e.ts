@@ -111,6 +111,7 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
   await context.setOffline(false);
   await page.waitForFunction(() => (globalThis as { __kelvora?: { connection?: { published: boolean[] } } }).__kelvora?.connection?.published.at(-1) === true, null, VISIBLE);
 
+  await page.getByText('No Network Connection').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 10_000 });
   await button(page, 'Back').click();
   await shown(page, 'branch-list').waitFor(VISIBLE);
   await openPage(page, 'Contact us');
