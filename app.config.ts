@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#002C80',
     android: {
       package: env('KELVORA_ANDROID_PACKAGE', 'com.kelvora.app'),
+      // The Google Maps SDK key of the office map; restricted to this package, so not a secret.
+      config: { googleMaps: { apiKey: env('KELVORA_GOOGLE_MAPS_ANDROID_KEY') } },
     },
     ios: {
       bundleIdentifier: env('KELVORA_IOS_BUNDLE_ID', 'com.kelvora.app'),
