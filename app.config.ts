@@ -131,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       probeTimeoutMs: Number(env('KELVORA_PROBE_TIMEOUT_MS', '5000')),
       currencyApiUrl: env('KELVORA_CURRENCY_API_URL', serviceBase),
       currencyApiKey: keys.currencyApiKey,
+      currencyTimeoutMs: Number(env('KELVORA_CURRENCY_TIMEOUT_MS', '15000')),
       currencyProviderDomain: env('KELVORA_CURRENCY_PROVIDER', 'exchangerate.host'),
       mailApiUrl: env('KELVORA_MAIL_API_URL', `${serviceBase}/v3/mail/send`),
       mailApiKey: keys.mailApiKey,
@@ -143,6 +144,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       mapTileAttribution: env('KELVORA_MAP_TILE_ATTRIBUTION'),
       facebookUrl: env('KELVORA_FACEBOOK_URL', 'https://www.facebook.com/kelvora'),
       linkedInUrl: env('KELVORA_LINKEDIN_URL', 'https://www.linkedin.com/company/kelvora'),
+      companyWebAddressText: env('KELVORA_SITE_TEXT', 'www.kelvora.example'),
+      developerSiteUrl: env('KELVORA_DEVELOPER_URL', 'https://brightquill.example'),
+      webPageHosts: env('KELVORA_WEB_PAGE_HOSTS'),
+      webPageLoadTimeoutMs: Number(env('KELVORA_WEB_PAGE_TIMEOUT_MS', '30000')),
       testHooks: env('KELVORA_TEST_HOOKS') === '1',
     },
   });

@@ -28,6 +28,8 @@ export interface Settings {
   currencyApiUrl: string;
   /** Development direct mode only (then the app adds `access_key`); empty when the relay adds it. */
   currencyApiKey: string;
+  /** Time limit of one conversion request. */
+  currencyTimeoutMs: number;
   currencyProviderDomain: string;
   /** Full send address (`.../v3/mail/send`): the relay, or the service in direct mode. */
   mailApiUrl: string;
@@ -45,6 +47,17 @@ export interface Settings {
   mapTileAttribution: string;
   facebookUrl: string;
   linkedInUrl: string;
+  /** The company web address as the about page shows it (the opened one is companySiteUrl). */
+  companyWebAddressText: string;
+  developerSiteUrl: string;
+  /**
+   * Further hosts whose pages the in-app web pages show and may grant
+   * permissions to, besides the hosts of companySiteUrl and portalUrl;
+   * comma-separated.
+   */
+  webPageHosts: string;
+  /** How long an in-app web page may load before its progress bar stops. */
+  webPageLoadTimeoutMs: number;
   /** Builds for the browser tests expose test hooks (see utilities/test_hooks). */
   testHooks: boolean;
 }
@@ -70,6 +83,7 @@ const defaults: Settings = {
   probeTimeoutMs: 5000,
   currencyApiUrl: '',
   currencyApiKey: '',
+  currencyTimeoutMs: 15000,
   currencyProviderDomain: '',
   mailApiUrl: '',
   mailApiKey: '',
@@ -82,6 +96,10 @@ const defaults: Settings = {
   mapTileAttribution: '',
   facebookUrl: '',
   linkedInUrl: '',
+  companyWebAddressText: '',
+  developerSiteUrl: '',
+  webPageHosts: '',
+  webPageLoadTimeoutMs: 30000,
   testHooks: false,
 };
 

@@ -7,6 +7,7 @@ import { tileRoutes } from './tiles';
 import { currencyRoutes } from './currency';
 import { mailRoutes } from './mail';
 import { newsFeedRoutes } from './news_feed';
+import { sitePageRoutes } from './site_pages';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes, ...tileRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes, ...sitePageRoutes, ...tileRoutes];

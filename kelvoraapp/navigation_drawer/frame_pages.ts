@@ -71,9 +71,6 @@ export interface OutsideLink extends FramePageBase {
 
 export type FramePage = InFramePage | OutsideLink;
 
-const placeholder = (titleKey: 'drawerNewsletter' | 'drawerAboutUs' | 'drawerChangeLanguage') =>
-  route('framePlaceholder', { titleKey });
-
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
 export const framePages: Readonly<Record<PageIndex, FramePage>> = {
   [PageIndex.dashboard]: {
@@ -107,7 +104,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerNewsletter,
     title: (t) => t.drawerNewsletter,
-    route: placeholder('drawerNewsletter'),
+    route: route('newsletter'),
     icon: images.newsletter,
     selectedIcon: images.newsletterActive,
     clicked: 'Navigation_item_news_letter_clicked',
@@ -125,7 +122,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerAboutUs,
     title: (t) => t.drawerAboutUs,
-    route: placeholder('drawerAboutUs'),
+    route: route('aboutUs'),
     icon: images.aboutUs,
     selectedIcon: images.aboutUsActive,
     clicked: 'Navigation_item_about_us_clicked',
@@ -155,7 +152,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerChangeLanguage,
     title: (t) => t.drawerChangeLanguage,
-    route: placeholder('drawerChangeLanguage'),
+    route: route('language'),
     icon: images.changeLanguage,
     selectedIcon: images.changeLanguageActive,
     clicked: 'Navigation_item_change_language_clicked',
