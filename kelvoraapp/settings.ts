@@ -45,6 +45,10 @@ export interface Settings {
   newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
+  /** Tile address of the web build's map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit line the tile provider asks for; empty for none. */
+  mapTileAttribution: string;
   facebookUrl: string;
   linkedInUrl: string;
   /** The company web address as the about page shows it (the opened one is companySiteUrl). */
@@ -94,6 +98,8 @@ const defaults: Settings = {
   newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
+  mapTileUrl: '',
+  mapTileAttribution: '',
   facebookUrl: '',
   linkedInUrl: '',
   companyWebAddressText: '',

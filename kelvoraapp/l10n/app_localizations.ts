@@ -10,6 +10,7 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
+import { branchLocatorTexts } from './texts/branch_locator';
 import { newsTexts } from './texts/news';
 import { webPagesTexts } from './texts/web_pages';
 import { languageTexts } from './texts/language';
@@ -29,6 +30,7 @@ export const textTables = [
   webPagesTexts,
   languageTexts,
   aboutUsTexts,
+  branchLocatorTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, forceWebSockets, getDatabase, onValue, ref } from 'firebase/database';
+import { connectDatabaseEmulator, type Database, forceWebSockets, getDatabase, goOffline, goOnline, onValue, ref } from 'firebase/database';
 
 import { debugLog, settings } from '../settings';
 import { firebaseApp } from './firebase_app';
@@ -17,6 +17,8 @@ export interface RemoteDatabase {
   read(path: string): Promise<unknown>;
   /** The same read, saying where the answer came from; a database without it answers from the server only. */
   readAnswer?(path: string): Promise<RemoteAnswer>;
+  /** Drops a connection that may have gone stale and connects again at once (the network came back). */
+  reconnect?(): void;
 }
 
 /** Reads path through `db`, saying whether the answer came from the local copy. */
@@ -65,6 +67,12 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
     return db;
   }
 
+  reconnect(): void {
+    if (!this.db) return;
+    goOffline(this.db);
+    goOnline(this.db);
+  }
+
   read(path: string): Promise<unknown> {
     return new Promise((resolve, reject) => {
       let settled = false;
@@ -111,6 +119,10 @@ export class PersistentRemoteDatabase implements RemoteDatabase {
     private readonly cache: NodeCache,
   ) {}
 
+  reconnect(): void {
+    this.inner.reconnect?.();
+  }
+
   async read(path: string): Promise<unknown> {
     return (await this.readAnswer(path)).value;
   }
@@ -150,6 +162,7 @@ let current: RemoteDatabase = new PersistentRemoteDatabase(
 
 export const remoteDatabase: RemoteDatabase = {
   read: (path) => current.read(path),
+  reconnect: () => current.reconnect?.(),
   readAnswer: (path) => readAnswer(current, path),
 };
 
