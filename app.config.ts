@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mailApiUrl: env('KELVORA_MAIL_API_URL', `${devHttp}/v3/mail/send`),
     mailApiKey: env('KELVORA_MAIL_API_KEY'),
     mailTemplateId: env('KELVORA_MAIL_TEMPLATE_ID'),
+    mailTimeoutMs: Number(env('KELVORA_MAIL_TIMEOUT_MS', '30000')),
     companySiteUrl: env('KELVORA_SITE_URL', devHttp),
     portalUrl: env('KELVORA_PORTAL_URL', devHttp),
     reverseGeocoderUrl: env('KELVORA_GEOCODER_URL', `${devHttp}/reverse`),

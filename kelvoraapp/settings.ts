@@ -30,6 +30,8 @@ export interface Settings {
   mailApiUrl: string;
   mailApiKey: string;
   mailTemplateId: string;
+  /** Time limit of one mail request. */
+  mailTimeoutMs: number;
   companySiteUrl: string;
   portalUrl: string;
   reverseGeocoderUrl: string;
@@ -64,6 +66,7 @@ const defaults: Settings = {
   mailApiUrl: '',
   mailApiKey: '',
   mailTemplateId: '',
+  mailTimeoutMs: 30000,
   companySiteUrl: '',
   portalUrl: '',
   reverseGeocoderUrl: '',
