@@ -9,9 +9,10 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
+import { requestQuoteTexts } from './texts/request_quote';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts] as const;
+const tables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, requestQuoteTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
