@@ -1,6 +1,12 @@
 import {
+  type ComponentType,
   createContext,
+  createElement,
+  isValidElement,
+  lazy,
+  type LazyExoticComponent,
   type ReactElement,
+  Suspense,
   use,
   useEffect,
   useMemo,
@@ -10,34 +16,55 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type Route, type RouteName, routeTable } from '../navigation/routes';
 import { systemBack } from '../platform/system_back';
 import type { NavigationContext } from './navigation_types';
 
 export type { NavigationContext } from './navigation_types';
 
+/**
+ * What the navigator shows: a route, or (in tests) a ready element. The
+ * observers see it as an anonymous route, as every screen names itself to
+ * analytics.
+ */
+export type Screen = Route | ReactElement;
+
+export interface ObservedScreen {
+  readonly name: null;
+  readonly screen: Screen;
+}
+
 /** Told about every screen change (the analytics observer is one). */
 export interface NavigationObserver {
-  didPush?(screen: ReactElement, previous: ReactElement | null): void;
-  didReplace?(screen: ReactElement, old: ReactElement): void;
-  didPop?(screen: ReactElement, previous: ReactElement | null): void;
+  didPush?(screen: ObservedScreen, previous: ObservedScreen | null): void;
+  didReplace?(screen: ObservedScreen, old: ObservedScreen): void;
+  didPop?(screen: ObservedScreen, previous: ObservedScreen | null): void;
 }
 
 interface Entry {
   key: number;
-  screen: ReactElement;
+  screen: Screen;
 }
 
 type BackHandlerFn = () => boolean;
+
+const MAIN_FRAME: Route<'mainFrame'> = { name: 'mainFrame', params: undefined };
+
+const observed = (screen: Screen): ObservedScreen => ({ name: null, screen });
+
+function routeOf(screen: Screen): Route | null {
+  return isValidElement(screen) ? null : (screen as Route);
+}
 
 /** The stack itself, kept outside React so that changes apply at once. */
 export class ScreenStack {
   private entries: Entry[];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, BackHandlerFn>();
+  private readonly backHandlers = new Map<number, BackHandlerFn[]>();
 
   constructor(
-    first: ReactElement,
+    first: Screen,
     private readonly observers: readonly NavigationObserver[] = [],
   ) {
     this.entries = [{ key: 0, screen: first }];
@@ -72,13 +99,13 @@ export class ScreenStack {
     return this.entries.findIndex((e) => e.key === key);
   }
 
-  push(screen: ReactElement): void {
+  push(screen: Screen): void {
     const previous = this.entries[this.entries.length - 1]?.screen ?? null;
     this.commit([...this.entries, { key: this.nextKey++, screen }]);
-    for (const o of this.observers) o.didPush?.(screen, previous);
+    for (const o of this.observers) o.didPush?.(observed(screen), previous && observed(previous));
   }
 
-  replace(key: number, screen: ReactElement): void {
+  replace(key: number, screen: Screen): void {
     const index = this.indexOf(key);
     if (index < 0) return;
     const old = this.entries[index].screen;
@@ -86,7 +113,7 @@ export class ScreenStack {
     const next = [...this.entries];
     next[index] = { key: this.nextKey++, screen };
     this.commit(next);
-    for (const o of this.observers) o.didReplace?.(screen, old);
+    for (const o of this.observers) o.didReplace?.(observed(screen), observed(old));
   }
 
   pop(key: number): void {
@@ -96,23 +123,48 @@ export class ScreenStack {
     this.backHandlers.delete(key);
     this.commit(this.entries.filter((e) => e.key !== key));
     const top = this.entries[this.entries.length - 1].screen;
-    for (const o of this.observers) o.didPop?.(popped, top);
+    for (const o of this.observers) o.didPop?.(observed(popped), observed(top));
+  }
+
+  /** Replaces the whole stack by one new screen: the stack stays bounded. */
+  reset(screen: Screen): void {
+    const previous = this.entries[this.entries.length - 1]?.screen ?? null;
+    this.backHandlers.clear();
+    this.commit([{ key: this.nextKey++, screen }]);
+    for (const o of this.observers) o.didPush?.(observed(screen), previous && observed(previous));
   }
 
   canPop(key: number): boolean {
     return this.indexOf(key) > 0;
   }
 
-  setBackHandler(key: number, handler: BackHandlerFn | null): void {
-    if (handler) this.backHandlers.set(key, handler);
-    else this.backHandlers.delete(key);
+  /** Adds a back handler of a screen; the one added last is asked first. Returns the removal. */
+  addBackHandler(key: number, handler: BackHandlerFn): () => void {
+    const list = [...(this.backHandlers.get(key) ?? []), handler];
+    this.backHandlers.set(key, list);
+    return () => {
+      const now = this.backHandlers.get(key);
+      if (!now) return;
+      const rest = now.filter((h) => h !== handler);
+      if (rest.length) this.backHandlers.set(key, rest);
+      else this.backHandlers.delete(key);
+    };
   }
 
-  /** The system back action: the top screen's handler, else a pop. */
+  /**
+   * The system back action: the top screen's handlers, newest first; else the
+   * route's back rule (close it, or a fresh main frame).
+   */
   handleBack(): boolean {
     const key = this.topKey();
-    const handler = this.backHandlers.get(key);
-    if (handler?.()) return true;
+    for (const handler of [...(this.backHandlers.get(key) ?? [])].reverse()) {
+      if (handler()) return true;
+    }
+    const top = routeOf(this.entries[this.entries.length - 1].screen);
+    if (top && routeTable[top.name].back === 'newMainFrame') {
+      this.reset(MAIN_FRAME);
+      return true;
+    }
     if (!this.canPop(key)) return false;
     this.pop(key);
     return true;
@@ -124,8 +176,37 @@ export class ScreenStack {
       replace: (screen) => this.replace(key, screen),
       pop: () => this.pop(key),
       canPop: () => this.canPop(key),
+      reset: (screen) => this.reset(screen),
     };
   }
+}
+
+const screenComponents = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
+
+function screenComponent(name: RouteName): LazyExoticComponent<ComponentType<object>> {
+  let component = screenComponents.get(name);
+  if (!component) {
+    const load = routeTable[name].load as () => Promise<ComponentType<object>>;
+    component = lazy(() => load().then((c) => ({ default: c })));
+    screenComponents.set(name, component);
+  }
+  return component;
+}
+
+/** Draws a route in place (the frame's pages); it loads on first use. */
+export function RouteView({ route }: { route: Route }) {
+  return (
+    <Suspense fallback={null}>
+      <ScreenContent screen={route} />
+    </Suspense>
+  );
+}
+
+function ScreenContent({ screen }: { screen: Screen }) {
+  const route = routeOf(screen);
+  if (!route) return screen as ReactElement;
+  // The lazy components are made once per route and kept.
+  return createElement(screenComponent(route.name), route.params ?? {});
 }
 
 interface ScreenScope {
@@ -155,8 +236,9 @@ export function useIsScreenOnTop(): boolean {
 
 /**
  * A system back handler for this screen, asked only while it is on top.
- * Return true to keep the screen (the action is handled); false lets the
- * navigator pop it.
+ * Return true when the action is handled; false passes it on to the handler
+ * added before (a dialog's before its page's, a page's before its frame's)
+ * and at last to the route's back rule.
  */
 export function useBackHandler(handler: () => boolean): void {
   const { key, stack } = useScreenScope();
@@ -164,13 +246,10 @@ export function useBackHandler(handler: () => boolean): void {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
-    stack.setBackHandler(key, () => latest.current());
-    return () => stack.setBackHandler(key, null);
-  }, [key, stack]);
+  useEffect(() => stack.addBackHandler(key, () => latest.current()), [key, stack]);
 }
 
-function Screen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onTop: boolean }) {
+function StackScreen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onTop: boolean }) {
   const scope = useMemo(
     () => ({ context: stack.contextFor(entry.key), key: entry.key, stack }),
     [entry.key, stack],
@@ -182,14 +261,18 @@ function Screen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onT
       importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
     >
       <ScreenScopeContext value={scope}>
-        <OnTopContext value={onTop}>{entry.screen}</OnTopContext>
+        <OnTopContext value={onTop}>
+          <Suspense fallback={null}>
+            <ScreenContent screen={entry.screen} />
+          </Suspense>
+        </OnTopContext>
       </ScreenScopeContext>
     </View>
   );
 }
 
 export interface NavigatorProps {
-  initialScreen: ReactElement;
+  initialScreen: Screen;
   observers?: readonly NavigationObserver[];
   /** For tests: receives the stack once created. */
   stackRef?: (stack: ScreenStack) => void;
@@ -215,7 +298,7 @@ export function Navigator({ initialScreen, observers, stackRef }: NavigatorProps
   return (
     <View style={styles.root}>
       {entries.map((entry) => (
-        <Screen key={entry.key} entry={entry} stack={stack} onTop={entry.key === top} />
+        <StackScreen key={entry.key} entry={entry} stack={stack} onTop={entry.key === top} />
       ))}
     </View>
   );
