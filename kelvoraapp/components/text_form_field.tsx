@@ -76,7 +76,8 @@ export function TextFormFieldWidget({
 
   useFormField({
     validate: () => {
-      const error = validator?.(text) ?? null;
+      // A controller has the newest text, also right after a change and before the redraw.
+      const error = validator?.(controller ? controller.text : text) ?? null;
       setErrorText(error);
       return error === null;
     },

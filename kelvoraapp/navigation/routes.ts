@@ -15,6 +15,7 @@ export type RouteParams = {
   dimsCalculator: undefined;
   dimsHistory: undefined;
   dimsDetailHistory: DIMSDetailHistoryProps;
+  requestQuote: undefined;
   /** A tool whose screen is still to come: its title and back rule. */
   toolPlaceholder: { titleKey: keyof AppLocalizationTexts; backOpensNewFrame?: boolean };
 };
@@ -79,6 +80,10 @@ export const routeTable: RouteTable = {
   },
   dimsDetailHistory: {
     load: () => import('../dims_calculator/dims_detail_history').then((m) => m.DIMSDetailHistory),
+    back: 'pop',
+  },
+  requestQuote: {
+    load: () => import('../request_quote/request_quote').then((m) => m.RequestQuote),
     back: 'pop',
   },
   toolPlaceholder: {

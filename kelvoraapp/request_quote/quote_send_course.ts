@@ -4,8 +4,6 @@ export const RESEND_DELAY_MS = 10_000;
 
 export interface QuoteSendCourseDeps {
   isNetworkAvailable(): Promise<boolean>;
-  /** Hands the request to the processor. */
-  dispatch(): void;
   /** Whether the form (true) or the no-connection view (false) is shown. */
   setConnected(connected: boolean): void;
   setProgress(progress: boolean): void;
@@ -25,8 +23,14 @@ export class QuoteSendCourse {
   private resendDone = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private dispatch: () => void = () => undefined;
 
   constructor(private readonly deps: QuoteSendCourseDeps) {}
+
+  /** What hands the request to the processor. */
+  setDispatch(dispatch: () => void): void {
+    this.dispatch = dispatch;
+  }
 
   /** Whether a request of this page has succeeded. */
   get hasSucceeded(): boolean {
@@ -102,6 +106,6 @@ export class QuoteSendCourse {
     this.inFlight = true;
     // A resend counts once it has really gone out.
     if (resend) this.resendDone = true;
-    this.deps.dispatch();
+    this.dispatch();
   }
 }

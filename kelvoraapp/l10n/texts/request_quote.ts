@@ -24,7 +24,7 @@ export const requestQuoteTexts = defineTexts({
     quotePhoneCountrySearch: 'Search',
     quoteSelectCountry: 'Select Country *',
     quoteInvalidPhone: 'Invalid phone number',
-    quoteClosePolicy: 'Close',
+    quoteClose: 'Close',
   },
   de: {
     quoteOriginLabel: 'Abgangsort*',
@@ -48,7 +48,7 @@ export const requestQuoteTexts = defineTexts({
     quotePhoneCountrySearch: 'Suchen',
     quoteSelectCountry: 'Select Country *',
     quoteInvalidPhone: 'Invalid phone number',
-    quoteClosePolicy: 'Schließen',
+    quoteClose: 'Schließen',
   },
   es: {
     quoteOriginLabel: 'Origen *',
@@ -71,7 +71,7 @@ export const requestQuoteTexts = defineTexts({
     quotePhoneCountrySearch: 'Buscar',
     quoteSelectCountry: 'Select Country *',
     quoteInvalidPhone: 'Invalid phone number',
-    quoteClosePolicy: 'Cerrar',
+    quoteClose: 'Cerrar',
   },
   fr: {
     quoteOriginLabel: 'Origne des marchandises*',
@@ -94,6 +94,6 @@ export const requestQuoteTexts = defineTexts({
     quotePhoneCountrySearch: 'Rechercher',
     quoteSelectCountry: 'Select Country *',
     quoteInvalidPhone: 'Invalid phone number',
-    quoteClosePolicy: 'Fermer',
+    quoteClose: 'Fermer',
   },
 });

@@ -5,15 +5,15 @@ function setUp(initiallyOnline: boolean) {
   const page = { online: initiallyOnline, dispatched: 0, connected: true, progress: false };
   const course = new QuoteSendCourse({
     isNetworkAvailable: async () => page.online,
-    dispatch: () => {
-      page.dispatched += 1;
-    },
     setConnected: (v) => {
       page.connected = v;
     },
     setProgress: (v) => {
       page.progress = v;
     },
+  });
+  course.setDispatch(() => {
+    page.dispatched += 1;
   });
   const link = async (type: LinkType) => {
     page.online = type === 'wifi' || type === 'cellular';
