@@ -77,8 +77,20 @@ const defaults: Settings = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 
+/** Checks each value against the type of its default: a mistyped setting is a clear error, never NaN. */
+export function validateSettings(values: Partial<Settings>): Settings {
+  const merged = { ...defaults, ...values } as Settings;
+  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+    const expected = typeof defaults[key];
+    const value: unknown = merged[key];
+    const ok = expected === 'number' ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === expected;
+    if (!ok) throw new Error(`Setting "${key}" must be ${expected === 'number' ? 'a non-negative number' : `a ${expected}`}, got ${JSON.stringify(value)}`);
+  }
+  return merged;
+}
+
 /** The one place the app reads its configuration. */
-export const settings: Settings = { ...defaults, ...extra };
+export const settings: Settings = validateSettings(extra);
 
 const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 

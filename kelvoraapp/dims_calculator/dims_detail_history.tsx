@@ -67,7 +67,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
           <UnitBox image={tapeImage} imageSize={{ width: 34, height: 20 }} unit={diameter} label={diameter} dark />
         </View>
         {rows === null ? (
-          <ActivityIndicator style={styles.loading} color={DIMS_BLUE} size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator style={styles.loading} color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
         ) : rows.length === 0 ? (
           <TextWidget text={t.dimsNoData} textAlign="center" textType={TextType.TEXT_MEDIUM} insets={{ top: 32 }} />
         ) : (

@@ -8,7 +8,7 @@ import { appLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { RouteView, useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { BackScope, RouteView, useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
 import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
@@ -22,15 +22,6 @@ interface ShownPage {
   index: PageIndex;
   /** A new key is a new page. */
   key: number;
-}
-
-/**
- * The frame's own back action. It is added before the page's, so a page's
- * own back action (added later) is asked first.
- */
-function FrameBack({ onBack }: { onBack: () => boolean }) {
-  useBackHandler(onBack);
-  return null;
 }
 
 /** The main frame: one page at a time, switched from the side drawer. */
@@ -94,12 +85,20 @@ export function NavigationDrawer() {
     setDrawerOpen(false);
   };
 
-  const onBack = (): boolean => {
-    if (drawerOpen) setDrawerOpen(false);
-    else if (selectedIndex === PageIndex.dashboard) appLifecycle.exitApp();
+  useBackHandler(
+    () => {
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
+    },
+    { modal: true },
+  );
+
+  useBackHandler(() => {
+    if (selectedIndex === PageIndex.dashboard) appLifecycle.exitApp();
     else openNewMainFrame(navigation);
     return true;
-  };
+  });
 
   const title = pageTitle(page.index, t);
   const shown = framePageOf(page.index);
@@ -109,9 +108,8 @@ export function NavigationDrawer() {
         {selectedIndex !== PageIndex.dashboard && title !== null ? (
           <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={_handleDrawer} />
         ) : null}
-        <FrameBack onBack={onBack} />
         <View key={`page-${page.key}`} style={styles.page}>
-          {shown?.kind === 'page' ? <RouteView route={shown.route} /> : null}
+          <BackScope>{shown?.kind === 'page' ? <RouteView route={shown.route} /> : null}</BackScope>
         </View>
         <DrawerPanel
           open={drawerOpen}

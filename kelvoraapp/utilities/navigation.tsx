@@ -6,6 +6,7 @@ import {
   lazy,
   type LazyExoticComponent,
   type ReactElement,
+  type ReactNode,
   Suspense,
   use,
   useEffect,
@@ -61,7 +62,8 @@ export class ScreenStack {
   private entries: Entry[];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, BackHandlerFn[]>();
+  private readonly backHandlers = new Map<number, { handler: BackHandlerFn; depth: number; order: number }[]>();
+  private nextOrder = 0;
 
   constructor(
     first: Screen,
@@ -138,14 +140,19 @@ export class ScreenStack {
     return this.indexOf(key) > 0;
   }
 
-  /** Adds a back handler of a screen; the one added last is asked first. Returns the removal. */
-  addBackHandler(key: number, handler: BackHandlerFn): () => void {
-    const list = [...(this.backHandlers.get(key) ?? []), handler];
+  /**
+   * Adds a back handler of a screen. The deepest (see BackScope) is asked
+   * first, and among equals the one added last. Returns the removal.
+   */
+  addBackHandler(key: number, handler: BackHandlerFn, depth = 0): () => void {
+    const added = { handler, depth, order: this.nextOrder++ };
+    const list = [...(this.backHandlers.get(key) ?? []), added];
+    list.sort((a, b) => b.depth - a.depth || b.order - a.order);
     this.backHandlers.set(key, list);
     return () => {
       const now = this.backHandlers.get(key);
       if (!now) return;
-      const rest = now.filter((h) => h !== handler);
+      const rest = now.filter((h) => h !== added);
       if (rest.length) this.backHandlers.set(key, rest);
       else this.backHandlers.delete(key);
     };
@@ -157,7 +164,7 @@ export class ScreenStack {
    */
   handleBack(): boolean {
     const key = this.topKey();
-    for (const handler of [...(this.backHandlers.get(key) ?? [])].reverse()) {
+    for (const { handler } of [...(this.backHandlers.get(key) ?? [])]) {
       if (handler()) return true;
     }
     const top = routeOf(this.entries[this.entries.length - 1].screen);
@@ -193,6 +200,14 @@ function screenComponent(name: RouteName): LazyExoticComponent<ComponentType<obj
   return component;
 }
 
+type ScreenDecorator = (route: Route, screen: ReactElement) => ReactElement;
+let decorateScreen: ScreenDecorator = (_route, screen) => screen;
+
+/** Lets the test build wrap the screens it watches; the app itself never sets one. */
+export function setScreenDecorator(decorator: ScreenDecorator): void {
+  decorateScreen = decorator;
+}
+
 /** Draws a route in place (the frame's pages); it loads on first use. */
 export function RouteView({ route }: { route: Route }) {
   return (
@@ -206,7 +221,7 @@ function ScreenContent({ screen }: { screen: Screen }) {
   const route = routeOf(screen);
   if (!route) return screen as ReactElement;
   // The lazy components are made once per route and kept.
-  return createElement(screenComponent(route.name), route.params ?? {});
+  return decorateScreen(route, createElement(screenComponent(route.name), route.params ?? {}));
 }
 
 interface ScreenScope {
@@ -216,6 +231,17 @@ interface ScreenScope {
 }
 
 const ScreenScopeContext = createContext<ScreenScope | null>(null);
+const BackDepthContext = createContext(0);
+const MODAL_DEPTH = 1000;
+
+/**
+ * Back handlers inside are asked before those outside it: the frame wraps
+ * its page, so that a page's own back action wins while it is shown.
+ */
+export function BackScope({ children }: { children: ReactNode }) {
+  const depth = use(BackDepthContext);
+  return <BackDepthContext value={depth + 1}>{children}</BackDepthContext>;
+}
 const OnTopContext = createContext(false);
 
 function useScreenScope(): ScreenScope {
@@ -236,17 +262,19 @@ export function useIsScreenOnTop(): boolean {
 
 /**
  * A system back handler for this screen, asked only while it is on top.
- * Return true when the action is handled; false passes it on to the handler
- * added before (a dialog's before its page's, a page's before its frame's)
- * and at last to the route's back rule.
+ * Return true when the action is handled; false passes it on to the next
+ * handler (an inner BackScope's before an outer one's, a newer before an
+ * older) and at last to the route's back rule.
  */
-export function useBackHandler(handler: () => boolean): void {
+export function useBackHandler(handler: () => boolean, options: { modal?: boolean } = {}): void {
   const { key, stack } = useScreenScope();
+  // An open dialog, sheet or drawer is asked before everything else on its screen.
+  const depth = use(BackDepthContext) + (options.modal ? MODAL_DEPTH : 0);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => stack.addBackHandler(key, () => latest.current()), [key, stack]);
+  useEffect(() => stack.addBackHandler(key, () => latest.current(), depth), [key, stack, depth]);
 }
 
 function StackScreen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onTop: boolean }) {

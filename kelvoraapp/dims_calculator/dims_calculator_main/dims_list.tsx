@@ -314,7 +314,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                 </View>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  accessibilityLabel={t.close}
                   hitSlop={10}
                   onPress={() => {
                     clearDimensions();

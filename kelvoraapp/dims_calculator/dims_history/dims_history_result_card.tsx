@@ -70,7 +70,7 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
   if (state instanceof LoadingState) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
       </View>
     );
   }
