@@ -181,12 +181,17 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
   /** Chooses the recipients for the event's country and composes the body. */
   async creatingJsonObject(event: SendEmailEvent): Promise<MailRequestBody> {
     const countries = await this.repository.loadCountriesFromLocal();
-    const defaultRecord = asRecord(await this.remote.read(DEFAULT_MAIL_RECORD), DEFAULT_MAIL_RECORD);
     const country = countries.find((c) => parseId(c.id) === event.countryIndex);
+    const other = country !== undefined && event.countryIndex !== 0 && country.id === String(event.countryIndex);
+    // Both records are read at once; each read has its own time limit.
+    const [defaultValue, record] = await Promise.all([
+      this.remote.read(DEFAULT_MAIL_RECORD),
+      other ? this.readCountryRecord(country) : Promise.resolve(null),
+    ]);
+    const defaultRecord = asRecord(defaultValue, DEFAULT_MAIL_RECORD);
     if (!country) return {};
     if (event.countryIndex === 0) return this.jsonObjectSharedPrefMap(event, defaultRecord);
-    if (country.id !== String(event.countryIndex)) return {};
-    const record = await this.readCountryRecord(country);
+    if (record === null) return {};
     return this.jsonObjectOtherCountries(event, record, defaultRecord);
   }
 
