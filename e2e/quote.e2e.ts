@@ -147,10 +147,12 @@ test('a German user requests a quote, online and then offline with one automatic
   await shown(page, 'quote-progress').waitFor(VISIBLE);
   await shot('back-online-progress');
 
-  await page.waitForTimeout(Math.max(0, 8_000 - (Date.now() - back)));
+  await page.waitForTimeout(Math.max(0, 9_500 - (Date.now() - back)));
   assert.equal((await outbox()).length, waiting, 'nothing sent before the 10 seconds are up');
-  const arrived = await waitForOutbox(waiting + 1, 40_000);
-  console.log('resend arrived after', Date.now() - back, 'ms');
+  // The mail records are read after the 10 seconds; a database connection still
+  // recovering from the drop may take up to its read time limit.
+  const arrived = await waitForOutbox(waiting + 1, 25_000);
+  console.log(`resend reached the outbox ${Date.now() - back} ms after the connection came back`);
   assert.ok(arrived, 'the request is resent after 10 seconds');
   await page.getByText(SUCCESS).filter({ visible: true }).waitFor(VISIBLE);
   await page.waitForTimeout(400);
