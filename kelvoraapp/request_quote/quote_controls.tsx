@@ -7,6 +7,7 @@ import { CloseIcon, DropDownArrow } from '../components/icons';
 import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
+import { useBackHandler } from '../utilities/navigation';
 import { PolicyWebView } from './policy_web_view';
 import { CheckMark } from './quote_icons';
 
@@ -21,7 +22,6 @@ export function CountryChooser({
   /** The picked entry and its position among the entries. */
   onPicked: (entry: string, position: number) => void;
 }) {
-  const t = useAppLocalizations();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -32,30 +32,59 @@ export function CountryChooser({
         <DropDownArrow color={colors.textSecondary} />
       </AppPressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={styles.menuBarrier} onPress={() => setOpen(false)}>
-            <View style={styles.menu} testID="quote-country-menu">
-              <ScrollView>
-                {entries.map((entry, position) => (
-                  <AppPressable
-                    key={`${position}-${entry}`}
-                    accessibilityLabel={entry}
-                    accessibilityState={{ selected: entry === value }}
-                    onPress={() => {
-                      setOpen(false);
-                      onPicked(entry, position);
-                    }}
-                    style={[styles.menuRow, entry === value && styles.menuRowSelected]}
-                  >
-                    <TextWidget text={entry} textType={TextType.TEXT_SMALL} />
-                  </AppPressable>
-                ))}
-              </ScrollView>
-            </View>
-          </Pressable>
-        </Modal>
+        <CountryMenu
+          entries={entries}
+          value={value}
+          onClose={() => setOpen(false)}
+          onPicked={(entry, position) => {
+            setOpen(false);
+            onPicked(entry, position);
+          }}
+        />
       ) : null}
     </>
+  );
+}
+
+function CountryMenu({
+  entries,
+  value,
+  onPicked,
+  onClose,
+}: {
+  entries: readonly string[];
+  value: string;
+  onPicked: (entry: string, position: number) => void;
+  onClose: () => void;
+}) {
+  const t = useAppLocalizations();
+  useBackHandler(
+    () => {
+      onClose();
+      return true;
+    },
+    { modal: true },
+  );
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={styles.menuBarrier} onPress={onClose}>
+        <View style={styles.menu} testID="quote-country-menu">
+          <ScrollView>
+            {entries.map((entry, position) => (
+              <AppPressable
+                key={`${position}-${entry}`}
+                accessibilityLabel={entry}
+                accessibilityState={{ selected: entry === value }}
+                onPress={() => onPicked(entry, position)}
+                style={[styles.menuRow, entry === value && styles.menuRowSelected]}
+              >
+                <TextWidget text={entry} textType={TextType.TEXT_SMALL} />
+              </AppPressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Pressable>
+    </Modal>
   );
 }
 
@@ -103,6 +132,13 @@ export function ConsentBox({
 export function PrivacyPolicyDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
+  useBackHandler(
+    () => {
+      onClose();
+      return true;
+    },
+    { modal: true },
+  );
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.policyBarrier}>

@@ -17,7 +17,7 @@ import { linkMonitor } from '../platform/connectivity';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { colors, spacing } from '../theme';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { PhoneInput, type PhoneValue } from './phone_input';
 import { privacyPolicyUrl } from './privacy_policy_url';
@@ -227,12 +227,6 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
     setPolicyOpen(false);
     bloc.add(new PrivacyPolicyEvent(false));
   };
-
-  useBackHandler(() => {
-    if (!policyOpen) return false;
-    closePolicy();
-    return true;
-  });
 
   const validateFields = () => {
     if (submitBlocked.current) return;

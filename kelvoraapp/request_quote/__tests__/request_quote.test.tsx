@@ -6,8 +6,10 @@ import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_
 import { manualLinkMonitor, setLinkMonitor, type LinkType } from '../../platform/connectivity';
 import { setHttpClient } from '../../platform/http';
 import { setPreferencesStore } from '../../platform/preferences';
+import { setSystemBack } from '../../platform/system_back';
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { Navigator, type ScreenStack } from '../../utilities/navigation';
+import { FakeBack } from '../../../test/frame_fakes';
 import { RequestQuote } from '../request_quote';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
@@ -21,6 +23,7 @@ jest.mock('react-native-webview', () => {
 let http: ReturnType<typeof fakeHttp>;
 let link: ReturnType<typeof manualLinkMonitor>;
 let stack: ScreenStack;
+let back: FakeBack;
 
 beforeEach(() => {
   http = fakeHttp(202);
@@ -29,6 +32,8 @@ beforeEach(() => {
   setLinkMonitor(link);
   setRemoteDatabase(fakeRemote(mailNodes()));
   setPreferencesStore(countryPreferences(undefined, 1));
+  back = new FakeBack();
+  setSystemBack(back);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -238,6 +243,20 @@ describe('RequestQuote sending', () => {
       await settle();
       expect(screen.queryByTestId('privacy-policy-dialog')).toBeNull();
     }
+  });
+  it('system back closes an open policy, then the page', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    await settle();
+    await act(() => void back.press());
+    expect(screen.queryByTestId('privacy-policy-dialog')).toBeNull();
+    expect(stack.depth).toBe(1);
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    await settle();
+    expect(screen.getByTestId('privacy-policy-dialog')).toBeOnTheScreen();
+    await act(() => void back.press());
+    await act(() => void back.press());
+    expect(stack.depth).toBe(0);
   });
 });
 
