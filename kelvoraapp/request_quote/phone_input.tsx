@@ -10,7 +10,7 @@ import { useControlledText, type TextEditingController } from '../components/tex
 import { INPUT_TEXT_STYLE, TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
-import { useBackHandler } from '../utilities/navigation';
+import { useCloseOnBack } from './dialog_back';
 import { loadPhoneNumbers, type PhoneNumbers } from './phone_numbers';
 
 /** What the input reports on every change: the number with its dial code, the country, the dial code. */
@@ -155,13 +155,7 @@ interface PhoneCountryDialogProps {
 function PhoneCountryDialog({ phones, locale, onPicked, onClose }: PhoneCountryDialogProps) {
   const t = useAppLocalizations();
   const [filter, setFilter] = useState('');
-  useBackHandler(
-    () => {
-      onClose();
-      return true;
-    },
-    { modal: true },
-  );
+  useCloseOnBack(onClose);
   const all = useMemo(() => {
     const nameOf = regionNames(locale);
     return phones

@@ -7,7 +7,7 @@ import { CloseIcon, DropDownArrow } from '../components/icons';
 import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
-import { useBackHandler } from '../utilities/navigation';
+import { useCloseOnBack } from './dialog_back';
 import { PolicyWebView } from './policy_web_view';
 import { CheckMark } from './quote_icons';
 
@@ -58,13 +58,7 @@ function CountryMenu({
   onClose: () => void;
 }) {
   const t = useAppLocalizations();
-  useBackHandler(
-    () => {
-      onClose();
-      return true;
-    },
-    { modal: true },
-  );
+  useCloseOnBack(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={styles.menuBarrier} onPress={onClose}>
@@ -132,13 +126,7 @@ export function ConsentBox({
 export function PrivacyPolicyDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
-  useBackHandler(
-    () => {
-      onClose();
-      return true;
-    },
-    { modal: true },
-  );
+  useCloseOnBack(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.policyBarrier}>

@@ -71,6 +71,15 @@ function TextField(props: TextFormFieldWidgetProps & { controller: TextEditingCo
   return <TextFormFieldWidget keyboardType="default" {...props} />;
 }
 
+/** A checked field, re-checked on every change. */
+function CheckedField({ form, ...props }: TextFormFieldWidgetProps & { form: FormController; controller: TextEditingController }) {
+  return (
+    <FormField form={form}>
+      <TextField {...props} onChanged={() => form.validate()} />
+    </FormField>
+  );
+}
+
 /** The request-a-quote form. */
 export function RequestQuote({ createBloc }: RequestQuoteProps) {
   const t = useAppLocalizations();
@@ -255,64 +264,54 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable accessible={false} onPress={() => Utils.hideKeyboard()} style={styles.column}>
-              <FormField form={originForm}>
-                <TextField
-                  testID="quote-origin"
-                  labelText={t.quoteOriginLabel}
-                  controller={origin}
-                  inputLengthLimit={QUOTE_LIMITS.origin}
-                  validator={required}
-                  onChanged={() => originForm.validate()}
-                  suffixIcon={<LocationIcon />}
-                />
-              </FormField>
-              <FormField form={destinationForm}>
-                <TextField
-                  testID="quote-destination"
-                  labelText={t.quoteDestinationLabel}
-                  controller={destination}
-                  inputLengthLimit={QUOTE_LIMITS.destination}
-                  validator={required}
-                  onChanged={() => destinationForm.validate()}
-                  suffixIcon={<MapPinIcon />}
-                />
-              </FormField>
-              <FormField form={descriptionForm}>
-                <TextField
-                  testID="quote-description"
-                  labelText={t.quoteDescriptionLabel}
-                  controller={description}
-                  maxLines={10}
-                  textInputAction="default"
-                  maxLength={QUOTE_LIMITS.description}
-                  validator={required}
-                  onChanged={() => descriptionForm.validate()}
-                />
-              </FormField>
+              <CheckedField
+                form={originForm}
+                testID="quote-origin"
+                labelText={t.quoteOriginLabel}
+                controller={origin}
+                inputLengthLimit={QUOTE_LIMITS.origin}
+                validator={required}
+                suffixIcon={<LocationIcon />}
+              />
+              <CheckedField
+                form={destinationForm}
+                testID="quote-destination"
+                labelText={t.quoteDestinationLabel}
+                controller={destination}
+                inputLengthLimit={QUOTE_LIMITS.destination}
+                validator={required}
+                suffixIcon={<MapPinIcon />}
+              />
+              <CheckedField
+                form={descriptionForm}
+                testID="quote-description"
+                labelText={t.quoteDescriptionLabel}
+                controller={description}
+                maxLines={10}
+                textInputAction="default"
+                maxLength={QUOTE_LIMITS.description}
+                validator={required}
+              />
               <View style={styles.field}>
                 <TextField testID="quote-name" labelText={t.quoteNameLabel} controller={name} inputLengthLimit={QUOTE_LIMITS.name} />
               </View>
-              <FormField form={emailForm}>
-                <TextField
-                  testID="quote-email"
-                  labelText={t.quoteEmailLabel}
-                  controller={email}
-                  keyboardType="email-address"
-                  inputLengthLimit={QUOTE_LIMITS.email}
-                  validator={emailCheck(t)}
-                  onChanged={() => emailForm.validate()}
-                />
-              </FormField>
-              <FormField form={companyForm}>
-                <TextField
-                  testID="quote-company"
-                  labelText={t.quoteCompanyLabel}
-                  controller={company}
-                  inputLengthLimit={QUOTE_LIMITS.company}
-                  validator={required}
-                  onChanged={() => companyForm.validate()}
-                />
-              </FormField>
+              <CheckedField
+                form={emailForm}
+                testID="quote-email"
+                labelText={t.quoteEmailLabel}
+                controller={email}
+                keyboardType="email-address"
+                inputLengthLimit={QUOTE_LIMITS.email}
+                validator={emailCheck(t)}
+              />
+              <CheckedField
+                form={companyForm}
+                testID="quote-company"
+                labelText={t.quoteCompanyLabel}
+                controller={company}
+                inputLengthLimit={QUOTE_LIMITS.company}
+                validator={required}
+              />
               <View style={styles.field}>
                 <CountryChooser
                   entries={entries}

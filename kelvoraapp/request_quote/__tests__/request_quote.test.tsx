@@ -268,13 +268,18 @@ describe('RequestQuote offline', () => {
     });
   };
 
-  it('shows the no-connection view, and resends once 10 seconds after the connection is back', async () => {
+  /** A filled form submitted offline, with the page's clock held. */
+  const submitOffline = async () => {
     await openForm();
     await tickConsent();
     await fillForm();
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     await setLink('none');
     await submit();
+  };
+
+  it('shows the no-connection view, and resends once 10 seconds after the connection is back', async () => {
+    await submitOffline();
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     expect(screen.queryByTestId('quote-origin')).toBeNull();
     await setLink('wifi');
@@ -295,12 +300,7 @@ describe('RequestQuote offline', () => {
   });
 
   it('closing the page cancels the pending resend', async () => {
-    await openForm();
-    await tickConsent();
-    await fillForm();
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    await setLink('none');
-    await submit();
+    await submitOffline();
     await setLink('wifi');
     await act(() => stack.pop(stack.topKey()));
     expect(screen.queryByTestId('request-quote')).toBeNull();
