@@ -5,6 +5,8 @@ import { flagRoutes } from './flags';
 import { geocoderRoutes } from './geocoder';
 import { currencyRoutes } from './currency';
 import { mailRoutes } from './mail';
+import { newsFeedRoutes } from './news_feed';
+import { sitePageRoutes } from './site_pages';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes, ...sitePageRoutes];

@@ -11,13 +11,25 @@ export type RouteParams = {
   /** Pages shown inside the main frame. */
   dashboard: undefined;
   changeLocation: undefined;
+  newsFeed: undefined;
   framePlaceholder: { titleKey: keyof AppLocalizationTexts };
   dimsCalculator: undefined;
   dimsHistory: undefined;
   dimsDetailHistory: DIMSDetailHistoryProps;
   requestQuote: undefined;
+  currencyConverter: undefined;
+  currencyHistory: undefined;
   /** A tool whose screen is still to come: its title and back rule. */
   toolPlaceholder: { titleKey: keyof AppLocalizationTexts; backOpensNewFrame?: boolean };
+  /** The in-app web pages: quick track and the emissions calculator (tiles), the newsletter (frame page). */
+  quickTrack: undefined;
+  emissionsCalculator: undefined;
+  newsletter: undefined;
+  /** The company's privacy policy, for the quote form. */
+  privacyPolicy: undefined;
+  /** Frame pages. */
+  language: undefined;
+  aboutUs: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -66,6 +78,10 @@ export const routeTable: RouteTable = {
     load: () => import('../location_screen/change_location').then((m) => m.ChangeLocationScreen),
     back: 'pop',
   },
+  newsFeed: {
+    load: () => import('../news/news_feed_page').then((m) => m.NewsFeedFramePage),
+    back: 'pop',
+  },
   framePlaceholder: {
     load: () => import('../navigation_drawer/placeholder_page').then((m) => m.FramePlaceholderPage),
     back: 'pop',
@@ -86,8 +102,40 @@ export const routeTable: RouteTable = {
     load: () => import('../request_quote/request_quote').then((m) => m.RequestQuote),
     back: 'pop',
   },
+  currencyConverter: {
+    load: () => import('../currency_converter/currency_converter').then((m) => m.CurrencyConverter),
+    back: 'pop',
+  },
+  currencyHistory: {
+    load: () => import('../currency_converter/currency_history_detail').then((m) => m.CurrencyHistoryDetail),
+    back: 'pop',
+  },
   toolPlaceholder: {
     load: () => import('../dashboard/tile_placeholder_page').then((m) => m.TilePlaceholderPage),
+    back: 'pop',
+  },
+  quickTrack: {
+    load: () => import('../inapp_webview/in_app_webview_page').then((m) => m.QuickTrackPage),
+    back: 'newMainFrame',
+  },
+  emissionsCalculator: {
+    load: () => import('../inapp_webview/webview_screen').then((m) => m.EmissionsCalculatorPage),
+    back: 'newMainFrame',
+  },
+  newsletter: {
+    load: () => import('../inapp_webview/webview_screen').then((m) => m.NewsletterPage),
+    back: 'pop',
+  },
+  privacyPolicy: {
+    load: () => import('../inapp_webview/webview_screen').then((m) => m.PrivacyPolicyPage),
+    back: 'pop',
+  },
+  language: {
+    load: () => import('../location_screen/language_screen').then((m) => m.LanguageScreen),
+    back: 'pop',
+  },
+  aboutUs: {
+    load: () => import('../about_us/about_us_screen').then((m) => m.AboutUsScreen),
     back: 'pop',
   },
 };

@@ -70,7 +70,7 @@ export interface OutsideLink extends FramePageBase {
 
 export type FramePage = InFramePage | OutsideLink;
 
-const placeholder = (titleKey: 'drawerNews' | 'drawerNewsletter' | 'contactUs' | 'drawerAboutUs' | 'drawerBranchLocator' | 'drawerChangeLanguage') =>
+const placeholder = (titleKey: 'contactUs' | 'drawerBranchLocator') =>
   route('framePlaceholder', { titleKey });
 
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
@@ -97,7 +97,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerNews,
     title: (t) => t.drawerNews,
-    route: placeholder('drawerNews'),
+    route: route('newsFeed'),
     icon: images.news,
     selectedIcon: images.newsActive,
     clicked: 'Navigation_item_news_clicked',
@@ -106,7 +106,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerNewsletter,
     title: (t) => t.drawerNewsletter,
-    route: placeholder('drawerNewsletter'),
+    route: route('newsletter'),
     icon: images.newsletter,
     selectedIcon: images.newsletterActive,
     clicked: 'Navigation_item_news_letter_clicked',
@@ -124,7 +124,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerAboutUs,
     title: (t) => t.drawerAboutUs,
-    route: placeholder('drawerAboutUs'),
+    route: route('aboutUs'),
     icon: images.aboutUs,
     selectedIcon: images.aboutUsActive,
     clicked: 'Navigation_item_about_us_clicked',
@@ -154,7 +154,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerChangeLanguage,
     title: (t) => t.drawerChangeLanguage,
-    route: placeholder('drawerChangeLanguage'),
+    route: route('language'),
     icon: images.changeLanguage,
     selectedIcon: images.changeLanguageActive,
     clicked: 'Navigation_item_change_language_clicked',

@@ -6,9 +6,10 @@ import { TextType } from '../components/enum_text_type';
 import { CloseIcon, DropDownArrow } from '../components/icons';
 import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import { route } from '../navigation/routes';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
+import { RouteView } from '../utilities/navigation';
 import { useCloseOnBack } from './dialog_back';
-import { PolicyWebView } from './policy_web_view';
 import { CheckMark } from './quote_icons';
 
 /** A full-width drop-down of the country entries; the first entry is the placeholder. */
@@ -122,8 +123,8 @@ export function ConsentBox({
   );
 }
 
-/** The privacy policy over the page; only its close icon (or the system back) closes it. */
-export function PrivacyPolicyDialog({ url, onClose }: { url: string; onClose: () => void }) {
+/** The in-app privacy policy page over the form; only its close icon (or the system back) closes it. */
+export function PrivacyPolicyDialog({ onClose }: { onClose: () => void }) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
   useCloseOnBack(onClose);
@@ -137,7 +138,7 @@ export function PrivacyPolicyDialog({ url, onClose }: { url: string; onClose: ()
             </AppPressable>
           </View>
           <View style={{ height: height * 0.76 }}>
-            <PolicyWebView url={url} title={t.quotePrivacyPolicy.trim()} testID="privacy-policy-page" />
+            <RouteView route={route('privacyPolicy')} />
           </View>
         </View>
       </View>

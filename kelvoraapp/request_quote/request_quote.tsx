@@ -20,7 +20,6 @@ import { colors, spacing } from '../theme';
 import { useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { PhoneInput, type PhoneValue } from './phone_input';
-import { privacyPolicyUrl } from './privacy_policy_url';
 import { emailCheck, QUOTE_LIMITS, requiredCheck } from './quote_checks';
 import { ConsentBox, CountryChooser, PrivacyPolicyDialog } from './quote_controls';
 import { LocationIcon, MapPinIcon } from './quote_icons';
@@ -366,7 +365,7 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
           }}
         />
       )}
-      {policyOpen ? <PrivacyPolicyDialog url={privacyPolicyUrl()} onClose={closePolicy} /> : null}
+      {policyOpen ? <PrivacyPolicyDialog onClose={closePolicy} /> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { OverlayHost } from '../../components/overlay_host';
+import { privacyPolicyAddress } from '../../inapp_webview/webview_screen';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { manualLinkMonitor, setLinkMonitor, type LinkType } from '../../platform/connectivity';
 import { setHttpClient } from '../../platform/http';
@@ -14,11 +15,6 @@ import { RequestQuote } from '../request_quote';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';
-
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: { testID?: string; source: { uri: string } }) => <View testID={props.testID} accessibilityHint={props.source.uri} /> };
-});
 
 let http: ReturnType<typeof fakeHttp>;
 let link: ReturnType<typeof manualLinkMonitor>;
@@ -238,7 +234,7 @@ describe('RequestQuote sending', () => {
     for (let round = 0; round < 2; round++) {
       await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
       await settle();
-      expect(screen.getByTestId('privacy-policy-page').props.accessibilityHint).toMatch(/\/privacy-policy\/$/);
+      expect(await screen.findByTestId('web-content')).toHaveTextContent(privacyPolicyAddress());
       await fireEvent.press(screen.getByTestId('privacy-policy-close'));
       await settle();
       expect(screen.queryByTestId('privacy-policy-dialog')).toBeNull();
