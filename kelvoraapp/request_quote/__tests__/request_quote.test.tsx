@@ -11,6 +11,7 @@ import { setSystemBack } from '../../platform/system_back';
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { Navigator, type ScreenStack } from '../../utilities/navigation';
 import { FakeBack } from '../../../test/frame_fakes';
+import { fakeWebContent } from '../../../test/web_content_fake';
 import { RequestQuote } from '../request_quote';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
@@ -30,6 +31,7 @@ beforeEach(() => {
   setPreferencesStore(countryPreferences(undefined, 1));
   back = new FakeBack();
   setSystemBack(back);
+  fakeWebContent();
 });
 
 afterEach(() => jest.useRealTimers());
