@@ -125,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ),
       databaseReadTimeoutMs: Number(env('KELVORA_DB_READ_TIMEOUT_MS', '10000')),
       databaseCacheBytes: Number(env('KELVORA_DB_CACHE_BYTES', '10000000')),
+      databaseCacheTimeoutMs: Number(env('KELVORA_DB_CACHE_TIMEOUT_MS', '5000')),
+      locationTimeoutMs: Number(env('KELVORA_LOCATION_TIMEOUT_MS', '15000')),
       probeUrl: env('KELVORA_PROBE_URL', `${devHttp}/generate_204`),
       probeTimeoutMs: Number(env('KELVORA_PROBE_TIMEOUT_MS', '5000')),
       currencyApiUrl: env('KELVORA_CURRENCY_API_URL', serviceBase),

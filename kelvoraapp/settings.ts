@@ -22,6 +22,10 @@ export interface Settings {
   databaseEmulatorHost: string;
   databaseReadTimeoutMs: number;
   databaseCacheBytes: number;
+  /** Time limit of opening the persisted remote copy and of each of its operations. */
+  databaseCacheTimeoutMs: number;
+  /** Time limit of each location detection step (position, reverse geocoding). */
+  locationTimeoutMs: number;
   probeUrl: string;
   probeTimeoutMs: number;
   /** Base address of `/api/convert`: the relay, or the service itself in development direct mode. */
@@ -77,6 +81,8 @@ const defaults: Settings = {
   databaseEmulatorHost: '',
   databaseReadTimeoutMs: 10000,
   databaseCacheBytes: 10_000_000,
+  databaseCacheTimeoutMs: 5000,
+  locationTimeoutMs: 15000,
   probeUrl: '',
   probeTimeoutMs: 5000,
   currencyApiUrl: '',
