@@ -146,7 +146,7 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
     super(new InitialState());
     this.remote = options.remoteDatabase ?? platformRemoteDatabase;
     this.http = options.http ?? platformHttp;
-    this.repository = new CountriesRepository(this.remote, options.preferences ?? platformPreferences);
+    this.repository = new CountriesRepository({ remoteDatabase: this.remote, preferences: options.preferences ?? platformPreferences });
     this.mail = {
       url: settings.mailApiUrl,
       apiKey: settings.mailApiKey,

@@ -1,6 +1,6 @@
 import { CountryModel } from '../../models/countries_model';
 import type { HttpClient, HttpRequestOptions } from '../../platform/http';
-import { memoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
 import type { RemoteDatabase } from '../../platform/remote_database';
 import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY } from '../../location_screen/countries_repository';
 import type { QuoteRequestTexts } from '../request_quote_events';

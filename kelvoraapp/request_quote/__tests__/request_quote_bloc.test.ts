@@ -115,10 +115,8 @@ describe('country code', () => {
     expect(states).toEqual([new PreSelectedCountryState(code, index), new SelectedCountryState('Chosen', code, index)]);
   });
 
-  it('gives no state when the country list cannot be read', async () => {
-    const prefs = countryPreferences();
-    prefs.getString = async () => 'not json';
-    const { run } = setUp({ preferences: prefs });
+  it('gives no state when a country id is not a number', async () => {
+    const { run } = setUp({ preferences: countryPreferences([quoteCountry('x', 'Nowhere', 'nw'), ...quoteCountries]) });
     await expect(run(new SelectedCountryEvent('Germany', 1), new CheckBoxEvent(true))).resolves.toEqual([new CheckBoxState(true)]);
   });
 });

@@ -5,7 +5,7 @@ import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { freePort } from '../../../devstack/ports';
 import { loadDemoData, startDevStack, type DevStack } from '../../../devstack/stack';
 import { fetchHttpClient } from '../../platform/http';
-import { memoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
 import { FirebaseRemoteDatabase, type RemoteDatabase } from '../../platform/remote_database';
 import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
 import { RequestQuoteBloc } from '../request_quote_bloc';
