@@ -149,9 +149,8 @@ test('a German user requests a quote, online and then offline with one automatic
 
   await page.waitForTimeout(Math.max(0, 9_500 - (Date.now() - back)));
   assert.equal((await outbox()).length, waiting, 'nothing sent before the 10 seconds are up');
-  // The mail records are read after the 10 seconds; a database connection still
-  // recovering from the drop may take up to its read time limit.
-  const arrived = await waitForOutbox(waiting + 1, 25_000);
+  // The mail records are read and the message posted once the 10 seconds are up.
+  const arrived = await waitForOutbox(waiting + 1, 8_000);
   console.log(`resend reached the outbox ${Date.now() - back} ms after the connection came back`);
   assert.ok(arrived, 'the request is resent after 10 seconds');
   await page.getByText(SUCCESS).filter({ visible: true }).waitFor(VISIBLE);
