@@ -138,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       mailApiUrl: env('KELVORA_MAIL_API_URL', `${serviceBase}/v3/mail/send`),
       mailApiKey: keys.mailApiKey,
       mailTemplateId: keys.mailTemplateId,
+      mailTimeoutMs: Number(env('KELVORA_MAIL_TIMEOUT_MS', '30000')),
       companySiteUrl: env('KELVORA_SITE_URL', devHttp),
       newsFeedTimeoutMs: Number(env('KELVORA_NEWS_FEED_TIMEOUT_MS', '15000')),
       portalUrl: env('KELVORA_PORTAL_URL', devHttp),

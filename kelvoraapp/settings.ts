@@ -40,6 +40,8 @@ export interface Settings {
   /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
+  /** Time limit of one mail request. */
+  mailTimeoutMs: number;
   companySiteUrl: string;
   /** Time limit of one request for a page of the site's news feed. */
   newsFeedTimeoutMs: number;
@@ -94,6 +96,7 @@ const defaults: Settings = {
   mailApiUrl: '',
   mailApiKey: '',
   mailTemplateId: '',
+  mailTimeoutMs: 30000,
   companySiteUrl: '',
   newsFeedTimeoutMs: 15000,
   portalUrl: '',

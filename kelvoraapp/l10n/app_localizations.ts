@@ -15,6 +15,7 @@ import { newsTexts } from './texts/news';
 import { webPagesTexts } from './texts/web_pages';
 import { languageTexts } from './texts/language';
 import { aboutUsTexts } from './texts/about_us';
+import { requestQuoteTexts } from './texts/request_quote';
 
 // Every feature's text table; add new ones here.
 export const textTables = [
@@ -31,6 +32,7 @@ export const textTables = [
   languageTexts,
   aboutUsTexts,
   branchLocatorTexts,
+  requestQuoteTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]

@@ -20,6 +20,7 @@ export type RouteParams = {
   branchLocator: undefined;
   /** One office, or the contact page of the user's country. */
   locationDetail: LocationDetailProps;
+  requestQuote: undefined;
   currencyConverter: undefined;
   currencyHistory: undefined;
   /** A tool whose screen is still to come: its title and back rule. */
@@ -107,6 +108,10 @@ export const routeTable: RouteTable = {
   },
   locationDetail: {
     load: () => import('../branch_locator/location/location_detail').then((m) => m.LocationDetail),
+    back: 'pop',
+  },
+  requestQuote: {
+    load: () => import('../request_quote/request_quote').then((m) => m.RequestQuote),
     back: 'pop',
   },
   currencyConverter: {
