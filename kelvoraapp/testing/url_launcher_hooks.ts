@@ -1,5 +1,5 @@
 import { setUrlLauncher } from '../platform/url_launcher';
-import { defaultUrlLauncher } from '../platform/url_launcher_default';
+import { defaultUrlLauncher } from '../platform/url_launcher_device';
 import { registerTestHook } from '../utilities/test_hooks';
 
 // Every address the app launches, for the browser tests. Telephone and e-mail
