@@ -22,6 +22,10 @@ export interface Settings {
   databaseEmulatorHost: string;
   databaseReadTimeoutMs: number;
   databaseCacheBytes: number;
+  /** Time limit of opening the persisted remote copy and of each of its operations. */
+  databaseCacheTimeoutMs: number;
+  /** Time limit of each location detection step (position, reverse geocoding). */
+  locationTimeoutMs: number;
   probeUrl: string;
   probeTimeoutMs: number;
   /** Base address of `/api/convert`: the relay, or the service itself in development direct mode. */
@@ -36,11 +40,17 @@ export interface Settings {
   /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
+  /** Time limit of one mail request. */
+  mailTimeoutMs: number;
   companySiteUrl: string;
   /** Time limit of one request for a page of the site's news feed. */
   newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
+  /** Tile address of the web build's map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit line the tile provider asks for; empty for none. */
+  mapTileAttribution: string;
   facebookUrl: string;
   linkedInUrl: string;
   /** The company web address as the about page shows it (the opened one is companySiteUrl). */
@@ -75,6 +85,8 @@ const defaults: Settings = {
   databaseEmulatorHost: '',
   databaseReadTimeoutMs: 10000,
   databaseCacheBytes: 10_000_000,
+  databaseCacheTimeoutMs: 5000,
+  locationTimeoutMs: 15000,
   probeUrl: '',
   probeTimeoutMs: 5000,
   currencyApiUrl: '',
@@ -84,10 +96,13 @@ const defaults: Settings = {
   mailApiUrl: '',
   mailApiKey: '',
   mailTemplateId: '',
+  mailTimeoutMs: 30000,
   companySiteUrl: '',
   newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
+  mapTileUrl: '',
+  mapTileAttribution: '',
   facebookUrl: '',
   linkedInUrl: '',
   companyWebAddressText: '',

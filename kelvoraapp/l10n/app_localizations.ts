@@ -10,10 +10,12 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
+import { branchLocatorTexts } from './texts/branch_locator';
 import { newsTexts } from './texts/news';
 import { webPagesTexts } from './texts/web_pages';
 import { languageTexts } from './texts/language';
 import { aboutUsTexts } from './texts/about_us';
+import { requestQuoteTexts } from './texts/request_quote';
 import { shareTexts } from './texts/share';
 
 // Every feature's text table; add new ones here.
@@ -30,6 +32,8 @@ export const textTables = [
   webPagesTexts,
   languageTexts,
   aboutUsTexts,
+  branchLocatorTexts,
+  requestQuoteTexts,
   shareTexts,
 ] as const;
 

@@ -1,4 +1,4 @@
-import { memoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
 import { LanguageBloc } from '../language_bloc';
 import { FetchLanguageEvent, LanguageSelectionEvent } from '../language_events';
 import { FetchLanguageState, type LanguageState, LanguageSelectionState } from '../language_states';

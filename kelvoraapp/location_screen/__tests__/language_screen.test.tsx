@@ -4,7 +4,8 @@ import { frameWorld, type FrameWorld } from '../../../test/frame_fakes';
 import { MyApp } from '../../main/my_app';
 import { route } from '../../navigation/routes';
 import { fixedDeviceLocalization, setDeviceLocalization } from '../../platform/localization';
-import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { setPreferencesStore } from '../../platform/preferences';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
