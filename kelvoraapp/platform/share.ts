@@ -1,4 +1,4 @@
-import { defaultTextSharer } from './share_sheet';
+import { defaultTextSharer } from './share_device';
 
 /**
  * What became of a share: handed to the platform's share sheet, closed there

@@ -5,7 +5,7 @@ import type { DimsBloc } from '../dims_calculator_main/dims_bloc';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
 import { setTextSharer } from '../../platform/share';
-import { webTextSharer } from '../../platform/share_sheet.web';
+import { webTextSharer } from '../../platform/share_device.web';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 
 // The main frame stands in as a label here; its own tests cover it.

@@ -1,4 +1,4 @@
-import { webTextSharer } from '../share_sheet.web';
+import { webTextSharer } from '../share_device.web';
 
 function failure(name: string): Error {
   const error = new Error(name);
