@@ -18,6 +18,7 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   const { page, context, shot } = await openApp(t, 'share', { permissions: ['clipboard-read', 'clipboard-write'] });
   await context.addInitScript(() => {
     window.localStorage.setItem('country key', 'us');
+    window.localStorage.setItem('country index', '0');
     // A browser without the Web Share API, whatever this Chromium offers.
     Reflect.deleteProperty(Navigator.prototype, 'share');
     Reflect.deleteProperty(Navigator.prototype, 'canShare');

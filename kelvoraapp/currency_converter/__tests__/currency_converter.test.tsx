@@ -130,7 +130,7 @@ describe('CurrencyConverter', () => {
     const reports = recordAnalytics();
     const shares = recordShares();
     await open();
-    await type('1500');
+    await type('1,500');
     const held = service.hold();
     await pick('currency-target', 'eu', 'Euro');
     const card = within(screen.getByTestId('currency-result-card'));
