@@ -200,6 +200,14 @@ function screenComponent(name: RouteName): LazyExoticComponent<ComponentType<obj
   return component;
 }
 
+type ScreenDecorator = (route: Route, screen: ReactElement) => ReactElement;
+let decorateScreen: ScreenDecorator = (_route, screen) => screen;
+
+/** Lets the test build wrap the screens it watches; the app itself never sets one. */
+export function setScreenDecorator(decorator: ScreenDecorator): void {
+  decorateScreen = decorator;
+}
+
 /** Draws a route in place (the frame's pages); it loads on first use. */
 export function RouteView({ route }: { route: Route }) {
   return (
@@ -213,7 +221,7 @@ function ScreenContent({ screen }: { screen: Screen }) {
   const route = routeOf(screen);
   if (!route) return screen as ReactElement;
   // The lazy components are made once per route and kept.
-  return createElement(screenComponent(route.name), route.params ?? {});
+  return decorateScreen(route, createElement(screenComponent(route.name), route.params ?? {}));
 }
 
 interface ScreenScope {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
@@ -17,7 +17,6 @@ import { openNewMainFrame } from '../../navigation/main_frame';
 import { route } from '../../navigation/routes';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { useNavigationContext } from '../../utilities/navigation';
-import { registerTestHook } from '../../utilities/test_hooks';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
@@ -43,14 +42,6 @@ function logClick(value: string): Promise<void> {
 }
 
 type Sheet = 'weight' | 'diameter' | null;
-
-/** Lets the render benchmark redraw the screen and see each commit (test builds only). */
-interface RenderProbe {
-  redraw: (() => void) | null;
-  onCommit: (() => void) | null;
-}
-const renderProbe: RenderProbe = { redraw: null, onCommit: null };
-registerTestHook('dimsCalculatorRender', renderProbe);
 
 /** Whether a committed weight differs from the typed one (by their whole-number values). */
 function weightChanged(typed: string, committed: string): boolean {
@@ -79,19 +70,6 @@ export function DIMSCalculatorScreen() {
   const weightController = useTextEditingController();
   const weightForm = useForm();
   const [weightStream] = useState(() => new Subject<number>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    renderProbe.redraw = redraw;
-    return () => {
-      renderProbe.redraw = null;
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    renderProbe.onCommit?.();
-  });
-
   useEffect(() => {
     void FirebaseAnalyser.analytics.setCurrentScreen('DIMS Calculator');
   }, []);
