@@ -97,11 +97,14 @@ async function swipeTo(page: Page, cdp: CDPSession, from: number, to: number, to
 }
 
 test('News from the drawer: swipe through every item to the end, go offline and come back to the same item', async (t) => {
-  const { page, context, shot } = await openApp(t, 'news');
-  await context.addInitScript(() => window.localStorage.setItem('country key', 'de'));
-  // Links of the demo posts point at an invented site; a stand-in page answers for it.
-  await context.route(/kelvora\.example/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }));
-  await page.reload();
+  const { page, context, shot } = await openApp(t, 'news', {}, async (ready) => {
+    await ready.addInitScript(() => {
+      window.localStorage.setItem('country index', '4');
+      window.localStorage.setItem('country key', 'de');
+    });
+    // Links of the demo posts point at an invented site; a stand-in page answers for it.
+    await ready.route(/kelvora\.example/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }));
+  });
   const cdp = await context.newCDPSession(page);
 
   await shown(page, 'dashboard').waitFor(VISIBLE);
