@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#002C80',
     android: {
       package: env('KELVORA_ANDROID_PACKAGE', 'com.kelvora.app'),
+      // The Google Maps SDK key of the office map; restricted to this package, so not a secret.
+      config: { googleMaps: { apiKey: env('KELVORA_GOOGLE_MAPS_ANDROID_KEY') } },
     },
     ios: {
       bundleIdentifier: env('KELVORA_IOS_BUNDLE_ID', 'com.kelvora.app'),
@@ -136,10 +138,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       mailApiUrl: env('KELVORA_MAIL_API_URL', `${serviceBase}/v3/mail/send`),
       mailApiKey: keys.mailApiKey,
       mailTemplateId: keys.mailTemplateId,
+      mailTimeoutMs: Number(env('KELVORA_MAIL_TIMEOUT_MS', '30000')),
       companySiteUrl: env('KELVORA_SITE_URL', devHttp),
       newsFeedTimeoutMs: Number(env('KELVORA_NEWS_FEED_TIMEOUT_MS', '15000')),
       portalUrl: env('KELVORA_PORTAL_URL', devHttp),
       reverseGeocoderUrl: env('KELVORA_GEOCODER_URL', `${devHttp}/reverse`),
+      mapTileUrl: env('KELVORA_MAP_TILE_URL', `${devHttp}/tiles/{z}/{x}/{y}.svg`),
+      mapTileAttribution: env('KELVORA_MAP_TILE_ATTRIBUTION'),
       facebookUrl: env('KELVORA_FACEBOOK_URL', 'https://www.facebook.com/kelvora'),
       linkedInUrl: env('KELVORA_LINKEDIN_URL', 'https://www.linkedin.com/company/kelvora'),
       companyWebAddressText: env('KELVORA_SITE_TEXT', 'www.kelvora.example'),

@@ -40,11 +40,17 @@ export interface Settings {
   /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
+  /** Time limit of one mail request. */
+  mailTimeoutMs: number;
   companySiteUrl: string;
   /** Time limit of one request for a page of the site's news feed. */
   newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
+  /** Tile address of the web build's map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit line the tile provider asks for; empty for none. */
+  mapTileAttribution: string;
   facebookUrl: string;
   linkedInUrl: string;
   /** The company web address as the about page shows it (the opened one is companySiteUrl). */
@@ -90,10 +96,13 @@ const defaults: Settings = {
   mailApiUrl: '',
   mailApiKey: '',
   mailTemplateId: '',
+  mailTimeoutMs: 30000,
   companySiteUrl: '',
   newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
+  mapTileUrl: '',
+  mapTileAttribution: '',
   facebookUrl: '',
   linkedInUrl: '',
   companyWebAddressText: '',

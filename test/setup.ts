@@ -10,3 +10,6 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('./react_native_webview_mock'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-maps', () => require('./react_native_maps_fake'));

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
+import { contactPageParams } from '../branch_locator/location/location_detail_params';
 import { AppPressable } from '../components/app_pressable';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
@@ -26,7 +27,7 @@ const domainIcon = require('../assets/images/ic_domain.png') as number;
 const DEVELOPER_CLICKED = 'clicked_Developed By: Brightquill ';
 
 /** The country's contact page, with a title bar of its own. */
-export const contactPageRoute: Route = route('toolPlaceholder', { titleKey: 'contactUs' });
+export const contactPageRoute: Route = route('locationDetail', contactPageParams(true));
 
 /** Reacts to a link: reset first, so the same link works again, then open it. */
 function _navigateScreen(index: number, bloc: AboutUsBloc, navigation: NavigationContext): void {

@@ -89,7 +89,8 @@ export function TextFormFieldWidget({
 
   useFormField({
     validate: () => {
-      const error = validator?.(text) ?? null;
+      // A controller has the newest text, also right after a change and before the redraw.
+      const error = validator?.(controller ? controller.text : text) ?? null;
       setErrorText(error);
       return error === null;
     },
@@ -112,7 +113,7 @@ export function TextFormFieldWidget({
     <View style={insetsMargin(insets)}>
       <View style={[styles.box, { borderColor }]}>
         {labelText !== undefined ? (
-          <View style={[floated ? styles.labelFloated : styles.labelResting, styles.passThrough]}>
+          <View style={[floated ? styles.labelFloated : maxLines > 1 ? styles.labelRestingTop : styles.labelResting, styles.passThrough]}>
             <TextWidget
               text={labelText}
               textType={TextType.TEXT_SMALL}
@@ -166,6 +167,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  // A field of several lines keeps its resting label on the first line.
+  labelRestingTop: { position: 'absolute', left: 12, top: 14 },
   labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: colors.white },
   // The box's border shows the focus; the browser's own outline would double it.
   // minWidth 0: a browser input is otherwise never narrower than its default size.

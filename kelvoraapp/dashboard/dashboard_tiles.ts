@@ -39,7 +39,7 @@ export const dashboardTiles: readonly DashboardTile[] = [
     label: (t) => t.requestAQuote,
     icon: icons.requestQuote,
     clicked: 'Request a Quote',
-    route: route('toolPlaceholder', { titleKey: 'requestAQuote' }),
+    route: route('requestQuote'),
   },
   {
     index: 2,

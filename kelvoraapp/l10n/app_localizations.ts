@@ -10,10 +10,13 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
+import { branchLocatorTexts } from './texts/branch_locator';
 import { newsTexts } from './texts/news';
 import { webPagesTexts } from './texts/web_pages';
 import { languageTexts } from './texts/language';
 import { aboutUsTexts } from './texts/about_us';
+import { requestQuoteTexts } from './texts/request_quote';
+import { shareTexts } from './texts/share';
 
 // Every feature's text table; add new ones here.
 export const textTables = [
@@ -29,6 +32,9 @@ export const textTables = [
   webPagesTexts,
   languageTexts,
   aboutUsTexts,
+  branchLocatorTexts,
+  requestQuoteTexts,
+  shareTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]

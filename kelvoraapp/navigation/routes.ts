@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { LocationDetailProps } from '../branch_locator/location/location_detail_params';
 import type { DIMSDetailHistoryProps } from '../dims_calculator/dims_detail_history';
 import type { AppLocalizationTexts } from '../l10n/app_localizations';
 
@@ -16,6 +17,10 @@ export type RouteParams = {
   dimsCalculator: undefined;
   dimsHistory: undefined;
   dimsDetailHistory: DIMSDetailHistoryProps;
+  branchLocator: undefined;
+  /** One office, or the contact page of the user's country. */
+  locationDetail: LocationDetailProps;
+  requestQuote: undefined;
   currencyConverter: undefined;
   currencyHistory: undefined;
   /** A tool whose screen is still to come: its title and back rule. */
@@ -95,6 +100,18 @@ export const routeTable: RouteTable = {
   },
   dimsDetailHistory: {
     load: () => import('../dims_calculator/dims_detail_history').then((m) => m.DIMSDetailHistory),
+    back: 'pop',
+  },
+  branchLocator: {
+    load: () => import('../branch_locator/branch_locator_screen').then((m) => m.BranchLocatorScreen),
+    back: 'newMainFrame',
+  },
+  locationDetail: {
+    load: () => import('../branch_locator/location/location_detail').then((m) => m.LocationDetail),
+    back: 'pop',
+  },
+  requestQuote: {
+    load: () => import('../request_quote/request_quote').then((m) => m.RequestQuote),
     back: 'pop',
   },
   currencyConverter: {

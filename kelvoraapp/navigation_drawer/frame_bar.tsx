@@ -1,23 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
+import { MenuIcon } from '../components/icons';
 import { TextWidget } from '../components/text_widget';
 import { colors } from '../theme';
-
-/** Three bars: the menu. */
-export function MenuIcon({ size = 24, color = colors.white }: { size?: number; color?: string }) {
-  const thickness = Math.max(2, size * 0.09);
-  return (
-    <View style={{ width: size, height: size, justifyContent: 'center', gap: size * 0.2 }} accessible={false}>
-      {[0, 1, 2].map((n) => (
-        <View
-          key={n}
-          style={{ marginHorizontal: size * 0.12, height: thickness, borderRadius: thickness / 2, backgroundColor: color }}
-        />
-      ))}
-    </View>
-  );
-}
 
 /** The button that opens the drawer. */
 export function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {

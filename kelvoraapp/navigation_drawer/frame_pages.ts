@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { contactPageParams } from '../branch_locator/location/location_detail_params';
 import { type Route, route } from '../navigation/routes';
 import { settings } from '../settings';
 
@@ -70,9 +71,6 @@ export interface OutsideLink extends FramePageBase {
 
 export type FramePage = InFramePage | OutsideLink;
 
-const placeholder = (titleKey: 'contactUs' | 'drawerBranchLocator') =>
-  route('framePlaceholder', { titleKey });
-
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
 export const framePages: Readonly<Record<PageIndex, FramePage>> = {
   [PageIndex.dashboard]: {
@@ -88,7 +86,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerBranchLocator,
     title: (t) => t.drawerBranchLocator,
-    route: placeholder('drawerBranchLocator'),
+    route: route('branchLocator'),
     icon: images.branchLocator,
     selectedIcon: images.branchLocatorActive,
     clicked: 'Navigation_item_branch_locator_clicked',
@@ -115,7 +113,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.contactUs,
     title: (t) => t.contactUs,
-    route: placeholder('contactUs'),
+    route: route('locationDetail', contactPageParams(false)),
     icon: images.call,
     selectedIcon: images.callActive,
     clicked: 'Navigation_item_contact_us_clicked',

@@ -17,6 +17,8 @@ export interface RemoteDatabase {
   read(path: string): Promise<unknown>;
   /** The same read, saying where the answer came from; a database without it answers from the server only. */
   readAnswer?(path: string): Promise<RemoteAnswer>;
+  /** Drops a connection that may have gone stale and connects again at once (the network came back). */
+  reconnect?(): void;
 }
 
 /** Reads path through `db`, saying whether the answer came from the local copy. */
@@ -57,7 +59,7 @@ function databaseSdk(): Promise<DatabaseSdk> {
 }
 
 export class FirebaseRemoteDatabase implements RemoteDatabase {
-  private db: Database | null = null;
+  private db: { sdk: DatabaseSdk; db: Database } | null = null;
 
   constructor(
     private readonly app: () => FirebaseApp,
@@ -66,8 +68,9 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
 
   /** The SDK's database, set up on first use. */
   async database(): Promise<Database> {
-    const { connectDatabaseEmulator, forceWebSockets, getDatabase } = await databaseSdk();
-    if (this.db) return this.db;
+    const loaded = await databaseSdk();
+    if (this.db) return this.db.db;
+    const { connectDatabaseEmulator, forceWebSockets, getDatabase } = loaded;
     const emulator = parseHost(this.options.emulatorHost);
     // The local server cannot answer long polling, which the SDK falls back to
     // after one failed websocket; it must be chosen before the first read.
@@ -77,8 +80,15 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
     }
     const db = getDatabase(this.app());
     if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
-    this.db = db;
+    this.db = { sdk: loaded, db };
     return db;
+  }
+
+  reconnect(): void {
+    if (!this.db) return;
+    const { sdk: loaded, db } = this.db;
+    loaded.goOffline(db);
+    loaded.goOnline(db);
   }
 
   read(path: string): Promise<unknown> {
@@ -129,6 +139,10 @@ export class PersistentRemoteDatabase implements RemoteDatabase {
     private readonly cache: NodeCache,
   ) {}
 
+  reconnect(): void {
+    this.inner.reconnect?.();
+  }
+
   async read(path: string): Promise<unknown> {
     return (await this.readAnswer(path)).value;
   }
@@ -168,6 +182,7 @@ let current: RemoteDatabase = new PersistentRemoteDatabase(
 
 export const remoteDatabase: RemoteDatabase = {
   read: (path) => current.read(path),
+  reconnect: () => current.reconnect?.(),
   readAnswer: (path) => readAnswer(current, path),
 };
 

@@ -2,3 +2,4 @@
 import './history_hooks';
 import './remote_cache_hooks';
 import './render_probe';
+import './url_launcher_hooks';

@@ -1,6 +1,7 @@
 import { asyncScheduler, type Observable, observeOn, Subject } from 'rxjs';
 
 import { linkMonitor, probeReachability } from '../platform/connectivity';
+import { remoteDatabase } from '../platform/remote_database';
 import { settings } from '../settings';
 import { registerTestHook } from './test_hooks';
 
@@ -26,6 +27,7 @@ export class ConnectionStatusService {
   }
 
   hasConnection = false;
+  private lostConnection = false;
 
   private readonly connectionChangeController = new Subject<boolean>();
   private connectivity: (() => void) | null = null;
@@ -52,7 +54,12 @@ export class ConnectionStatusService {
       reachable = false;
     }
     this.hasConnection = reachable;
-    if (previousConnection !== this.hasConnection) this.connectionChangeController.next(this.hasConnection);
+    if (previousConnection !== this.hasConnection) {
+      if (!reachable) this.lostConnection = true;
+      // Back after a loss: the remote database need not wait for its own retry.
+      else if (this.lostConnection) remoteDatabase.reconnect?.();
+      this.connectionChangeController.next(this.hasConnection);
+    }
     return this.hasConnection;
   }
 }

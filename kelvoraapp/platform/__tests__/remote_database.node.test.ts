@@ -33,6 +33,13 @@ describe('FirebaseRemoteDatabase', () => {
     await expect(readAnswer(db, 'links')).resolves.toEqual({ value: { facebook: 'https://example.org/fb' }, fromCopy: false });
   });
 
+  it('reads again after a reconnect', async () => {
+    const db = remote.server();
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(3);
+    db.reconnect();
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(3);
+  });
+
   it('gives null for a node that holds nothing', async () => {
     await expect(remote.server().read('no/such/node')).resolves.toBeNull();
   });
