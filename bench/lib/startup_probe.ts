@@ -37,7 +37,10 @@ export const MARK_SCRIPT = `
     return box.width > 0 && box.height > 0;
   }
   new MutationObserver(function (_records, observer) {
-    if (marks.splash === undefined && drawn('splash-screen')) marks.splash = performance.now();
+    if (marks.splash === undefined && drawn('splash-screen')) {
+      marks.splash = performance.now();
+      performance.mark('kelvora-splash-drawn');
+    }
     if (marks.dashboard === undefined && drawn('dashboard')) {
       marks.dashboard = performance.now();
       observer.disconnect();
@@ -119,33 +122,44 @@ export async function serviceWorkerReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-/** Share of the main thread's time spent idle between two points, from the DevTools metrics. */
-export async function taskDuration(cdp: CDPSession): Promise<{ task: number; at: number }> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-  return { task: value('TaskDuration'), at: value('Timestamp') };
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
 }
 
-/** The main thread's idle share over most of the splash (from 0.2 s after it is drawn to 0.2 s before it routes). */
+/**
+ * The main thread's idle share over most of the splash, from a trace: from
+ * 0.2 s after the splash is drawn to 0.2 s before it routes, the time the
+ * renderer's main thread spent in no task.
+ */
 export async function splashIdle(browser: Browser, url: string, profile: Profile): Promise<number> {
   const context = await browser.newContext(phone);
   try {
     await context.addInitScript(MARK_SCRIPT);
     const page = await context.newPage();
-    const cdp = await applyProfile(page, profile);
-    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    await applyProfile(page, profile);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     await page.goto(url);
-    await page.waitForFunction(() => (globalThis as unknown as { __startup: Marks }).__startup.splash !== undefined, null, {
+    await page.waitForFunction(() => (globalThis as unknown as { __startup: Marks }).__startup.dashboard !== undefined, null, {
       timeout: 60_000,
-      polling: 20,
+      polling: 100,
     });
-    await new Promise((r) => setTimeout(r, 200));
-    const from = await taskDuration(cdp);
-    await new Promise((r) => setTimeout(r, SPLASH_DELAY_MS - 400));
-    const to = await taskDuration(cdp);
-    const routed = await page.evaluate(() => (globalThis as unknown as { __startup: Marks }).__startup.dashboard !== undefined);
-    if (routed) throw new Error('the dashboard came before the splash window ended');
-    return 1 - (to.task - from.task) / (to.at - from.at);
+    const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    const mark = events.find((e) => e.name === 'kelvora-splash-drawn');
+    if (!mark) throw new Error('no splash mark in the trace');
+    const main = events.find((e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain');
+    if (!main) throw new Error("no renderer main thread in the trace");
+    const from = mark.ts + 200_000;
+    const to = mark.ts + (SPLASH_DELAY_MS - 200) * 1000;
+    const busy = events
+      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined)
+      .reduce((sum, e) => sum + Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts)), 0);
+    return 1 - busy / (to - from);
   } finally {
     await context.close();
   }
