@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     databaseCacheBytes: Number(env('KELVORA_DB_CACHE_BYTES', '10000000')),
     probeUrl: env('KELVORA_PROBE_URL', `${devHttp}/generate_204`),
     probeTimeoutMs: Number(env('KELVORA_PROBE_TIMEOUT_MS', '5000')),
+    historyOpenTimeoutMs: Number(env('KELVORA_HISTORY_OPEN_TIMEOUT_MS', '10000')),
+    historyStatementTimeoutMs: Number(env('KELVORA_HISTORY_STATEMENT_TIMEOUT_MS', '5000')),
     currencyApiUrl: env('KELVORA_CURRENCY_API_URL', devHttp),
     currencyApiKey: env('KELVORA_CURRENCY_API_KEY'),
     currencyProviderDomain: env('KELVORA_CURRENCY_PROVIDER', 'exchangerate.host'),

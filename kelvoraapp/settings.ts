@@ -24,6 +24,9 @@ export interface Settings {
   databaseCacheBytes: number;
   probeUrl: string;
   probeTimeoutMs: number;
+  /** Time limits of the history database: opening it, and each statement. */
+  historyOpenTimeoutMs: number;
+  historyStatementTimeoutMs: number;
   currencyApiUrl: string;
   currencyApiKey: string;
   currencyProviderDomain: string;
@@ -58,6 +61,8 @@ const defaults: Settings = {
   databaseCacheBytes: 10_000_000,
   probeUrl: '',
   probeTimeoutMs: 5000,
+  historyOpenTimeoutMs: 10000,
+  historyStatementTimeoutMs: 5000,
   currencyApiUrl: '',
   currencyApiKey: '',
   currencyProviderDomain: '',
