@@ -1,4 +1,6 @@
-import './kelvoraapp/db_utils/test_hooks';
+// Resolved by metro.config.js: the browser tests' hooks, or nothing.
+// eslint-disable-next-line import/no-unresolved
+import 'kelvora-test-build';
 import { main } from './kelvoraapp/main/main';
 
 main();

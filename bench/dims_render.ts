@@ -11,20 +11,20 @@ const WARM_UP = 3;
 type Probe = { redraw: (() => void) | null; onCommit: (() => void) | null };
 type Hooked = { __kelvora: { dimsCalculatorRender: Probe }; __dimsPressed?: number };
 
-/** Resolves with the time from the last pointer press to the first commit that shows the results. */
+/** Resolves with the time from the last pointer press to the first page change that shows the results. */
 function awaitResultCommit(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const g = globalThis as unknown as Hooked;
-        const probe = g.__kelvora.dimsCalculatorRender;
-        probe.onCommit = () => {
+        const observer = new MutationObserver(() => {
           const card = document.querySelector('[data-testid="dims-result"]');
           if (card?.textContent?.includes('Total Pieces')) {
-            probe.onCommit = null;
+            observer.disconnect();
             resolve(performance.now() - (g.__dimsPressed ?? 0));
           }
-        };
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       }),
   );
 }

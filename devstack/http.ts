@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { readLimitedBody } from '../relay/request';
 import type { StackConfig } from './config';
+
+export { parseRequestUrl, readLimitedBody } from '../relay/request';
 
 export interface RouteContext {
   req: IncomingMessage;
@@ -18,6 +21,16 @@ export type Route = {
   handle: (ctx: RouteContext) => void | Promise<void>;
 };
 
+/** A failure a route ends with on purpose; the stack answers with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
@@ -29,14 +42,9 @@ export function sendText(res: ServerResponse, status: number, body: string, type
 }
 
 export async function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+  const read = await readLimitedBody(req, limit);
+  if (!read.ok) throw new HttpError(413, 'body too large');
+  return read.text;
 }
 
 export function matches(route: Route, method: string, pathname: string): boolean {

@@ -1,9 +1,9 @@
 import { startDevStack } from './stack';
 
-// `npm run devstack`: the local services, until Ctrl-C or the parent ends.
+// `npm run devstack`: the local services and the relay, until Ctrl-C or the parent ends.
 export async function runDevStack(): Promise<() => Promise<void>> {
   const stack = await startDevStack();
-  console.log(`devstack: Realtime Database on ${stack.dbHost}, services on ${stack.httpUrl}`);
+  console.log(`devstack: Realtime Database on ${stack.dbHost}, services on ${stack.httpUrl}, relay on ${stack.relayUrl}`);
   let stopping = false;
   const stop = async () => {
     if (stopping) return;

@@ -2,8 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { relayConfig, type RelayConfig } from '../relay/config';
+import { type Relay, startRelay } from '../relay/server';
 import { type StackConfig, stackConfig } from './config';
-import { matches, type Route, sendJson } from './http';
+import { HttpError, matches, parseRequestUrl, type Route, sendJson } from './http';
+import { withRunKeys } from './keys';
 import { routes as defaultRoutes } from './routes';
 
 // firebase-server ships no types.
@@ -19,15 +22,20 @@ export const DEMO_DATA = path.join(__dirname, 'data', 'database.json');
 export interface DevStack {
   config: StackConfig;
   httpUrl: string;
+  /** The relay in front of the currency and mail stand-ins: the address the app calls. */
+  relayUrl: string;
   dbHost: string;
   state: Map<string, unknown>;
   close(): Promise<void>;
 }
 
 export interface StartOptions {
+  /** Ports a caller chooses; without a relayPort of its own the relay then takes a free port. */
   config?: Partial<StackConfig>;
   data?: unknown;
   routes?: Route[];
+  /** Overrides of the relay's settings (rate limit, time limit and the like). */
+  relay?: Partial<RelayConfig>;
   quiet?: boolean;
 }
 
@@ -36,17 +44,23 @@ export function loadDemoData(): unknown {
 }
 
 export async function startDevStack(options: StartOptions = {}): Promise<DevStack> {
-  const config = { ...stackConfig(), ...options.config };
+  const defaults = stackConfig();
+  if (options.config) defaults.relayPort = 0;
+  const config = withRunKeys({ ...defaults, ...options.config });
   const state = new Map<string, unknown>();
   const routes = options.routes ?? defaultRoutes;
 
   const db = new FirebaseServer({ port: config.dbPort, address: config.host }, 'kelvora-dev', options.data ?? loadDemoData());
 
   const http: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? config.host}`);
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    const url = parseRequestUrl(req);
+    if (!url) {
+      sendJson(res, 400, { error: 'bad request' });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -57,21 +71,47 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
       sendJson(res, 404, { error: 'not found' });
       return;
     }
-    Promise.resolve(route.handle({ req, res, url, config, state })).catch((error: unknown) => {
-      if (!options.quiet) console.error('devstack:', error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal' });
-      else res.end();
-    });
+    Promise.resolve()
+      .then(() => route.handle({ req, res, url, config, state }))
+      .catch((error: unknown) => {
+        const status = error instanceof HttpError ? error.status : 500;
+        if (!options.quiet && status === 500) console.error('devstack:', error);
+        if (!res.headersSent) sendJson(res, status, { error: status === 500 ? 'internal' : (error as Error).message });
+        else res.end();
+      });
   });
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
     http.listen(config.httpPort, config.host, () => resolve());
   });
+  const httpUrl = `http://${config.host}:${config.httpPort}`;
+
+  let relay: Relay;
+  try {
+    relay = await startRelay({
+      ...relayConfig({}),
+      // Browser journeys call the relay often from one address.
+      rateLimit: 1000,
+      ...options.relay,
+      host: config.host,
+      port: config.relayPort,
+      currencyUrl: httpUrl,
+      currencyKey: config.currencyApiKey,
+      mailUrl: `${httpUrl}/v3/mail/send`,
+      mailKey: config.mailApiKey,
+      mailTemplateId: config.mailTemplateId,
+    });
+  } catch (error) {
+    http.close();
+    db.close();
+    throw error;
+  }
 
   let closed = false;
   return {
-    config,
-    httpUrl: `http://${config.host}:${config.httpPort}`,
+    config: { ...config, relayPort: relay.port },
+    httpUrl,
+    relayUrl: relay.url,
     dbHost: `${config.host}:${config.dbPort}`,
     state,
     close: async () => {
@@ -79,6 +119,7 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
       closed = true;
       http.closeAllConnections();
       await Promise.all([
+        relay.close(),
         new Promise<void>((resolve) => http.close(() => resolve())),
         new Promise<void>((resolve) => db.close(() => resolve())),
       ]);

@@ -27,13 +27,19 @@ export interface Settings {
   /** Time limits of the history database: opening it, and each statement. */
   historyOpenTimeoutMs: number;
   historyStatementTimeoutMs: number;
+  /** Base address of `/api/convert`: the relay, or the service itself in development direct mode. */
   currencyApiUrl: string;
+  /** Development direct mode only (then the app adds `access_key`); empty when the relay adds it. */
   currencyApiKey: string;
   currencyProviderDomain: string;
+  /** Full send address (`.../v3/mail/send`): the relay, or the service in direct mode. */
   mailApiUrl: string;
+  /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
   companySiteUrl: string;
+  /** Time limit of one request for a page of the site's news feed. */
+  newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
   facebookUrl: string;
@@ -70,6 +76,7 @@ const defaults: Settings = {
   mailApiKey: '',
   mailTemplateId: '',
   companySiteUrl: '',
+  newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
   facebookUrl: '',
@@ -79,8 +86,20 @@ const defaults: Settings = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
 
+/** Checks each value against the type of its default: a mistyped setting is a clear error, never NaN. */
+export function validateSettings(values: Partial<Settings>): Settings {
+  const merged = { ...defaults, ...values } as Settings;
+  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+    const expected = typeof defaults[key];
+    const value: unknown = merged[key];
+    const ok = expected === 'number' ? typeof value === 'number' && Number.isFinite(value) && value >= 0 : typeof value === expected;
+    if (!ok) throw new Error(`Setting "${key}" must be ${expected === 'number' ? 'a non-negative number' : `a ${expected}`}, got ${JSON.stringify(value)}`);
+  }
+  return merged;
+}
+
 /** The one place the app reads its configuration. */
-export const settings: Settings = { ...defaults, ...extra };
+export const settings: Settings = validateSettings(extra);
 
 const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 

@@ -3,6 +3,9 @@ import { healthRoutes } from './health';
 import { probeRoutes } from './probe';
 import { flagRoutes } from './flags';
 import { geocoderRoutes } from './geocoder';
+import { currencyRoutes } from './currency';
+import { mailRoutes } from './mail';
+import { newsFeedRoutes } from './news_feed';
 
 // Each stand-in adds its routes here.
-export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes];
+export const routes: Route[] = [...healthRoutes, ...probeRoutes, ...flagRoutes, ...geocoderRoutes, ...currencyRoutes, ...mailRoutes, ...newsFeedRoutes];

@@ -26,3 +26,21 @@ describe('debugLog', () => {
     expect(logged()).toEqual([]);
   });
 });
+
+describe('validateSettings', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { validateSettings } = require('../settings') as typeof import('../settings');
+
+  it.each([
+    [{ databaseReadTimeoutMs: Number('10s') }, /"databaseReadTimeoutMs" must be a non-negative number, got null/],
+    [{ probeTimeoutMs: -1 }, /"probeTimeoutMs" must be a non-negative number/],
+    [{ probeUrl: 42 }, /"probeUrl" must be a string, got 42/],
+    [{ testHooks: 'yes' }, /"testHooks" must be a boolean/],
+  ])('refuses %p', (values, message) => {
+    expect(() => validateSettings(values as never)).toThrow(message);
+  });
+
+  it('keeps well-typed values', () => {
+    expect(validateSettings({ databaseReadTimeoutMs: 2500 }).databaseReadTimeoutMs).toBe(2500);
+  });
+});

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
 import { TextType } from './enum_text_type';
 import { type Insets } from './insets';
 import { TextWidget, type TextOverflow } from './text_widget';
+import { colors } from '../theme';
 
 export interface ButtonWidgetProps {
   text?: string;
@@ -18,15 +19,15 @@ export interface ButtonWidgetProps {
   testID?: string;
 }
 
-const DISABLED_BACKGROUND = 'rgba(0, 0, 0, 0.12)';
-const DISABLED_TEXT = 'rgba(0, 0, 0, 0.38)';
+const DISABLED_BACKGROUND = colors.pressed;
+const DISABLED_TEXT = colors.disabledText;
 
 /** A raised button with a one-line label. */
 export function ButtonWidget({
   text,
   insets = 0,
-  textColor = '#FFFFFF',
-  backgroundColor = '#1E4999',
+  textColor = colors.white,
+  backgroundColor = colors.primary,
   textType,
   textAlign,
   fontWeight,
@@ -44,7 +45,7 @@ export function ButtonWidget({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}
-      android_ripple={enabled ? { color: 'rgba(255, 255, 255, 0.3)' } : undefined}
+      android_ripple={enabled ? { color: colors.pressedOnPrimary } : undefined}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: enabled ? backgroundColor : DISABLED_BACKGROUND },
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

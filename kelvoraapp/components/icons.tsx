@@ -1,8 +1,15 @@
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
 
 interface IconProps {
   size: number;
   color: string;
+}
+
+interface OptionalIconProps {
+  size?: number;
+  color?: string;
 }
 
 /** A lens with a handle towards the lower right. */
@@ -53,7 +60,7 @@ export function ClearCircleIcon({ size, color }: IconProps) {
         width: bar,
         height: thickness,
         borderRadius: thickness / 2,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         transform: [{ rotate: angle }],
       }}
     />
@@ -72,6 +79,105 @@ export function ClearCircleIcon({ size, color }: IconProps) {
       >
         {bars}
       </View>
+    </View>
+  );
+}
+
+function Bar({ style, color }: { style: ViewStyle; color: string }) {
+  return <View style={[{ position: 'absolute', backgroundColor: color }, style]} />;
+}
+
+/** An arrow pointing left. */
+export function BackArrowIcon({ size = 24, color = colors.white }: OptionalIconProps) {
+  const t = Math.max(2, Math.round(size * 0.09));
+  const head = size * 0.42;
+  return (
+    <View style={{ width: size, height: size, justifyContent: 'center' }} accessible={false}>
+      <Bar color={color} style={{ left: size * 0.16, top: size / 2 - t / 2, width: size * 0.68, height: t, borderRadius: t / 2 }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.16 + t * 0.4,
+          top: size / 2 - head / 2,
+          width: head,
+          height: head,
+          borderLeftWidth: t,
+          borderBottomWidth: t,
+          borderColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** A clock face with hands: the history of past calculations. */
+export function HistoryIcon({ size = 24, color = colors.white }: OptionalIconProps) {
+  const ring = size * 0.08;
+  const t = size * 0.09;
+  const c = size / 2;
+  return (
+    <View style={{ width: size, height: size }} accessible={false}>
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.1,
+          top: size * 0.1,
+          width: size * 0.8,
+          height: size * 0.8,
+          borderRadius: size * 0.4,
+          borderWidth: ring,
+          borderColor: color,
+        }}
+      />
+      <Bar color={color} style={{ left: c - t / 2, top: size * 0.28, width: t, height: c - size * 0.28 + t / 2, borderRadius: t / 2 }} />
+      <Bar color={color} style={{ left: c - t / 2, top: c - t / 2, width: size * 0.22, height: t, borderRadius: t / 2 }} />
+    </View>
+  );
+}
+
+/** A small filled triangle pointing down. */
+export function DropDownArrow({ size = 10, color = colors.black }: OptionalIconProps) {
+  return (
+    <View
+      accessible={false}
+      style={{
+        width: 0,
+        height: 0,
+        borderLeftWidth: size / 2,
+        borderRightWidth: size / 2,
+        borderTopWidth: size * 0.55,
+        borderLeftColor: colors.transparent,
+        borderRightColor: colors.transparent,
+        borderTopColor: color,
+      }}
+    />
+  );
+}
+
+/** A cross. */
+export function CloseIcon({ size = 22, color = colors.black }: OptionalIconProps) {
+  const t = size * 0.1;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessible={false}>
+      {['45deg', '-45deg'].map((angle) => (
+        <Bar key={angle} color={color} style={{ width: size * 0.8, height: t, borderRadius: t / 2, transform: [{ rotate: angle }] }} />
+      ))}
+    </View>
+  );
+}
+
+/** Three bars: the menu. */
+export function MenuIcon({ size = 24, color = colors.white }: OptionalIconProps) {
+  const thickness = Math.max(2, size * 0.09);
+  return (
+    <View style={{ width: size, height: size, justifyContent: 'center', gap: size * 0.2 }} accessible={false}>
+      {[0, 1, 2].map((n) => (
+        <View
+          key={n}
+          style={{ marginHorizontal: size * 0.12, height: thickness, borderRadius: thickness / 2, backgroundColor: color }}
+        />
+      ))}
     </View>
   );
 }

@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { theme } from '../main/theme';
+import { colors } from '../theme';
 import { openLocationSettings } from '../platform/location_settings';
 import { ButtonWidget } from './button_widget';
 import { TextType } from './enum_text_type';
 import { TextWidget } from './text_widget';
 
 export const SNACK_BAR_DURATION_MS = 2000;
-const ALERT_BUTTON_BLUE = theme.colors.primary;
+const ALERT_BUTTON_BLUE = colors.primary;
 
 interface DialogEntry {
   id: number;
@@ -133,19 +133,19 @@ function AlertCard({ dialog }: { dialog: DialogEntry }) {
         />
         {dialog.kind === 'alert' ? (
           <View style={styles.buttonSpace}>
-            <ButtonWidget text="OKAY" textColor="#FFFFFF" backgroundColor={ALERT_BUTTON_BLUE} onPressed={() => dialog.close()} />
+            <ButtonWidget text="OKAY" textColor={colors.white} backgroundColor={ALERT_BUTTON_BLUE} onPressed={() => dialog.close()} />
           </View>
         ) : (
           <View style={[styles.buttonSpace, styles.buttonRow]}>
             <ButtonWidget
               text="CANCEL"
-              textColor="#FFFFFF"
+              textColor={colors.white}
               backgroundColor={ALERT_BUTTON_BLUE}
               onPressed={busy ? undefined : () => dialog.close()}
             />
             <ButtonWidget
               text="OKAY"
-              textColor="#FFFFFF"
+              textColor={colors.white}
               backgroundColor={ALERT_BUTTON_BLUE}
               onPressed={busy ? undefined : () => void onLocationOkay()}
             />
@@ -187,7 +187,7 @@ export function OverlayHost() {
       {current.snackBar !== null ? (
         <View style={styles.snackBarLayer}>
           <View style={styles.snackBar} accessibilityLiveRegion="polite" testID="snack-bar">
-            <TextWidget text={current.snackBar.text} color="#FFFFFF" textType={TextType.TEXT_SMALL} maxLines={4} />
+            <TextWidget text={current.snackBar.text} color={colors.white} textType={TextType.TEXT_SMALL} maxLines={4} />
           </View>
         </View>
       ) : null}
@@ -196,8 +196,8 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', padding: 48, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, elevation: 24 },
+  barrier: { flex: 1, justifyContent: 'center', padding: 48, backgroundColor: colors.scrim },
+  card: { backgroundColor: colors.white, borderRadius: 4, elevation: 24 },
   buttonSpace: { margin: 8, alignItems: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   snackBarLayer: {
@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
-  snackBar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snackBar: { backgroundColor: colors.snackBar, paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -5,6 +5,7 @@ import { ClearCircleIcon, MagnifierIcon } from './icons';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import { INPUT_TEXT_STYLE } from './text_widget';
 import { useControlledText, type TextEditingController } from './text_editing_controller';
+import { colors } from '../theme';
 
 export interface SearchTextFieldWidgetProps {
   hintText?: string;
@@ -40,7 +41,7 @@ export function SearchTextFieldWidget({
 
   return (
     <View style={styles.box}>
-      <MagnifierIcon size={30} color="#003EB3" />
+      <MagnifierIcon size={30} color={colors.tileBlue} />
       <TextInput
         testID={testID}
         accessibilityRole="search"
@@ -48,7 +49,7 @@ export function SearchTextFieldWidget({
         allowFontScaling={false}
         value={text}
         placeholder={hint}
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.grey600}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         style={styles.input}
@@ -60,7 +61,7 @@ export function SearchTextFieldWidget({
         hitSlop={8}
         style={styles.clear}
       >
-        <ClearCircleIcon size={24} color="#757575" />
+        <ClearCircleIcon size={24} color={colors.grey600} />
       </Pressable>
     </View>
   );
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey450,
     borderRadius: 5,
     paddingHorizontal: 6,
     minHeight: 40,

@@ -14,13 +14,14 @@ import { insetsMargin, type Insets } from './insets';
 import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
 import { TextType } from './enum_text_type';
 import { useControlledText, type TextEditingController } from './text_editing_controller';
+import { colors } from '../theme';
 
 /** On the numeric keyboard only digits and "," (thousands separators) may stay. */
 export const NUMBER_INPUT_DENIED = /[\-|\|\. ]/;
 
-const ERROR_COLOR = '#B00020';
-const BORDER_COLOR = '#9E9E9E';
-const FOCUS_COLOR = '#1E4999';
+const ERROR_COLOR = colors.error;
+const BORDER_COLOR = colors.grey450;
+const FOCUS_COLOR = colors.primary;
 
 export interface TextFormFieldWidgetProps {
   suffixText?: string;
@@ -103,7 +104,7 @@ export function TextFormFieldWidget({
               text={labelText}
               textType={TextType.TEXT_SMALL}
               fontWeight={labelFontWeight}
-              color={errorText !== null ? ERROR_COLOR : '#000000'}
+              color={errorText !== null ? ERROR_COLOR : colors.black}
             />
           </View>
         ) : null}
@@ -124,7 +125,7 @@ export function TextFormFieldWidget({
           style={[styles.input, maxLines > 1 ? { maxHeight: maxLines * 20 + 24 } : null]}
         />
         {suffixText !== '' ? (
-          <TextWidget text={suffixText} textType={TextType.TEXT_SMALL} color="#636363" fontWeight="600" />
+          <TextWidget text={suffixText} textType={TextType.TEXT_SMALL} color={colors.grey700} fontWeight="600" />
         ) : null}
         {suffixIcon}
       </View>
@@ -134,7 +135,7 @@ export function TextFormFieldWidget({
             {errorText !== null ? <TextWidget text={errorText} color={ERROR_COLOR} maxLines={2} /> : null}
           </View>
           {maxLength !== undefined ? (
-            <TextWidget text={`${Array.from(text).length}/${maxLength}`} color="#636363" />
+            <TextWidget text={`${Array.from(text).length}/${maxLength}`} color={colors.grey700} />
           ) : null}
         </View>
       ) : null}
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: colors.white },
   // The box's border shows the focus; the browser's own outline would double it.
   input: { ...INPUT_TEXT_STYLE, flex: 1, paddingVertical: 12, outlineWidth: 0, outlineColor: 'transparent' },
   passThrough: { pointerEvents: 'none' },

@@ -1,10 +1,11 @@
 import { Platform, Text, type TextStyle } from 'react-native';
 
+import { typography , colors } from '../theme';
 import { TextType } from './enum_text_type';
 import { insetsPadding, type Insets } from './insets';
 
-export const APP_FONT_FAMILY = 'ProximaNova';
-export const APP_FONT_FAMILY_BOLD = 'ProximaNova-Bold';
+export const APP_FONT_FAMILY = typography.fontFamily;
+const APP_FONT_FAMILY_BOLD = typography.fontFamilyBold;
 
 /**
  * Family and weight for the app's font. Android and iOS cannot embolden a
@@ -20,7 +21,7 @@ export function appFont(weight: TextStyle['fontWeight'] = '400'): Pick<TextStyle
 export const INPUT_TEXT_STYLE: TextStyle = {
   ...appFont('600'),
   fontSize: 14,
-  color: '#000000',
+  color: colors.black,
   textAlign: 'left',
 };
 
@@ -45,7 +46,7 @@ export interface TextWidgetProps {
 export function TextWidget({
   text,
   insets,
-  color = '#000000',
+  color = colors.black,
   textType = TextType.TEXT_XSMALL,
   textAlign,
   maxLines = 1,

@@ -6,8 +6,8 @@ import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import { DimsHistoryResultCard } from '../dims_calculator/dims_history/dims_history_result_card';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { theme } from '../main/theme';
-import { headerBackground } from '../navigation_drawer/drawer_entries';
+import { colors } from '../theme';
+import { headerBackground } from '../navigation_drawer/frame_pages';
 import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
 import { MenuButton } from '../navigation_drawer/frame_bar';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -38,7 +38,7 @@ async function _onTapWidgets(
   const tile = dashboardTiles.find((candidate) => candidate.index === index);
   if (!tile) return;
   await FirebaseAnalyser.analytics.logEvent('Dashboard', { clicked: tile.clicked });
-  Utils.moveToNext(navigation, false, tile.screen(t));
+  Utils.moveToNext(navigation, false, tile.route);
   if (index === DIMS_TILE) redraw();
 }
 
@@ -107,7 +107,7 @@ export function DashBoard() {
         <TextWidget
           text={t.dashboardRecentActivity}
           textType={TextType.TEXT_MEDIUM}
-          color="rgba(0, 0, 0, 0.54)"
+          color={colors.scrim}
           fontWeight="600"
           insets={{ left: 24, top: 8 }}
         />
@@ -120,7 +120,7 @@ export function DashBoard() {
           <View style={styles.headerTitle}>
             <TextWidget
               text={t.dashboard}
-              color={theme.colors.onPrimary}
+              color={colors.onPrimary}
               textType={TextType.TEXT_LARGE}
               fontWeight="700"
               textAlign="left"
@@ -144,7 +144,7 @@ function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; on
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0, 62, 179, 0.08)', borderless: false }}
+      android_ripple={{ color: colors.tileTint, borderless: false }}
       style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       <View style={styles.tileSpace} />
@@ -172,7 +172,7 @@ function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; on
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   header: {
     position: 'absolute',
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     overflow: 'hidden',
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
   headerImage: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

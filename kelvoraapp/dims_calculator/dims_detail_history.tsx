@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Divider } from '../components/divider';
+import { TitleBar } from '../components/title_bar';
+import { Card } from '../components/card';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import { DIMSHistoryDetailManager } from '../db_utils/dims_history_detail_manager';
@@ -10,7 +13,7 @@ import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
-import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, DimsCard, DimsTitleBar, Divider, tapeImage, UnitBox, weightImage } from './dims_widgets';
+import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from './dims_widgets';
 
 export interface DIMSDetailHistoryProps {
   id: number;
@@ -45,13 +48,13 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
 
   return (
     <View style={styles.page}>
-      <DimsTitleBar title={t.dimsDetailsTitle} onBack={() => navigation.pop()} />
+      <TitleBar title={t.dimsDetailsTitle} onBack={() => navigation.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
         <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />
         <View style={styles.row}>
-          <DimsCard style={styles.weightCard}>
+          <Card style={styles.weightCard}>
             <TextWidget text={weightNumberController} textType={TextType.TEXT_LARGE} fontWeight="700" />
-          </DimsCard>
+          </Card>
           <UnitBox image={weightImage} imageSize={{ width: 20, height: 20 }} unit={weight} label={weight} dark />
         </View>
         <Divider />
@@ -64,19 +67,19 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
           <UnitBox image={tapeImage} imageSize={{ width: 34, height: 20 }} unit={diameter} label={diameter} dark />
         </View>
         {rows === null ? (
-          <ActivityIndicator style={styles.loading} color={DIMS_BLUE} size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator style={styles.loading} color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
         ) : rows.length === 0 ? (
           <TextWidget text={t.dimsNoData} textAlign="center" textType={TextType.TEXT_MEDIUM} insets={{ top: 32 }} />
         ) : (
           rows.map((row, index) => (
-            <DimsCard key={index} style={styles.itemCard}>
+            <Card key={index} style={styles.itemCard}>
               <ItemCardBody
                 title={`${dimsLabels(t).item} ${index + 1}`}
                 dimensions={`${row.lengthController ?? ''}(L) X ${row.widthController ?? ''}(W) X ${row.heightController ?? ''}(H) ${diameter}`}
                 pieces={`${row.piecesController ?? ''} Pcs`}
                 dimensionLines={10}
               />
-            </DimsCard>
+            </Card>
           ))
         )}
       </ScrollView>

@@ -4,6 +4,7 @@ import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DIMS_BLUE, DIMS_GREY } from './dims_widgets';
+import { colors } from '../theme';
 
 interface ItemCardBodyProps {
   title: string;
@@ -19,7 +20,7 @@ export function ItemCardBody({ title, dimensions, pieces, dimensionLines }: Item
       <TextWidget text={title} textType={TextType.TEXT_MEDIUM} fontWeight="700" color={DIMS_BLUE} />
       <View style={styles.row}>
         <View style={styles.dimensions}>
-          <TextWidget text={dimensions} textType={TextType.TEXT_SMALL} fontWeight="600" maxLines={dimensionLines} color="#222222" />
+          <TextWidget text={dimensions} textType={TextType.TEXT_SMALL} fontWeight="600" maxLines={dimensionLines} color={colors.grey850} />
         </View>
         <TextWidget text={pieces} textType={TextType.TEXT_SMALL} fontWeight="700" color={DIMS_GREY} textAlign="right" />
       </View>

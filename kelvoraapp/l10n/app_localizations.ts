@@ -10,15 +10,16 @@ import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
 import { historyDbTexts } from './texts/history_db';
+import { newsTexts } from './texts/news';
 
 // Every feature's text table; add new ones here.
-const tables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, historyDbTexts] as const;
+export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, newsTexts, historyDbTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
   : unknown;
 
-export type AppLocalizationTexts = Merge<typeof tables>;
+export type AppLocalizationTexts = Merge<typeof textTables>;
 
 /** The text catalogue of one language: one accessor per text. */
 export interface AppLocalizations extends AppLocalizationTexts {
@@ -46,7 +47,7 @@ export abstract class AppLocalizations {
 }
 
 function build(code: LanguageCode): AppLocalizationTexts {
-  return Object.assign({}, ...tables.map((t) => t[code])) as AppLocalizationTexts;
+  return Object.assign({}, ...textTables.map((t) => t[code])) as AppLocalizationTexts;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {

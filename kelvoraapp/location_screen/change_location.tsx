@@ -5,15 +5,15 @@ import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { GetDataFromLocal } from '../countriesbloc/countries_events';
 import { GetDataFromLocalState } from '../countriesbloc/countries_states';
-import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
+import { openNewMainFrame } from '../navigation/main_frame';
 import { debugLog } from '../settings';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
-import { Utils } from '../utilities/utils';
 import { CountryList } from './country_list';
 import { DASHBOARD_DELAY_MS, readChosenCountry, storeChosenCountry } from './country_choice';
 import { LocationBloc } from './location_bloc';
 import { CountrySelectionEvent } from './location_events';
 import { CountrySelectionState, NO_COUNTRY_ID } from './location_states';
+import { colors } from '../theme';
 
 /** The main frame's "Change country" page: the country list with the stored country marked. */
 export function ChangeLocationScreen() {
@@ -34,8 +34,7 @@ export function ChangeLocationScreen() {
   }, [locationBloc, countriesBloc]);
 
   useBackHandler(() => {
-    Utils.moveToNext(context, false, <NavigationDrawer />);
-    if (context.canPop()) context.pop();
+    openNewMainFrame(context);
     return true;
   });
 
@@ -45,7 +44,7 @@ export function ChangeLocationScreen() {
     storeChosenCountry(state.countryId, state.countryKey)
       .then(() => {
         if (state.countryId !== NO_COUNTRY_ID && state.navigate) {
-          setTimeout(() => Utils.moveToNext(context, true, <NavigationDrawer />), DASHBOARD_DELAY_MS);
+          setTimeout(() => openNewMainFrame(context), DASHBOARD_DELAY_MS);
         }
       })
       .catch((error: unknown) => debugLog('ChangeLocationScreen: storing the country failed:', error));
@@ -64,5 +63,5 @@ export function ChangeLocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

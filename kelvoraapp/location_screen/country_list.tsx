@@ -4,6 +4,7 @@ import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { CountryModel } from '../models/countries_model';
 import { resolveFlagUrl } from './flag_url';
+import { colors } from '../theme';
 
 const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
 
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   flag: { width: 36, height: 24 },
   name: { flex: 1, marginHorizontal: 15 },
   check: { width: 25, height: 25 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginHorizontal: 15 },
 });

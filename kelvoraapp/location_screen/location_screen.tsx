@@ -9,7 +9,7 @@ import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { GetDataFromLocal } from '../countriesbloc/countries_events';
 import { GetDataFromLocalState } from '../countriesbloc/countries_states';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
+import { route } from '../navigation/routes';
 import { geolocation } from '../platform/geolocation';
 import { debugLog } from '../settings';
 import { type NavigationContext, useBackHandler, useNavigationContext } from '../utilities/navigation';
@@ -26,14 +26,15 @@ import {
   NO_COUNTRY_ID,
   NetworkState,
 } from './location_states';
+import { colors } from '../theme';
 
-const GREY = '#636363';
-const BUTTON_BLUE = '#1E4999';
+const GREY = colors.grey700;
+const BUTTON_BLUE = colors.primary;
 const locationImage = require('../assets/images/img_location_access_2.png') as number;
 
 /** After 500 microseconds, replaces the current screen with a new main frame on its dashboard. */
 export function moveToDashScreen(context: NavigationContext): void {
-  setTimeout(() => Utils.moveToNext(context, true, <NavigationDrawer />), DASHBOARD_DELAY_MS);
+  setTimeout(() => Utils.moveToNext(context, true, route('mainFrame')), DASHBOARD_DELAY_MS);
 }
 
 /** The action of "Allow". */
@@ -150,7 +151,7 @@ export function LocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 50 },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: 50 },
   column: { alignItems: 'center' },
   image: { width: 120, height: 120, marginTop: 20, marginBottom: 50 },
   request: { marginHorizontal: 50, marginBottom: 20 },
@@ -161,6 +162,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.pressed,
   },
 });

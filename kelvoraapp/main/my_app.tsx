@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, use, useEffect, useMemo, useState } from 'react';
+import { createContext, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LottieAnimation } from '../components/lottie_animation';
@@ -16,9 +16,10 @@ import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_analytics';
-import { type NavigationObserver, Navigator } from '../utilities/navigation';
-import { SplashScreen, startAnimation } from './splash_screen';
-import { theme } from './theme';
+import { route } from '../navigation/routes';
+import { type NavigationObserver, Navigator, type Screen } from '../utilities/navigation';
+import { startAnimation } from './splash_screen';
+import { colors } from '../theme';
 
 export const LANGUAGE_CODE_KEY = 'language code';
 export const appTitle = 'Kelvora';
@@ -73,7 +74,7 @@ export function StartAnimation() {
 
 export interface MyAppProps {
   /** The first screen; the splash screen unless a test says otherwise. */
-  home?: ReactElement;
+  home?: Screen;
 }
 
 export function MyApp({ home }: MyAppProps) {
@@ -117,7 +118,7 @@ export function MyApp({ home }: MyAppProps) {
   }, [root]);
 
   const catalogue = useMemo(() => (myLocale ? lookupAppLocalizations(myLocale) : null), [myLocale]);
-  const [firstScreen] = useState(() => home ?? <SplashScreen />);
+  const [firstScreen] = useState<Screen>(() => home ?? route('splash'));
 
   if (!catalogue || !fontsReady) return <StartAnimation />;
   return (
@@ -138,6 +139,6 @@ MyApp.setLocale = (locale: string): void => {
 };
 
 const styles = StyleSheet.create({
-  start: { flex: 1, backgroundColor: theme.colors.splashBackground },
-  app: { flex: 1, backgroundColor: theme.colors.background },
+  start: { flex: 1, backgroundColor: colors.splashBackground },
+  app: { flex: 1, backgroundColor: colors.background },
 });

@@ -5,15 +5,14 @@ import { createBlocContext, useBloc } from '../bloc';
 import { LottieAnimation } from '../components/lottie_animation';
 import { CheckCountriesVersion, CountriesBloc } from '../countriesbloc';
 import { COUNTRY_KEY_KEY } from '../location_screen/countries_repository';
-import { LocationScreen } from '../location_screen/location_screen';
-import { NavigationDrawer } from '../navigation_drawer/navigation_drawer';
+import { route } from '../navigation/routes';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
-import { theme } from './theme';
+import { colors } from '../theme';
 
 export const startAnimation = require('../assets/splashscreen.json');
 
@@ -28,7 +27,7 @@ export function splashDelayMs(os: string = Platform.OS): number {
 /** Opens the main frame when a country is stored, else the country detection. */
 export async function appNavigation(context: NavigationContext): Promise<void> {
   const countryKey = await preferences.getString(COUNTRY_KEY_KEY);
-  Utils.moveToNext(context, false, countryKey ? <NavigationDrawer /> : <LocationScreen />);
+  Utils.moveToNext(context, false, route(countryKey ? 'mainFrame' : 'location'));
 }
 
 export interface SplashScreenProps {
@@ -60,5 +59,5 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.splashBackground },
+  page: { flex: 1, backgroundColor: colors.splashBackground },
 });

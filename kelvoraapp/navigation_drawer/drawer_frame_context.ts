@@ -4,6 +4,13 @@ import { createContext, use } from 'react';
 export interface DrawerFrame {
   /** The menu button: opens the drawer. */
   handleDrawer(): void;
+  /** The web page shown in the frame registers here (null when it closes), for the drawer button on iOS. */
+  setWebPage(handle: WebPageHandle | null): void;
+}
+
+/** What the drawer button may ask of a web page shown in the frame. */
+export interface WebPageHandle {
+  focusChange(): void;
 }
 
 export const DrawerFrameContext = createContext<DrawerFrame | null>(null);

@@ -4,18 +4,17 @@ import { Animated, Image, type ImageSourcePropType, Platform, Pressable, ScrollV
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { theme } from '../main/theme';
+import { colors } from '../theme';
 import {
   type DrawerEntry,
   drawerEntries,
-  FACEBOOK_CLICKED,
   facebookImage,
   headerBackground,
-  LINKEDIN_CLICKED,
   linkedInImage,
   logoImage,
+  drawerLinks,
   PageIndex,
-} from './drawer_entries';
+} from './frame_pages';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 240;
@@ -83,16 +82,14 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
           ))}
           <View style={styles.grow} />
           <View style={styles.bottomRow}>
-            <SocialButton
-              image={linkedInImage}
-              label={t.drawerLinkedIn}
-              onPress={() => onChoose(PageIndex.linkedIn, LINKEDIN_CLICKED)}
-            />
-            <SocialButton
-              image={facebookImage}
-              label={t.drawerFacebook}
-              onPress={() => onChoose(PageIndex.facebook, FACEBOOK_CLICKED)}
-            />
+            {drawerLinks.map((link) => (
+              <SocialButton
+                key={link.index}
+                image={link.index === PageIndex.linkedIn ? linkedInImage : facebookImage}
+                label={link.label(t)}
+                onPress={() => onChoose(link.index, link.clicked)}
+              />
+            ))}
             <View style={styles.version}>
               <TextWidget text={versionText} textType={TextType.TEXT_MEDIUM} fontWeight="400" textAlign="right" testID="drawer-version" />
             </View>
@@ -111,14 +108,14 @@ function EntryRow({ entry, label, selected, onPress }: { entry: DrawerEntry; lab
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         onPress={onPress}
-        android_ripple={{ color: 'rgba(30, 73, 153, 0.08)' }}
+        android_ripple={{ color: colors.selectedTint }}
         style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
         <Image source={selected ? entry.selectedIcon : entry.icon} style={styles.entryIcon} />
         <View style={styles.entryLabel}>
           <TextWidget
             text={label}
-            color={selected ? theme.colors.primary : '#000000'}
+            color={selected ? colors.primary : colors.black}
             textType={TextType.TEXT_MEDIUM}
             fontWeight="400"
             textAlign="left"
@@ -147,15 +144,15 @@ function SocialButton({ image, label, onPress }: { image: ImageSourcePropType; l
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: colors.scrim },
   drawer: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
@@ -167,7 +164,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   entryIcon: { width: 20, height: 20 },
   entryLabel: { flex: 1, paddingLeft: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
   grow: { flexGrow: 1, minHeight: 16 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 12 },
   social: { padding: 4, marginRight: 8 },

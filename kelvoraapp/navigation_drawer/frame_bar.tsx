@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
-import { theme } from '../main/theme';
+import { colors } from '../theme';
 
 /** Three bars: the menu. */
-export function MenuIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function MenuIcon({ size = 24, color = colors.white }: { size?: number; color?: string }) {
   const thickness = Math.max(2, size * 0.09);
   return (
     <View style={{ width: size, height: size, justifyContent: 'center', gap: size * 0.2 }} accessible={false}>
@@ -40,7 +40,7 @@ export function FrameBar({ title, menuLabel, onMenu }: { title: string; menuLabe
     <View style={styles.bar} testID="frame-bar">
       <MenuButton label={menuLabel} onPress={onMenu} />
       <View style={styles.title}>
-        <TextWidget text={title} color={theme.colors.onPrimary} textType={TextType.TEXT_LARGE} fontWeight="700" overflow="ellipsis" />
+        <TextWidget text={title} color={colors.onPrimary} textType={TextType.TEXT_LARGE} fontWeight="700" overflow="ellipsis" />
       </View>
     </View>
   );
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  pressed: { backgroundColor: colors.rippleOnPrimary },
   title: { flex: 1, paddingLeft: 16, paddingRight: 12 },
 });

@@ -1,51 +1,27 @@
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
-import { DashBoard } from '../dashboard/dashboard';
-import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { ChangeLocationScreen } from '../location_screen/change_location';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { openNewMainFrame } from '../navigation/main_frame';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { debugLog, settings } from '../settings';
+import { debugLog } from '../settings';
+import { colors } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { BackScope, RouteView, useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
-import { hasPage, PageIndex, pageTitle } from './drawer_entries';
 import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
-import { type DrawerFrame, DrawerFrameContext } from './drawer_frame_context';
+import { type DrawerFrame, DrawerFrameContext, type WebPageHandle } from './drawer_frame_context';
 import { DrawerPanel } from './drawer_panel';
 import { AppVersionState, IndexState } from './drawer_states';
 import { FrameBar } from './frame_bar';
-import { PlaceholderPage } from './placeholder_page';
-
-/** What the drawer button may ask of the newsletter page. */
-export interface WebPageHandle {
-  focusChange(): void;
-}
+import { framePageOf, PageIndex, pageTitle } from './frame_pages';
 
 interface ShownPage {
-  index: number;
+  index: PageIndex;
   /** A new key is a new page. */
   key: number;
-}
-
-/** The page of an index, made new. */
-function framePage(index: number, t: AppLocalizations, _webPageKey: RefObject<WebPageHandle | null>): ReactElement {
-  switch (index) {
-    case PageIndex.dashboard:
-      return <DashBoard />;
-    case PageIndex.changeCountry:
-      return <ChangeLocationScreen />;
-    default:
-      return <PlaceholderPage title={pageTitle(index, t) ?? ''} />;
-  }
-}
-
-/** Registered after the page, so that the frame answers the system back. */
-function FrameBack({ onBack }: { onBack: () => boolean }) {
-  useBackHandler(onBack);
-  return null;
 }
 
 /** The main frame: one page at a time, switched from the side drawer. */
@@ -54,15 +30,15 @@ export function NavigationDrawer() {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const [page, setPage] = useState<ShownPage>({ index: PageIndex.dashboard, key: 0 });
-  const [selectedIndex, setSelectedIndex] = useState<number>(PageIndex.dashboard);
+  const [selectedIndex, setSelectedIndex] = useState<PageIndex>(PageIndex.dashboard);
   const [versionText, setVersionText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const webPageKey = useRef<WebPageHandle | null>(null);
 
-  const _changeWidget = (index: number) => {
-    if (index === PageIndex.facebook || index === PageIndex.linkedIn) {
-      const url = index === PageIndex.facebook ? settings.facebookUrl : settings.linkedInUrl;
-      void Utils.launchUrlInWeb(null, url).finally(() => bloc.add(new IndexEvent(PageIndex.dashboard)));
+  const _changeWidget = (index: PageIndex) => {
+    const target = framePageOf(index);
+    if (target?.kind === 'link') {
+      void Utils.launchUrlInWeb(null, target.url()).finally(() => bloc.add(new IndexEvent(PageIndex.dashboard)));
       return;
     }
     setPage((shown) => ({ index, key: shown.key + 1 }));
@@ -70,9 +46,10 @@ export function NavigationDrawer() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof IndexState) {
-      if (!hasPage(state.index) && state.index !== PageIndex.facebook && state.index !== PageIndex.linkedIn) return;
-      _changeWidget(state.index);
-      setSelectedIndex(state.index);
+      const index = state.index;
+      if (framePageOf(index) === null) return;
+      _changeWidget(index as PageIndex);
+      setSelectedIndex(index as PageIndex);
     } else if (state instanceof AppVersionState) {
       setVersionText(state.version);
     }
@@ -95,7 +72,12 @@ export function NavigationDrawer() {
       debugLog('drawer: keyboard or focus change failed:', error);
     }
   };
-  const frame: DrawerFrame = { handleDrawer: _handleDrawer };
+  const frame: DrawerFrame = {
+    handleDrawer: _handleDrawer,
+    setWebPage: (handle) => {
+      webPageKey.current = handle;
+    },
+  };
 
   const choose = async (index: number, clicked: string) => {
     bloc.add(new IndexEvent(index));
@@ -103,14 +85,23 @@ export function NavigationDrawer() {
     setDrawerOpen(false);
   };
 
-  const onBack = (): boolean => {
-    if (drawerOpen) setDrawerOpen(false);
-    else if (selectedIndex === PageIndex.dashboard) appLifecycle.exitApp();
-    else Utils.moveToNext(navigation, false, <NavigationDrawer />);
+  useBackHandler(
+    () => {
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
+    },
+    { modal: true },
+  );
+
+  useBackHandler(() => {
+    if (selectedIndex === PageIndex.dashboard) appLifecycle.exitApp();
+    else openNewMainFrame(navigation);
     return true;
-  };
+  });
 
   const title = pageTitle(page.index, t);
+  const shown = framePageOf(page.index);
   return (
     <DrawerFrameContext value={frame}>
       <View style={styles.frame}>
@@ -118,9 +109,8 @@ export function NavigationDrawer() {
           <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={_handleDrawer} />
         ) : null}
         <View key={`page-${page.key}`} style={styles.page}>
-          {framePage(page.index, t, webPageKey)}
+          <BackScope>{shown?.kind === 'page' ? <RouteView route={shown.route} /> : null}</BackScope>
         </View>
-        <FrameBack key={`back-${page.key}`} onBack={onBack} />
         <DrawerPanel
           open={drawerOpen}
           selectedIndex={selectedIndex}
@@ -135,6 +125,6 @@ export function NavigationDrawer() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DimsTitleBar } from '../dims_calculator/dims_widgets';
+import { TitleBar } from '../components/title_bar';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import type { ScreenProps } from '../navigation/routes';
+import { colors } from '../theme';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -11,14 +13,19 @@ export interface PlaceholderPageProps {
 
 /** A plain page for screens still to come; the frame's bar carries its title. */
 export function PlaceholderPage({ title, onBack }: PlaceholderPageProps) {
-  const t = useAppLocalizations();
   return (
     <View style={styles.page} testID="placeholder-page">
-      {onBack ? <DimsTitleBar title={title} onBack={onBack} backLabel={t.dashboardBack} /> : null}
+      {onBack ? <TitleBar title={title} onBack={onBack} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
+
+/** A frame page still to come. */
+export function FramePlaceholderPage({ titleKey }: ScreenProps<'framePlaceholder'>) {
+  const t = useAppLocalizations();
+  return <PlaceholderPage title={t[titleKey]} />;
+}

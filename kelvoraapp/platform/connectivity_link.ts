@@ -1,6 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { changesOnly, type LinkMonitor, type LinkType } from './connectivity';
+import type { LinkMonitor, LinkType } from './connectivity';
+import { changesOnly } from './connectivity_changes';
 
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 

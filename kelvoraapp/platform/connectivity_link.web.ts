@@ -1,4 +1,5 @@
-import { changesOnly, type LinkMonitor, type LinkType } from './connectivity';
+import type { LinkMonitor, LinkType } from './connectivity';
+import { changesOnly } from './connectivity_changes';
 
 // A browser that is online counts as a Wi-Fi link, an offline one as no link.
 const browserLink = (): LinkType => (typeof navigator === 'undefined' || navigator.onLine ? 'wifi' : 'none');

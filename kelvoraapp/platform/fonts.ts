@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 
 import { debugLog } from '../settings';
+import { typography } from '../theme';
 
-// "ProximaNova" is served by Lato (SIL Open Font License) until the licensed
+// The app's family is served by Lato (SIL Open Font License) until the licensed
 // files are supplied; see assets/fonts/Lato-OFL.txt.
 const appFonts = {
-  ProximaNova: require('../assets/fonts/Lato-Regular.ttf'),
-  'ProximaNova-Bold': require('../assets/fonts/Lato-Bold.ttf'),
+  [typography.fontFamily]: require('../assets/fonts/Lato-Regular.ttf'),
+  [typography.fontFamilyBold]: require('../assets/fonts/Lato-Bold.ttf'),
 };
 
 /** True once the app's fonts are registered (or failed to load: the system font stands in). */

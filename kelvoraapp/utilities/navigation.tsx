@@ -1,6 +1,13 @@
 import {
+  type ComponentType,
   createContext,
+  createElement,
+  isValidElement,
+  lazy,
+  type LazyExoticComponent,
   type ReactElement,
+  type ReactNode,
+  Suspense,
   use,
   useEffect,
   useMemo,
@@ -10,34 +17,56 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type Route, type RouteName, routeTable } from '../navigation/routes';
 import { systemBack } from '../platform/system_back';
 import type { NavigationContext } from './navigation_types';
 
 export type { NavigationContext } from './navigation_types';
 
+/**
+ * What the navigator shows: a route, or (in tests) a ready element. The
+ * observers see it as an anonymous route, as every screen names itself to
+ * analytics.
+ */
+export type Screen = Route | ReactElement;
+
+export interface ObservedScreen {
+  readonly name: null;
+  readonly screen: Screen;
+}
+
 /** Told about every screen change (the analytics observer is one). */
 export interface NavigationObserver {
-  didPush?(screen: ReactElement, previous: ReactElement | null): void;
-  didReplace?(screen: ReactElement, old: ReactElement): void;
-  didPop?(screen: ReactElement, previous: ReactElement | null): void;
+  didPush?(screen: ObservedScreen, previous: ObservedScreen | null): void;
+  didReplace?(screen: ObservedScreen, old: ObservedScreen): void;
+  didPop?(screen: ObservedScreen, previous: ObservedScreen | null): void;
 }
 
 interface Entry {
   key: number;
-  screen: ReactElement;
+  screen: Screen;
 }
 
 type BackHandlerFn = () => boolean;
+
+const MAIN_FRAME: Route<'mainFrame'> = { name: 'mainFrame', params: undefined };
+
+const observed = (screen: Screen): ObservedScreen => ({ name: null, screen });
+
+function routeOf(screen: Screen): Route | null {
+  return isValidElement(screen) ? null : (screen as Route);
+}
 
 /** The stack itself, kept outside React so that changes apply at once. */
 export class ScreenStack {
   private entries: Entry[];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, BackHandlerFn>();
+  private readonly backHandlers = new Map<number, { handler: BackHandlerFn; depth: number; order: number }[]>();
+  private nextOrder = 0;
 
   constructor(
-    first: ReactElement,
+    first: Screen,
     private readonly observers: readonly NavigationObserver[] = [],
   ) {
     this.entries = [{ key: 0, screen: first }];
@@ -72,13 +101,13 @@ export class ScreenStack {
     return this.entries.findIndex((e) => e.key === key);
   }
 
-  push(screen: ReactElement): void {
+  push(screen: Screen): void {
     const previous = this.entries[this.entries.length - 1]?.screen ?? null;
     this.commit([...this.entries, { key: this.nextKey++, screen }]);
-    for (const o of this.observers) o.didPush?.(screen, previous);
+    for (const o of this.observers) o.didPush?.(observed(screen), previous && observed(previous));
   }
 
-  replace(key: number, screen: ReactElement): void {
+  replace(key: number, screen: Screen): void {
     const index = this.indexOf(key);
     if (index < 0) return;
     const old = this.entries[index].screen;
@@ -86,7 +115,7 @@ export class ScreenStack {
     const next = [...this.entries];
     next[index] = { key: this.nextKey++, screen };
     this.commit(next);
-    for (const o of this.observers) o.didReplace?.(screen, old);
+    for (const o of this.observers) o.didReplace?.(observed(screen), observed(old));
   }
 
   pop(key: number): void {
@@ -96,23 +125,53 @@ export class ScreenStack {
     this.backHandlers.delete(key);
     this.commit(this.entries.filter((e) => e.key !== key));
     const top = this.entries[this.entries.length - 1].screen;
-    for (const o of this.observers) o.didPop?.(popped, top);
+    for (const o of this.observers) o.didPop?.(observed(popped), observed(top));
+  }
+
+  /** Replaces the whole stack by one new screen: the stack stays bounded. */
+  reset(screen: Screen): void {
+    const previous = this.entries[this.entries.length - 1]?.screen ?? null;
+    this.backHandlers.clear();
+    this.commit([{ key: this.nextKey++, screen }]);
+    for (const o of this.observers) o.didPush?.(observed(screen), previous && observed(previous));
   }
 
   canPop(key: number): boolean {
     return this.indexOf(key) > 0;
   }
 
-  setBackHandler(key: number, handler: BackHandlerFn | null): void {
-    if (handler) this.backHandlers.set(key, handler);
-    else this.backHandlers.delete(key);
+  /**
+   * Adds a back handler of a screen. The deepest (see BackScope) is asked
+   * first, and among equals the one added last. Returns the removal.
+   */
+  addBackHandler(key: number, handler: BackHandlerFn, depth = 0): () => void {
+    const added = { handler, depth, order: this.nextOrder++ };
+    const list = [...(this.backHandlers.get(key) ?? []), added];
+    list.sort((a, b) => b.depth - a.depth || b.order - a.order);
+    this.backHandlers.set(key, list);
+    return () => {
+      const now = this.backHandlers.get(key);
+      if (!now) return;
+      const rest = now.filter((h) => h !== added);
+      if (rest.length) this.backHandlers.set(key, rest);
+      else this.backHandlers.delete(key);
+    };
   }
 
-  /** The system back action: the top screen's handler, else a pop. */
+  /**
+   * The system back action: the top screen's handlers, newest first; else the
+   * route's back rule (close it, or a fresh main frame).
+   */
   handleBack(): boolean {
     const key = this.topKey();
-    const handler = this.backHandlers.get(key);
-    if (handler?.()) return true;
+    for (const { handler } of [...(this.backHandlers.get(key) ?? [])]) {
+      if (handler()) return true;
+    }
+    const top = routeOf(this.entries[this.entries.length - 1].screen);
+    if (top && routeTable[top.name].back === 'newMainFrame') {
+      this.reset(MAIN_FRAME);
+      return true;
+    }
     if (!this.canPop(key)) return false;
     this.pop(key);
     return true;
@@ -124,8 +183,45 @@ export class ScreenStack {
       replace: (screen) => this.replace(key, screen),
       pop: () => this.pop(key),
       canPop: () => this.canPop(key),
+      reset: (screen) => this.reset(screen),
     };
   }
+}
+
+const screenComponents = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
+
+function screenComponent(name: RouteName): LazyExoticComponent<ComponentType<object>> {
+  let component = screenComponents.get(name);
+  if (!component) {
+    const load = routeTable[name].load as () => Promise<ComponentType<object>>;
+    component = lazy(() => load().then((c) => ({ default: c })));
+    screenComponents.set(name, component);
+  }
+  return component;
+}
+
+type ScreenDecorator = (route: Route, screen: ReactElement) => ReactElement;
+let decorateScreen: ScreenDecorator = (_route, screen) => screen;
+
+/** Lets the test build wrap the screens it watches; the app itself never sets one. */
+export function setScreenDecorator(decorator: ScreenDecorator): void {
+  decorateScreen = decorator;
+}
+
+/** Draws a route in place (the frame's pages); it loads on first use. */
+export function RouteView({ route }: { route: Route }) {
+  return (
+    <Suspense fallback={null}>
+      <ScreenContent screen={route} />
+    </Suspense>
+  );
+}
+
+function ScreenContent({ screen }: { screen: Screen }) {
+  const route = routeOf(screen);
+  if (!route) return screen as ReactElement;
+  // The lazy components are made once per route and kept.
+  return decorateScreen(route, createElement(screenComponent(route.name), route.params ?? {}));
 }
 
 interface ScreenScope {
@@ -135,6 +231,17 @@ interface ScreenScope {
 }
 
 const ScreenScopeContext = createContext<ScreenScope | null>(null);
+const BackDepthContext = createContext(0);
+const MODAL_DEPTH = 1000;
+
+/**
+ * Back handlers inside are asked before those outside it: the frame wraps
+ * its page, so that a page's own back action wins while it is shown.
+ */
+export function BackScope({ children }: { children: ReactNode }) {
+  const depth = use(BackDepthContext);
+  return <BackDepthContext value={depth + 1}>{children}</BackDepthContext>;
+}
 const OnTopContext = createContext(false);
 
 function useScreenScope(): ScreenScope {
@@ -155,22 +262,22 @@ export function useIsScreenOnTop(): boolean {
 
 /**
  * A system back handler for this screen, asked only while it is on top.
- * Return true to keep the screen (the action is handled); false lets the
- * navigator pop it.
+ * Return true when the action is handled; false passes it on to the next
+ * handler (an inner BackScope's before an outer one's, a newer before an
+ * older) and at last to the route's back rule.
  */
-export function useBackHandler(handler: () => boolean): void {
+export function useBackHandler(handler: () => boolean, options: { modal?: boolean } = {}): void {
   const { key, stack } = useScreenScope();
+  // An open dialog, sheet or drawer is asked before everything else on its screen.
+  const depth = use(BackDepthContext) + (options.modal ? MODAL_DEPTH : 0);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
-    stack.setBackHandler(key, () => latest.current());
-    return () => stack.setBackHandler(key, null);
-  }, [key, stack]);
+  useEffect(() => stack.addBackHandler(key, () => latest.current(), depth), [key, stack, depth]);
 }
 
-function Screen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onTop: boolean }) {
+function StackScreen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onTop: boolean }) {
   const scope = useMemo(
     () => ({ context: stack.contextFor(entry.key), key: entry.key, stack }),
     [entry.key, stack],
@@ -182,14 +289,18 @@ function Screen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onT
       importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
     >
       <ScreenScopeContext value={scope}>
-        <OnTopContext value={onTop}>{entry.screen}</OnTopContext>
+        <OnTopContext value={onTop}>
+          <Suspense fallback={null}>
+            <ScreenContent screen={entry.screen} />
+          </Suspense>
+        </OnTopContext>
       </ScreenScopeContext>
     </View>
   );
 }
 
 export interface NavigatorProps {
-  initialScreen: ReactElement;
+  initialScreen: Screen;
   observers?: readonly NavigationObserver[];
   /** For tests: receives the stack once created. */
   stackRef?: (stack: ScreenStack) => void;
@@ -215,7 +326,7 @@ export function Navigator({ initialScreen, observers, stackRef }: NavigatorProps
   return (
     <View style={styles.root}>
       {entries.map((entry) => (
-        <Screen key={entry.key} entry={entry} stack={stack} onTop={entry.key === top} />
+        <StackScreen key={entry.key} entry={entry} stack={stack} onTop={entry.key === top} />
       ))}
     </View>
   );

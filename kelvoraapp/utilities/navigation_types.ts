@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { Screen } from './navigation';
 
 /**
  * What a screen gets to change screens with (`Utils.moveToNext(context, …)`).
@@ -6,11 +6,13 @@ import type { ReactElement } from 'react';
  */
 export interface NavigationContext {
   /** Puts screen on top; the current one stays underneath with its state. */
-  push(screen: ReactElement): void;
+  push(screen: Screen): void;
   /** Replaces the screen this context belongs to. */
-  replace(screen: ReactElement): void;
+  replace(screen: Screen): void;
   /** Closes the screen this context belongs to. */
   pop(): void;
   /** Whether there is a screen underneath. */
   canPop(): boolean;
+  /** Replaces the whole stack by this one screen. */
+  reset(screen: Screen): void;
 }

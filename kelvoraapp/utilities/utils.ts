@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Dimensions, Keyboard } from 'react-native';
 
 import {
@@ -7,6 +6,7 @@ import {
   showSnackBar as showSnack,
 } from '../components/overlay_host';
 import { propsEqual } from '../bloc/equatable';
+import type { Route } from '../navigation/routes';
 import { hasOpenableScheme, urlLauncher } from '../platform/url_launcher';
 import type { NavigationContext } from './navigation_types';
 import { isNetworkAvailable } from './network';
@@ -73,10 +73,10 @@ export class Utils {
     showSnack(text);
   }
 
-  /** The one way to change screens. */
-  static moveToNext(context: NavigationContext, replace: boolean, screen: ReactElement): void {
-    if (replace) context.replace(screen);
-    else context.push(screen);
+  /** The one way to change screens: replaces the current one, or pushes on top of it. */
+  static moveToNext(context: NavigationContext, replace: boolean, route: Route): void {
+    if (replace) context.replace(route);
+    else context.push(route);
   }
 
   /** Opens url outside the app when it is an http, https, tel or mailto address that can be opened. */

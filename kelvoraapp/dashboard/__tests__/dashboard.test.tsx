@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FrameWorld, frameWorld, renderFrame } from '../../navigation_drawer/__tests__/frame_fakes';
+import { type FrameWorld, frameWorld, renderFrame } from '../../../test/frame_fakes';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -44,8 +44,8 @@ describe('DashBoard', () => {
   });
 
   it.each([
-    ['Quick Track', 2],
-    ['Emissions Calculator', 2],
+    ['Quick Track', 0],
+    ['Emissions Calculator', 0],
     ['Request a Quote', 0],
     ['Currency Converter', 0],
   ])('system back on the %s page leaves %p screens above the first', async (tile, depth) => {

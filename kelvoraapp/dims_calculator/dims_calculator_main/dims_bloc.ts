@@ -43,6 +43,9 @@ type Emit = Emitter<DimsStates>;
 export interface DimsBlocOptions {
   /** The clock of the history time stamps. */
   now?: () => Date;
+  /** Where calculations and their items are written. */
+  history?: Pick<typeof DIMSHistoryManager, 'insertHistoryData'>;
+  details?: Pick<typeof DIMSHistoryDetailManager, 'insertHistoryDetailData'>;
 }
 
 /** Label test that never matches an absent label. */
@@ -94,10 +97,14 @@ function sumItems(table: ItemMap, resultText: string | undefined): Totals {
 
 export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
   private readonly now: () => Date;
+  private readonly history: NonNullable<DimsBlocOptions['history']>;
+  private readonly details: NonNullable<DimsBlocOptions['details']>;
 
   constructor(options: DimsBlocOptions = {}) {
     super(new InitialState());
     this.now = options.now ?? (() => new Date());
+    this.history = options.history ?? DIMSHistoryManager;
+    this.details = options.details ?? DIMSHistoryDetailManager;
 
     this.on(ResetEvent, (event, emit) => emit(new ResetState(event.flag)));
     this.on(ReCalculateButtonEvent, (event, emit) => emit(new ReCalculateButtonState(event.flag)));
@@ -199,7 +206,7 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     const time = formatTimestamp(this.now());
     let id: number;
     try {
-      id = await DIMSHistoryManager.insertHistoryData(
+      id = await this.history.insertHistoryData(
         new DIMSHistory({
           weightNumberController: c.weightText,
           kgs: `${c.result[0]} ${c.result[1]}`,
@@ -230,7 +237,7 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
         diameter: c.diameterUnit,
         currentTime: time,
       }).toMap();
-      DIMSHistoryDetailManager.insertHistoryDetailData(row).catch((error: unknown) => debugLog('DimsBloc: history detail not written:', error));
+      this.details.insertHistoryDetailData(row).catch((error: unknown) => debugLog('DimsBloc: history detail not written:', error));
     }
   }
 

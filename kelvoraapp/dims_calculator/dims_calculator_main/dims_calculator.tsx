@@ -1,7 +1,10 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
+import { HistoryIcon } from '../../components/icons';
+import { Divider } from '../../components/divider';
+import { TitleBar, TitleBarAction } from '../../components/title_bar';
 import { useBlocListener, useBlocState } from '../../bloc';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
@@ -10,15 +13,14 @@ import { useTextEditingController } from '../../components/text_editing_controll
 import { TextFormFieldWidget } from '../../components/text_form_field';
 import { TextWidget } from '../../components/text_widget';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { NavigationDrawer } from '../../navigation_drawer/navigation_drawer';
+import { openNewMainFrame } from '../../navigation/main_frame';
+import { route } from '../../navigation/routes';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
-import { registerTestHook } from '../../utilities/test_hooks';
+import { useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
-import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
 import { dimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
-import { DIMS_GREY, DIMS_PAGE, DimsTitleBar, Divider, HistoryIcon, tapeImage, TitleBarAction, UnitBox, weightImage } from '../dims_widgets';
+import { DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
 import { DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
 import { calculateEvent, DimsListView, setText } from './dims_list';
 import { groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
@@ -31,6 +33,7 @@ import {
   WeightState,
   WeightValueState,
 } from './dims_states';
+import { colors } from '../../theme';
 
 const PAUSE_MS = 400;
 
@@ -39,14 +42,6 @@ function logClick(value: string): Promise<void> {
 }
 
 type Sheet = 'weight' | 'diameter' | null;
-
-/** Lets the render benchmark redraw the screen and see each commit (test builds only). */
-interface RenderProbe {
-  redraw: (() => void) | null;
-  onCommit: (() => void) | null;
-}
-const renderProbe: RenderProbe = { redraw: null, onCommit: null };
-registerTestHook('dimsCalculatorRender', renderProbe);
 
 /** Whether a committed weight differs from the typed one (by their whole-number values). */
 function weightChanged(typed: string, committed: string): boolean {
@@ -75,19 +70,6 @@ export function DIMSCalculatorScreen() {
   const weightController = useTextEditingController();
   const weightForm = useForm();
   const [weightStream] = useState(() => new Subject<number>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    renderProbe.redraw = redraw;
-    return () => {
-      renderProbe.redraw = null;
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    renderProbe.onCommit?.();
-  });
-
   useEffect(() => {
     void FirebaseAnalyser.analytics.setCurrentScreen('DIMS Calculator');
   }, []);
@@ -107,11 +89,6 @@ export function DIMSCalculatorScreen() {
     },
     [weightController],
   );
-
-  useBackHandler(() => {
-    Utils.moveToNext(navigation, true, <NavigationDrawer />);
-    return true;
-  });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PreCalculateState) {
@@ -175,14 +152,14 @@ export function DIMSCalculatorScreen() {
 
   return (
     <View style={styles.page}>
-      <DimsTitleBar
+      <TitleBar
         title={t.dimsCalculatorTitle}
-        onBack={() => Utils.moveToNext(navigation, true, <NavigationDrawer />)}
+        onBack={() => openNewMainFrame(navigation)}
         right={
           <TitleBarAction
             label={t.dimsHistoryTitle}
             onPress={() => {
-              void logClick('DIMS_History').then(() => Utils.moveToNext(navigation, false, <DIMSHistoryDetails />));
+              void logClick('DIMS_History').then(() => Utils.moveToNext(navigation, false, route('dimsHistory')));
             }}
           >
             <HistoryIcon />
@@ -256,7 +233,7 @@ export function DIMSCalculatorScreen() {
       </Pressable>
       <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
         <View style={styles.sheetBackdrop}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={styles.grow} onPress={() => setSheet(null)} />
+          <Pressable accessibilityRole="button" accessibilityLabel={t.dismiss} style={styles.grow} onPress={() => setSheet(null)} />
           <View style={styles.sheet}>
             {sheet === 'weight' ? (
               <>
@@ -297,7 +274,7 @@ export function DIMSCalculatorScreen() {
 function SheetRow({ text, current, onPress }: { text: string; current: boolean; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.sheetRow}>
-      <TextWidget text={text} textType={TextType.TEXT_MEDIUM} fontWeight={current ? '700' : '400'} color={current ? '#000000' : DIMS_GREY} />
+      <TextWidget text={text} textType={TextType.TEXT_MEDIUM} fontWeight={current ? '700' : '400'} color={current ? colors.black : DIMS_GREY} />
     </Pressable>
   );
 }
@@ -305,13 +282,13 @@ function SheetRow({ text, current, onPress }: { text: string; current: boolean; 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DIMS_PAGE },
   body: { flex: 1 },
-  top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: '#FFFFFF', marginBottom: 8 },
+  top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.white, marginBottom: 8 },
   weightRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 75 },
   weightField: { flex: 1 },
   dimensionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 6 },
   grow: { flex: 1 },
   calculate: { alignItems: 'center', paddingVertical: 12, backgroundColor: DIMS_PAGE },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8, paddingBottom: 24 },
+  sheetBackdrop: { flex: 1, backgroundColor: colors.scrimLight },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8, paddingBottom: 24 },
   sheetRow: { paddingHorizontal: 24, paddingVertical: 18 },
 });

@@ -2,6 +2,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
+import { Divider } from '../../components/divider';
+import { Card } from '../../components/card';
+import { CloseIcon } from '../../components/icons';
 import { useBlocListener, useBlocState } from '../../bloc';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
@@ -17,11 +20,12 @@ import { Utils } from '../../utilities/utils';
 import { readNumber } from '../dims_history/dims_history_result_card';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
-import { CloseIcon, DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, DimsCard, Divider, ResultLine, WeightValue } from '../dims_widgets';
+import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { CalculateButtonEvent, ItemEvent, ReCalculateButtonEvent, ResetEvent, WeightValueEvent } from './dims_events';
 import { pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
 import { type ItemTable, moveItemsUp, rowKind } from './dims_rows';
 import { InitialState, ItemState, ReCalculateButtonState, ResetState } from './dims_states';
+import { colors } from '../../theme';
 
 const PAUSE_MS = 400;
 
@@ -274,14 +278,14 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
             onPress={() => openDialog(position, key)}
             style={styles.itemSlot}
           >
-            <DimsCard>
+            <Card>
               <ItemCardBody
                 title={key}
                 dimensions={filled ? `${values[0]}(L) X ${values[1]}(W) X ${values[2]}(H) ${diameterUnit}` : ''}
                 pieces={filled ? `${values[3]} Pcs` : ''}
                 dimensionLines={2}
               />
-            </DimsCard>
+            </Card>
           </Pressable>
         );
       }
@@ -310,7 +314,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                 </View>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  accessibilityLabel={t.close}
                   hitSlop={10}
                   onPress={() => {
                     clearDimensions();
@@ -338,7 +342,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                 </Form>
               ))}
               <View style={styles.dialogButtons}>
-                <ButtonWidget text={t.dimsClear} backgroundColor="#9E9E9E" fontWeight="700" onPressed={clearDimensions} />
+                <ButtonWidget text={t.dimsClear} backgroundColor={colors.grey450} fontWeight="700" onPressed={clearDimensions} />
                 <ButtonWidget
                   text={t.dimsDone}
                   backgroundColor={DIMS_BLUE}
@@ -380,7 +384,7 @@ function ResultCard({ values, weightUnit, labels, showNotice, onRecalculate, onN
   return (
     <View style={styles.resultBlock} testID="dims-result">
       <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: 8, left: 4 }} />
-      <DimsCard>
+      <Card>
         {showNotice ? (
           <View style={[styles.notice, { height: height * 0.4 }]}>
             <TextWidget text={t.dimsNotice} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={3} fontWeight="600" insets={{ bottom: 16 }} />
@@ -404,7 +408,7 @@ function ResultCard({ values, weightUnit, labels, showNotice, onRecalculate, onN
             <TextWidget text={formatTimestamp(new Date())} color={DIMS_GREY} textAlign="right" />
           </View>
         )}
-      </DimsCard>
+      </Card>
       <View style={styles.newCalculation}>
         <ButtonWidget text={labels.newCalculation} fontWeight="700" textType={TextType.TEXT_SMALL} onPressed={onNewCalculation} />
       </View>
@@ -422,8 +426,8 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   weightLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4, gap: 12 },
   newCalculation: { alignItems: 'flex-end', marginTop: 12 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', paddingHorizontal: 24 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimSoft, justifyContent: 'center', paddingHorizontal: 24 },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, maxWidth: 480, width: '100%', alignSelf: 'center' },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   grow: { flex: 1 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },

@@ -5,20 +5,24 @@ import { debugLog } from '../../settings';
 import { DimsHistoryEvents } from './dims_history_events';
 import { DimsHistoryListState, DimsHistoryStates, InitialState, LoadingState } from './dims_history_states';
 
+export interface DimsHistoryBlocOptions {
+  history?: Pick<typeof DIMSHistoryManager, 'getData'>;
+}
+
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {
-  constructor() {
+  constructor({ history = DIMSHistoryManager }: DimsHistoryBlocOptions = {}) {
     super(new InitialState());
     this.on(DimsHistoryEvents, async (_event, emit) => {
       emit(new LoadingState());
-      emit(new DimsHistoryListState(await readHistory()));
+      emit(new DimsHistoryListState(await readHistory(history)));
     });
   }
 }
 
 // A history that cannot be read shows as an empty one rather than a spinner for ever.
-async function readHistory(): Promise<readonly DIMSHistory[]> {
+async function readHistory(history: Pick<typeof DIMSHistoryManager, 'getData'>): Promise<readonly DIMSHistory[]> {
   try {
-    return await DIMSHistoryManager.getData();
+    return await history.getData();
   } catch (error) {
     debugLog('dims history: read failed', error);
     return [];

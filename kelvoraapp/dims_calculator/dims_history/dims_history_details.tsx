@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { TitleBar, TitleBarAction } from '../../components/title_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
-import { DimsTitleBar, DIMS_PAGE, infoImage, TitleBarAction } from '../dims_widgets';
+import { DIMS_PAGE, infoImage } from '../dims_widgets';
 import { DimsHistoryResultCard } from './dims_history_result_card';
 
 /** The page of past calculations, opened from the calculator. */
@@ -12,7 +13,7 @@ export function DIMSHistoryDetails() {
   const navigation = useNavigationContext();
   return (
     <View style={styles.page}>
-      <DimsTitleBar
+      <TitleBar
         title={t.dimsHistoryTitle}
         onBack={() => navigation.pop()}
         right={

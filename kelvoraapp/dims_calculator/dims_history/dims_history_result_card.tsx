@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Divider } from '../../components/divider';
+import { Card } from '../../components/card';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { TextType } from '../../components/enum_text_type';
 import { LottieAnimation, type LottieSource } from '../../components/lottie_animation';
@@ -8,11 +10,11 @@ import { TextWidget } from '../../components/text_widget';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { DIMSHistory } from '../../models/dims_history_model';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
+import { route } from '../../navigation/routes';
 import { useNavigationContext } from '../../utilities/navigation';
 import { parseDecimalText } from '../../utilities/number_format';
 import { Utils } from '../../utilities/utils';
-import { DIMSDetailHistory } from '../dims_detail_history';
-import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, DimsCard, Divider, ResultLine, WeightValue } from '../dims_widgets';
+import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
 import { DimsHistoryListState, LoadingState } from './dims_history_states';
@@ -68,7 +70,7 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
   if (state instanceof LoadingState) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
       </View>
     );
   }
@@ -102,13 +104,13 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
     Utils.moveToNext(
       navigation,
       false,
-      <DIMSDetailHistory
-        id={entry.id ?? 0}
-        weightNumberController={entry.weightNumberController ?? ''}
-        currentTime={entry.currentTime ?? ''}
-        weight={entry.weight ?? ''}
-        diameter={entry.diameter ?? ''}
-      />,
+      route('dimsDetailHistory', {
+        id: entry.id ?? 0,
+        weightNumberController: entry.weightNumberController ?? '',
+        currentTime: entry.currentTime ?? '',
+        weight: entry.weight ?? '',
+        diameter: entry.diameter ?? '',
+      }),
     );
   };
 
@@ -121,7 +123,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
       // The dashboard's strip is lower than a card: there the card takes the strip's height.
       style={[styles.cardSlot, { width: width * (single ? 0.88 : 0.8) }, horizontal ? null : { height: height * 0.45 }]}
     >
-      <DimsCard style={styles.card}>
+      <Card style={styles.card}>
         <TextWidget text={t.dimsWeightLabel} color={DIMS_LIGHT_GREY} textType={TextType.TEXT_SMALL} />
         <View style={styles.row}>
           <WeightValue value={weightValue} unit={weightUnit} />
@@ -137,7 +139,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
         <View style={styles.grow} />
         <Divider />
         <TextWidget text={entry.currentTime ?? ''} color={DIMS_GREY} textAlign="right" textType={TextType.TEXT_XSMALL} />
-      </DimsCard>
+      </Card>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import {
   AppLocalizationsEs,
   AppLocalizationsFr,
   lookupAppLocalizations,
+  textTables,
 } from '../app_localizations';
 
 describe('lookupAppLocalizations', () => {
@@ -46,5 +47,17 @@ describe('AppLocalizations.delegate', () => {
 
   it('never asks for a reload', () => {
     expect(AppLocalizations.delegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('the text tables', () => {
+  it('define every key once', () => {
+    const seen = new Map<string, number>();
+    textTables.forEach((table, index) => {
+      for (const key of Object.keys(table.en)) {
+        expect(`${key} in tables ${seen.get(key)} and ${index}`).toBe(`${key} in tables undefined and ${index}`);
+        seen.set(key, index);
+      }
+    });
   });
 });

@@ -3,6 +3,10 @@ import { defineTexts } from '../define_texts';
 // Texts shared by several screens.
 export const commonTexts = defineTexts({
   en: {
+    back: 'Back',
+    close: 'Close',
+    dismiss: 'Dismiss',
+    loading: 'Loading',
     noInternetConnection: 'No Internet Connection',
     notConnectedMessage:
       'You are not connected to the internet, Make sure wi-fi is on, Airplane mode is off and try again',
@@ -17,6 +21,10 @@ export const commonTexts = defineTexts({
     currencyConverter: 'Currency Converter',
   },
   de: {
+    back: 'Zurück',
+    close: 'Schließen',
+    dismiss: 'Verwerfen',
+    loading: 'Wird geladen',
     noInternetConnection: 'Keine Internetverbindung',
     notConnectedMessage:
       'Sie sind nicht mit dem Internet verbunden. Stellen Sie sicher, dass das WLAN aktiviert ist, der Flugmodus deaktiviert ist und versuchen Sie es erneut',
@@ -31,6 +39,10 @@ export const commonTexts = defineTexts({
     currencyConverter: 'Währungsrechner',
   },
   es: {
+    back: 'Atrás',
+    close: 'Cerrar',
+    dismiss: 'Descartar',
+    loading: 'Cargando',
     noInternetConnection: 'Sin conexión al Internet',
     notConnectedMessage:
       'No está conectado al Internet, asegúrese de que el wi-fi esté encendido, el modo avión esté apagado y vuelva a intentarlo',
@@ -45,6 +57,10 @@ export const commonTexts = defineTexts({
     currencyConverter: 'Conversor de moneda',
   },
   fr: {
+    back: 'Retour',
+    close: 'Fermer',
+    dismiss: 'Ignorer',
+    loading: 'Chargement',
     noInternetConnection: 'Pas de connexion internet',
     notConnectedMessage: "Vous n'êtes pas connecté à internet. Merci de vérifier votre connexion et réessayer.",
     retry: 'Réessayer',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { settings } from '../../settings';
-import { type FrameWorld, frameWorld, renderFrame } from './frame_fakes';
+import { type FrameWorld, frameWorld, renderFrame } from '../../../test/frame_fakes';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -132,8 +132,9 @@ describe('NavigationDrawer', () => {
     expect(drawerShown()).toBe(false);
     expect(world.stack().depth).toBe(0);
     await act(() => void world.back.press());
-    expect(world.stack().depth).toBe(1);
-    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+    expect(world.stack().depth).toBe(0);
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    expect(barTitle()).toBeNull();
     expect(world.lifecycle.exits).toBe(0);
   });
 

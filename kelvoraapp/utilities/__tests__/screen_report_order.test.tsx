@@ -4,7 +4,7 @@ import { CountriesBloc } from '../../countriesbloc';
 import { DatabaseHelper } from '../../db_utils/dbhelper';
 import { SplashScreen } from '../../main/splash_screen';
 import { MyApp } from '../../main/my_app';
-import { frameWorld, RecordingClient, renderFrame } from '../../navigation_drawer/__tests__/frame_fakes';
+import { frameWorld, RecordingClient, renderFrame } from '../../../test/frame_fakes';
 import { RecordingAnalytics, setAnalyticsClient } from '../../platform/analytics';
 import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
 import { FirebaseAnalyser } from '../firebase_analytics';

@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost, SNACK_BAR_DURATION_MS } from '../../components/overlay_host';
 import { setLocationSettings } from '../../platform/location_settings';
+import { route } from '../../navigation/routes';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import type { NavigationContext } from '../navigation_types';
 import { Utils } from '../utils';
@@ -50,11 +50,15 @@ describe('Utils lists and screens', () => {
       replace: () => seen.push('replace'),
       pop: () => seen.push('pop'),
       canPop: () => true,
+      reset: () => seen.push('reset'),
     };
-    const screenElement: ReactElement = <></>;
-    Utils.moveToNext(context, false, screenElement);
-    Utils.moveToNext(context, true, screenElement);
+    Utils.moveToNext(context, false, route('dimsCalculator'));
+    Utils.moveToNext(context, true, route('dimsHistory'));
     expect(seen).toEqual(['push', 'replace']);
+    // @ts-expect-error a route with parameters needs them
+    route('dimsDetailHistory');
+    // @ts-expect-error and of the right type
+    route('toolPlaceholder', { titleKey: 'no such text' });
   });
 });
 

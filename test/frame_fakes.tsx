@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
-import { type AnalyticsClient, type AnalyticsParameters, setAnalyticsClient } from '../../platform/analytics';
-import { type AppLifecycle, type AppLifecycleState, setAppLifecycle } from '../../platform/app_lifecycle';
-import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
-import { setPackageInfo } from '../../platform/package_info';
-import { setSystemBack, type SystemBack } from '../../platform/system_back';
-import { setUrlLauncher } from '../../platform/url_launcher';
-import { Navigator, type ScreenStack } from '../../utilities/navigation';
-import { NavigationDrawer } from '../navigation_drawer';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../kelvoraapp/l10n/app_localizations';
+import { type AnalyticsClient, type AnalyticsParameters, setAnalyticsClient } from '../kelvoraapp/platform/analytics';
+import { type AppLifecycle, type AppLifecycleState, setAppLifecycle } from '../kelvoraapp/platform/app_lifecycle';
+import { manualLinkMonitor, setLinkMonitor } from '../kelvoraapp/platform/connectivity';
+import { setPackageInfo } from '../kelvoraapp/platform/package_info';
+import { setSystemBack, type SystemBack } from '../kelvoraapp/platform/system_back';
+import { setUrlLauncher } from '../kelvoraapp/platform/url_launcher';
+import { Navigator, type ScreenStack } from '../kelvoraapp/utilities/navigation';
+import { route } from '../kelvoraapp/navigation/routes';
 
 /** Records every report, with how many screens lay above the first one at that moment. */
 export class RecordingClient implements AnalyticsClient {
@@ -106,7 +106,7 @@ export async function renderFrame(world: FrameWorld, language = 'en'): Promise<v
   await render(
     <AppLocalizationsContext value={lookupAppLocalizations(language)}>
       <Navigator
-        initialScreen={<NavigationDrawer />}
+        initialScreen={route('mainFrame')}
         stackRef={(s) => {
           world.analytics.stack = s;
         }}

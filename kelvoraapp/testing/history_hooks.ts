@@ -2,9 +2,9 @@ import type { CurrencyHistoryMap } from '../models/currency_history';
 import type { DIMSDetailMap } from '../models/dims_detail_model';
 import type { DIMSHistoryMap } from '../models/dims_history_model';
 import { registerTestHook } from '../utilities/test_hooks';
-import { CurrencyHistoryManager } from './currency_history_manager';
-import { DIMSHistoryDetailManager } from './dims_history_detail_manager';
-import { DIMSHistoryManager } from './dims_history_manager';
+import { CurrencyHistoryManager } from '../db_utils/currency_history_manager';
+import { DIMSHistoryDetailManager } from '../db_utils/dims_history_detail_manager';
+import { DIMSHistoryManager } from '../db_utils/dims_history_manager';
 
 // The history managers for the browser tests, with plain rows in and out.
 registerTestHook('history', {

@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { DIMSCalculatorScreen } from '../dims_calculator/dims_calculator_main/dims_calculator';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { TilePlaceholderPage } from './tile_placeholder_page';
+import { type Route, route } from '../navigation/routes';
+import { colors } from '../theme';
 
 const icons = {
   quickTrack: require('../assets/images/ic_quick_track.png'),
@@ -13,7 +12,7 @@ const icons = {
   co2Cloud: require('../assets/images/ic_co2_cloud.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export const TILE_COLOR = '#003EB3';
+export const TILE_COLOR = colors.tileBlue;
 
 export interface DashboardTile {
   index: number;
@@ -23,7 +22,7 @@ export interface DashboardTile {
   /** The "clicked" value of the "Dashboard" event, the same in every language. */
   clicked: string;
   /** The screen the tile opens on top of the frame. */
-  screen: (t: AppLocalizations) => ReactElement;
+  route: Route;
 }
 
 /** The five tiles in reading order. */
@@ -33,28 +32,28 @@ export const dashboardTiles: readonly DashboardTile[] = [
     label: (t) => t.dashboardQuickTrack,
     icon: icons.quickTrack,
     clicked: 'Quick Track',
-    screen: (t) => <TilePlaceholderPage title={t.dashboardQuickTrack} backOpensNewFrame />,
+    route: route('toolPlaceholder', { titleKey: 'dashboardQuickTrack', backOpensNewFrame: true }),
   },
   {
     index: 1,
     label: (t) => t.requestAQuote,
     icon: icons.requestQuote,
     clicked: 'Request a Quote',
-    screen: (t) => <TilePlaceholderPage title={t.requestAQuote} />,
+    route: route('toolPlaceholder', { titleKey: 'requestAQuote' }),
   },
   {
     index: 2,
     label: (t) => t.dimsCalculator,
     icon: icons.dimsCalculator,
     clicked: 'DIMS Calculator',
-    screen: () => <DIMSCalculatorScreen />,
+    route: route('dimsCalculator'),
   },
   {
     index: 3,
     label: (t) => t.currencyConverter,
     icon: icons.currencyConverter,
     clicked: 'Currency Converter',
-    screen: (t) => <TilePlaceholderPage title={t.currencyConverter} />,
+    route: route('toolPlaceholder', { titleKey: 'currencyConverter' }),
   },
   {
     index: 4,
@@ -62,6 +61,6 @@ export const dashboardTiles: readonly DashboardTile[] = [
     icon: icons.co2Cloud,
     tint: TILE_COLOR,
     clicked: 'Emissions Calculator',
-    screen: (t) => <TilePlaceholderPage title={t.dashboardEmissionsCalculator} backOpensNewFrame />,
+    route: route('toolPlaceholder', { titleKey: 'dashboardEmissionsCalculator', backOpensNewFrame: true }),
   },
 ];

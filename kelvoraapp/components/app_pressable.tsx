@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, type PressableProps, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface AppPressableProps extends Omit<PressableProps, 'style' | 'children'> {
+  /** Read by screen readers; the visible text or a short description. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  /** A light press colour, for controls on the brand blue. */
+  onPrimary?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The one tappable surface: a ripple on Android, a dimmed press on iOS and
+ * the web. Role "button" unless given.
+ */
+export function AppPressable({ style, onPrimary = false, accessibilityRole = 'button', children, ...rest }: AppPressableProps) {
+  const pressColor = onPrimary ? colors.rippleOnPrimary : colors.pressed;
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      android_ripple={{ color: pressColor, borderless: false }}
+      style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && (onPrimary ? { backgroundColor: pressColor } : styles.pressed)]}
+      {...rest}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,17 @@
+import { defineTexts } from '../define_texts';
+
+// The news pages read the same in every language (RETRY is the common one).
+const news = {
+  newsNoMoreFeeds: 'No more news feeds to show',
+  newsDoesNotConnect: 'News feed does not connect',
+  newsPostedOn: 'Posted on ',
+  newsBy: ' by ',
+  newsPage: 'Page ',
+  newsOf: ' of ',
+  newsSwipeLeft: 'Swipe left to see the next news',
+  newsSwipeRight: 'Swipe right to see the previous news',
+  newsSwipeBoth: 'Swipe left/right to see the next/previous news',
+  newsTapToReadMore: 'Tap to read more',
+} as const;
+
+export const newsTexts = defineTexts({ en: news, de: news, es: news, fr: news });

@@ -1,0 +1,10 @@
+import type { NavigationContext } from '../utilities/navigation_types';
+import { route } from './routes';
+
+/**
+ * "Open a new main frame": the stack is reset to one fresh frame on the
+ * dashboard, so that no number of round trips leaves frames behind.
+ */
+export function openNewMainFrame(navigation: NavigationContext): void {
+  navigation.reset(route('mainFrame'));
+}

@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+
+import type { DIMSDetailHistoryProps } from '../dims_calculator/dims_detail_history';
+import type { AppLocalizationTexts } from '../l10n/app_localizations';
+
+/** Every screen by name, with the parameters it opens with (`undefined`: none). */
+export type RouteParams = {
+  splash: undefined;
+  location: undefined;
+  mainFrame: undefined;
+  /** Pages shown inside the main frame. */
+  dashboard: undefined;
+  changeLocation: undefined;
+  newsFeed: undefined;
+  framePlaceholder: { titleKey: keyof AppLocalizationTexts };
+  dimsCalculator: undefined;
+  dimsHistory: undefined;
+  dimsDetailHistory: DIMSDetailHistoryProps;
+  /** A tool whose screen is still to come: its title and back rule. */
+  toolPlaceholder: { titleKey: keyof AppLocalizationTexts; backOpensNewFrame?: boolean };
+};
+
+export type RouteName = keyof RouteParams;
+
+/** What the screen of a route receives as props: its parameters. */
+export type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined ? object : RouteParams[N];
+
+/** One screen to show: a route name with its parameters. */
+export interface Route<N extends RouteName = RouteName> {
+  readonly name: N;
+  readonly params: RouteParams[N];
+}
+
+/**
+ * What the system back action does when the screen itself does not handle
+ * it: close the screen, or open a fresh main frame in place of the stack.
+ */
+export type BackRule = 'pop' | 'newMainFrame';
+
+export interface RouteDefinition<N extends RouteName> {
+  /** Loaded on first use, so screens never import each other. */
+  load: () => Promise<ComponentType<ScreenProps<N>>>;
+  back: BackRule;
+}
+
+type RouteTable = { readonly [N in RouteName]: RouteDefinition<N> };
+
+export const routeTable: RouteTable = {
+  splash: {
+    load: () => import('../main/splash_screen').then((m) => m.SplashScreen),
+    back: 'pop',
+  },
+  location: {
+    load: () => import('../location_screen/location_screen').then((m) => m.LocationScreen),
+    back: 'pop',
+  },
+  mainFrame: {
+    load: () => import('../navigation_drawer/navigation_drawer').then((m) => m.NavigationDrawer),
+    back: 'pop',
+  },
+  dashboard: {
+    load: () => import('../dashboard/dashboard').then((m) => m.DashBoard),
+    back: 'pop',
+  },
+  changeLocation: {
+    load: () => import('../location_screen/change_location').then((m) => m.ChangeLocationScreen),
+    back: 'pop',
+  },
+  newsFeed: {
+    load: () => import('../news/news_feed_page').then((m) => m.NewsFeedFramePage),
+    back: 'pop',
+  },
+  framePlaceholder: {
+    load: () => import('../navigation_drawer/placeholder_page').then((m) => m.FramePlaceholderPage),
+    back: 'pop',
+  },
+  dimsCalculator: {
+    load: () => import('../dims_calculator/dims_calculator_main/dims_calculator').then((m) => m.DIMSCalculatorScreen),
+    back: 'newMainFrame',
+  },
+  dimsHistory: {
+    load: () => import('../dims_calculator/dims_history/dims_history_details').then((m) => m.DIMSHistoryDetails),
+    back: 'pop',
+  },
+  dimsDetailHistory: {
+    load: () => import('../dims_calculator/dims_detail_history').then((m) => m.DIMSDetailHistory),
+    back: 'pop',
+  },
+  toolPlaceholder: {
+    load: () => import('../dashboard/tile_placeholder_page').then((m) => m.TilePlaceholderPage),
+    back: 'pop',
+  },
+};
+
+/** A route to open: `route('dimsCalculator')`, `route('dimsDetailHistory', { … })`. */
+export function route<N extends RouteName>(
+  name: N,
+  ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
+): Route<N> {
+  return { name, params: params[0] as RouteParams[N] };
+}

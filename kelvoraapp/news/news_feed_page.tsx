@@ -1,0 +1,196 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { createBlocContext, useBloc, useBlocListener, useBlocState } from '../bloc';
+import type { NewsFeed } from '../models/news_feed';
+import { openNewMainFrame } from '../navigation/main_frame';
+import { colors } from '../theme';
+import { ConnectionStatusService } from '../utilities/connectivity_service';
+import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { Utils } from '../utilities/utils';
+import { NewsfeedBloc } from './bloc/newsfeed_bloc';
+import { FetchNewsFeeds, InternetConnected, NoInternet } from './bloc/newsfeed_events';
+import { InternetStatusChanged, NewsFeedLoaded, NewsfeedInitial } from './bloc/newsfeed_states';
+import { NewsPage } from './news_page';
+import { NoNewsView } from './no_news_view';
+
+/** The scope that hands the news page its processor. */
+export const NewsfeedScope = createBlocContext<NewsfeedBloc>('NewsfeedBloc');
+
+/** The main frame's news entry: a new processor for each visit. */
+export function NewsFeedFramePage() {
+  const bloc = useBloc(() => new NewsfeedBloc());
+  return (
+    <NewsfeedScope.Provider bloc={bloc}>
+      <NewsFeedPage />
+    </NewsfeedScope.Provider>
+  );
+}
+
+/** Items from the end at which the next feed page is asked for. */
+const PAGING_DISTANCE = 5;
+const ITEMS_PER_PAGE = 10;
+
+const nextPage = (loaded: number) => Math.floor(loaded / ITEMS_PER_PAGE) + 1;
+
+function Loading() {
+  return (
+    <View style={styles.centred} testID="news-loading">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+type PagerEntry = { item: NewsFeed } | { item: null };
+
+interface NewsPagerProps {
+  items: readonly NewsFeed[];
+  reachedEnd: boolean;
+  failed: boolean;
+  initialIndex: number;
+  onPageChanged: (index: number) => void;
+  onRetry: () => void;
+}
+
+/** One page per item and a last page for what comes after them. */
+function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onRetry }: NewsPagerProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const list = useRef<FlatList<PagerEntry>>(null);
+  const current = useRef(initialIndex);
+  const entries = useMemo<PagerEntry[]>(() => [...items.map((item) => ({ item })), { item: null }], [items]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.min(entries.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (index === current.current) return;
+    current.current = index;
+    onPageChanged(index);
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      testID="news-pager"
+      style={styles.pager}
+      data={entries}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(_entry, index) => String(index)}
+      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      initialScrollIndex={Math.min(initialIndex, entries.length - 1)}
+      initialNumToRender={1}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(event) => {
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0 && measured !== width) {
+          setWidth(measured);
+          list.current?.scrollToOffset({ offset: current.current * measured, animated: false });
+        }
+      }}
+      renderItem={({ item: entry, index }) => (
+        <View style={{ width }}>
+          {entry.item !== null ? (
+            <NewsPage item={entry.item} total={items.length} index={index} />
+          ) : reachedEnd ? (
+            <NoNewsView ended />
+          ) : failed ? (
+            <NoNewsView ended={false} onRetry={onRetry} />
+          ) : (
+            <Loading />
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+/** The company news, one item per page, swiped sideways; more pages load near the end. */
+export function NewsFeedPage() {
+  const bloc = NewsfeedScope.useProvided();
+  const state = useBlocState(bloc);
+  const navigation = useNavigationContext();
+  const pageNumber = useRef<number | null>(null);
+  const pageIndex = useRef<number | null>(null);
+  // A new key is a new pager controller; index is where the next pager opens.
+  const [pager, setPager] = useState({ key: 0, index: 0 });
+
+  useBackHandler(() => {
+    openNewMainFrame(navigation);
+    return true;
+  });
+
+  useEffect(() => {
+    const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((connected) => {
+      bloc.add(connected ? new InternetConnected() : new NoInternet(pageNumber.current, pageIndex.current));
+    });
+    bloc.add(new FetchNewsFeeds(1));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const requestNextPage = (loaded: number) => {
+    pageNumber.current = nextPage(loaded);
+    bloc.add(new FetchNewsFeeds(pageNumber.current));
+  };
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof InternetStatusChanged) || !next.isConnected) return;
+    const items = next.newsFeeds ?? [];
+    if (items.length === 0) {
+      bloc.add(new FetchNewsFeeds(1));
+      return;
+    }
+    const index = next.pageIndex ?? 0;
+    setPager((shown) => ({ key: shown.key + 1, index }));
+    // Back at the end of the list: the page that could not come is asked for again.
+    if (index + PAGING_DISTANCE >= items.length) requestNextPage(items.length);
+  });
+
+  const onPageChanged = (items: readonly NewsFeed[], reachedEnd: boolean) => (index: number) => {
+    pageIndex.current = index;
+    setPager((shown) => ({ ...shown, index }));
+    if (items.length === index + PAGING_DISTANCE && !reachedEnd) requestNextPage(items.length);
+  };
+
+  const retry = async () => {
+    pageNumber.current ??= 1;
+    const page = pageNumber.current;
+    if (await Utils.isNetworkAvailable()) bloc.add(new FetchNewsFeeds(page));
+  };
+
+  const showPager = (items: readonly NewsFeed[], reachedEnd: boolean, failed: boolean) => (
+    <NewsPager
+      key={pager.key}
+      items={items}
+      reachedEnd={reachedEnd}
+      failed={failed}
+      initialIndex={pager.index}
+      onPageChanged={onPageChanged(items, reachedEnd)}
+      onRetry={() => void retry()}
+    />
+  );
+
+  let body;
+  if (state instanceof NewsfeedInitial) body = <Loading />;
+  else if (state instanceof NewsFeedLoaded) body = showPager(state.newsFeeds, state.hasReachedEnd, state.fetchFailed);
+  else if (state instanceof InternetStatusChanged && state.newsFeeds !== null && state.newsFeeds.length > 0) {
+    body = showPager(state.newsFeeds, false, false);
+  } else if (state instanceof InternetStatusChanged && state.isConnected) body = <Loading />;
+  else body = <NoNewsView ended={false} onRetry={() => void retry()} />;
+
+  return (
+    <View style={styles.page} testID="news-feed-page">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  pager: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

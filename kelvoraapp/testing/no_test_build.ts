@@ -1,0 +1,2 @@
+// Release and development builds: no test hooks.
+export {};

@@ -1,0 +1,3 @@
+// Only builds made with KELVORA_TEST_HOOKS=1 include this module (see metro.config.js).
+import './history_hooks';
+import './render_probe';
