@@ -13,7 +13,7 @@ import { applyFormatters, denyFormatter, lengthLimitingFormatter, type TextInput
 import { insetsMargin, type Insets } from './insets';
 import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
 import { TextType } from './enum_text_type';
-import { useControlledText, type TextEditingController } from './text_editing_controller';
+import { type TextEditingController, useControlledText, useTextEditingController } from './text_editing_controller';
 import { colors } from '../theme';
 
 /** On the numeric keyboard only digits and "," (thousands separators) may stay. */
@@ -70,13 +70,16 @@ export function TextFormFieldWidget({
   inputLengthLimit,
   testID,
 }: TextFormFieldWidgetProps) {
-  const [text, setText] = useControlledText(controller);
+  // The controller holds the text; what was last drawn may be older.
+  const ownController = useTextEditingController();
+  const field = controller ?? ownController;
+  const [text, setText] = useControlledText(field);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
 
   useFormField({
     validate: () => {
-      const error = validator?.(text) ?? null;
+      const error = validator?.(field.text) ?? null;
       setErrorText(error);
       return error === null;
     },
@@ -85,9 +88,10 @@ export function TextFormFieldWidget({
 
   const formatters = formattersOf(inputLengthLimit, keyboardType === undefined);
   const onChangeText = (input: string) => {
-    let next = applyFormatters(formatters, text, input);
-    if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(text, next);
-    if (next === text) return;
+    const current = field.text;
+    let next = applyFormatters(formatters, current, input);
+    if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(current, next);
+    if (next === current) return;
     setText(next);
     onChanged?.(next);
   };

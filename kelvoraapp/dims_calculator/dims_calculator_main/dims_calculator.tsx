@@ -23,7 +23,7 @@ import { DimsItem } from '../dims_items';
 import { DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
 import { DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
 import { calculateEvent, DimsListView, setText } from './dims_list';
-import { groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import { afterPause, groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
 import {
   CalculateButtonState,
   DiameterState,
@@ -82,6 +82,15 @@ export function DIMSCalculatorScreen() {
     return () => subscription.unsubscribe();
   }, [weightStream, weightController, weightForm]);
 
+  // The field's controller holds the weight; the shared item follows it.
+  useEffect(() => {
+    const follow = () => {
+      DimsItem().weightText = weightController.text;
+    };
+    weightController.addListener(follow);
+    return () => weightController.removeListener(follow);
+  }, [weightController]);
+
   useEffect(
     () => () => {
       weightController.clear();
@@ -106,9 +115,7 @@ export function DIMSCalculatorScreen() {
       weightForm.reset();
       committedWeight.current = state.weightText;
       setWeightValue(state.weightText);
-      const shown = groupedOrSame(state.weightText);
-      setText(weightController, shown);
-      DimsItem().weightText = shown;
+      setText(weightController, groupedOrSame(state.weightText));
     } else if (state instanceof DiameterState) {
       setDiameterUnit(state.unit);
     } else if (state instanceof WeightState) {
@@ -117,10 +124,10 @@ export function DIMSCalculatorScreen() {
     }
   });
 
-  const validateWeight = (text: string) => validateWholeNumber(text, labels.weightError, t.dimsMaxDigits, false);
+  const validateWeight = (text: string) => validateWholeNumber(afterPause(text), labels.weightError, t.dimsMaxDigits, false);
 
   const _assignWeightValue = () => {
-    const typed = DimsItem().weightText;
+    const typed = weightController.text;
     if (weightChanged(typed, committedWeight.current)) bloc.add(new WeightValueEvent(typed));
   };
 
@@ -143,7 +150,7 @@ export function DIMSCalculatorScreen() {
     await logClick('Dims Calculator clicked ');
     if (weightForm.validate()) {
       weightForm.reset();
-      bloc.add(new WeightValueEvent(DimsItem().weightText));
+      bloc.add(new WeightValueEvent(weightController.text));
       bloc.add(calculateEvent(labels, diameterUnit, weightUnit));
     } else {
       bloc.add(new WeightErrorEvent());
@@ -186,7 +193,6 @@ export function DIMSCalculatorScreen() {
                   onChanged={(text) => {
                     const value = streamValue(text);
                     if (value !== null) weightStream.next(value);
-                    DimsItem().weightText = text;
                   }}
                   onEditingComplete={() => {
                     bloc.add(new WeightValueEvent(weightController.text));
@@ -224,6 +230,7 @@ export function DIMSCalculatorScreen() {
           weightUnit={weightUnit}
           weightValue={weightValue}
           showCalculateButton={showCalculateButton}
+          validateWeight={() => weightForm.validate()}
         />
         {showCalculateButton ? (
           <View style={styles.calculate}>

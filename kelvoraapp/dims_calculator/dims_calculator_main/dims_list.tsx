@@ -22,7 +22,7 @@ import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { CalculateButtonEvent, ItemEvent, ReCalculateButtonEvent, ResetEvent, WeightValueEvent } from './dims_events';
-import { pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
 import { type ItemTable, moveItemsUp, rowKind } from './dims_rows';
 import { InitialState, ItemState, ReCalculateButtonState, ResetState } from './dims_states';
 import { colors } from '../../theme';
@@ -34,6 +34,8 @@ export interface DimsListViewProps {
   weightUnit: string;
   weightValue: string;
   showCalculateButton: boolean;
+  /** Checks the weight field's current text, showing its error; true when it may be calculated. */
+  validateWeight?: () => boolean;
 }
 
 /** Sets a field's text from outside the field. */
@@ -97,7 +99,7 @@ function fieldTexts(t: AppLocalizations): Record<FieldName, { label: string; err
 }
 
 /** The item rows, the add-more and remove links and the result card. */
-export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalculateButton }: DimsListViewProps) {
+export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalculateButton, validateWeight }: DimsListViewProps) {
   const t = useAppLocalizations();
   const labels = dimsLabels(t);
   const [bloc] = useState(() => DimsItem().dimsBloc);
@@ -234,6 +236,8 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
 
   const recalculate = async () => {
     await logClick('Dims Re-Calculator clicked ');
+    // A weight confirmed without CALCULATE (keyboard action, a tap beside it) is checked here.
+    if (validateWeight?.() === false) return;
     bloc.add(new WeightValueEvent(DimsItem().weightText));
     bloc.add(calculateEvent(labels, diameterUnit, weightUnit));
   };
@@ -332,7 +336,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                     suffixText={name === 'pieces' ? '' : unit}
                     controller={fields[name].controller}
                     insets={{ top: 14 }}
-                    validator={(text) => validateWholeNumber(text, texts[name].error, t.dimsMaxDigits, true)}
+                    validator={(text) => validateWholeNumber(afterPause(text), texts[name].error, t.dimsMaxDigits, true)}
                     onChanged={(text) => {
                       const value = streamValue(text);
                       if (value !== null) fields[name].stream.next(value);
