@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useFormField } from './form';
-import { applyFormatters, denyFormatter, lengthLimitingFormatter, type TextInputFormatter } from './input_formatters';
+import { applyFormatters, caretAfterFormatting, denyFormatter, lengthLimitingFormatter, type TextInputFormatter } from './input_formatters';
 import { insetsMargin, type Insets } from './insets';
 import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
 import { TextType } from './enum_text_type';
@@ -76,6 +76,8 @@ export function TextFormFieldWidget({
   const [text, setText] = useControlledText(field);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  // Set only after a formatter changed the input, until the user moves the caret again.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
 
   useFormField({
     validate: () => {
@@ -91,6 +93,11 @@ export function TextFormFieldWidget({
     const current = field.text;
     let next = applyFormatters(formatters, current, input);
     if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(current, next);
+    // A removed character would otherwise send the caret to the end.
+    if (next !== input) {
+      const caret = caretAfterFormatting(formatters, current, input, next);
+      setSelection({ start: caret, end: caret });
+    }
     if (next === current) return;
     setText(next);
     onChanged?.(next);
@@ -118,6 +125,8 @@ export function TextFormFieldWidget({
           allowFontScaling={false}
           value={text}
           onChangeText={onChangeText}
+          selection={selection}
+          onSelectionChange={selection === undefined ? undefined : () => setSelection(undefined)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={onEditingComplete}
