@@ -9,11 +9,11 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
-import { historyDbTexts } from './texts/history_db';
+import { platformTexts } from './texts/platform';
 import { newsTexts } from './texts/news';
 
 // Every feature's text table; add new ones here.
-export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, newsTexts, historyDbTexts] as const;
+export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, newsTexts, platformTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>

@@ -4,6 +4,7 @@ import { Animated, Image, type ImageSourcePropType, Platform, Pressable, ScrollV
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { onEscapeKey } from '../platform/system_back';
 import { colors } from '../theme';
 import {
   type DrawerEntry,
@@ -45,6 +46,8 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
     return () => animation.stop();
   }, [open, progress]);
 
+  useEffect(() => (open ? onEscapeKey(onClose) : undefined), [open, onClose]);
+
   if (!shown && !open) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   return (
@@ -52,6 +55,10 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
       style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="navigation-drawer-layer"
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      aria-label={open ? t.navigationMenu : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress, pointerEvents: 'none' }]} />
       <Pressable

@@ -16,7 +16,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
 import { route } from '../../navigation/routes';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
-import { useNavigationContext } from '../../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
@@ -123,6 +123,16 @@ export function DIMSCalculatorScreen() {
       if (!calculatedUnit.current.includes(state.unit)) bloc.add(new ReCalculateButtonEvent(true));
     }
   });
+
+  // The system back action (the browser's back on web) closes an open unit sheet first, as on Android.
+  useBackHandler(
+    () => {
+      if (sheet === null) return false;
+      setSheet(null);
+      return true;
+    },
+    { modal: true },
+  );
 
   const validateWeight = (text: string) => validateWholeNumber(afterPause(text), labels.weightError, t.dimsMaxDigits, false);
 

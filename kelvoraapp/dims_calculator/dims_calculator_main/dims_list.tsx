@@ -16,6 +16,7 @@ import { TextWidget } from '../../components/text_widget';
 import { type AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { formatTimestamp } from '../../utilities/number_format';
+import { useBackHandler } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { readNumber } from '../dims_history/dims_history_result_card';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
@@ -233,6 +234,16 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
     }
     closeDialog();
   };
+
+  // The system back action (the browser's back on web) closes an open dialog first, as on Android.
+  useBackHandler(
+    () => {
+      if (dialog === null) return false;
+      closeDialog();
+      return true;
+    },
+    { modal: true },
+  );
 
   const recalculate = async () => {
     await logClick('Dims Re-Calculator clicked ');
