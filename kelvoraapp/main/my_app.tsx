@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LottieAnimation } from '../components/lottie_animation';
 import { OverlayHost } from '../components/overlay_host';
+import { HistoryNotice } from '../db_utils/history_notice';
 import {
   AppLocalizationsContext,
   isSupportedLanguage,
@@ -127,6 +128,7 @@ export function MyApp({ home }: MyAppProps) {
         <View style={styles.app}>
           <Navigator initialScreen={firstScreen} observers={observers} />
           <OverlayHost />
+          <HistoryNotice />
         </View>
       </AppLocalizationsContext>
     </RootContext>
