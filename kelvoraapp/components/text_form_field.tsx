@@ -34,6 +34,8 @@ export interface TextFormFieldWidgetProps {
   /** An error text, or nothing when the text is fine. */
   validator?: (text: string) => string | null | undefined;
   labelText?: string;
+  /** The name read by screen readers; the label text unless given. */
+  accessibilityLabel?: string;
   suffixIcon?: ReactNode;
   textInputAction?: ReturnKeyTypeOptions;
   /** Without it: a decimal keyboard, and "-", "|", "." and blanks are removed. */
@@ -63,6 +65,7 @@ export function TextFormFieldWidget({
   onEditingComplete,
   validator,
   labelText,
+  accessibilityLabel,
   suffixIcon,
   textInputAction = 'done',
   keyboardType,
@@ -121,7 +124,7 @@ export function TextFormFieldWidget({
         ) : null}
         <TextInput
           testID={testID}
-          accessibilityLabel={labelText}
+          accessibilityLabel={accessibilityLabel ?? labelText}
           allowFontScaling={false}
           value={text}
           onChangeText={onChangeText}

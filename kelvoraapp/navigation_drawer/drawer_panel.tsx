@@ -5,7 +5,7 @@ import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { onEscapeKey } from '../platform/system_back';
-import { colors } from '../theme';
+import { colors, MIN_TAP_SIZE } from '../theme';
 import {
   type DrawerEntry,
   drawerEntries,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
   grow: { flexGrow: 1, minHeight: 16 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 12 },
-  social: { padding: 4, marginRight: 8 },
+  social: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   socialImage: { width: 30, height: 30 },
   version: { flex: 1, paddingRight: 10 },
 });

@@ -198,6 +198,7 @@ export function DIMSCalculatorScreen() {
               <Form form={weightForm}>
                 <TextFormFieldWidget
                   testID="dims-weight"
+                  accessibilityLabel={t.dimsWeightLabel}
                   controller={weightController}
                   validator={validateWeight}
                   onChanged={(text) => {

@@ -26,7 +26,7 @@ import { CalculateButtonEvent, ItemEvent, ReCalculateButtonEvent, ResetEvent, We
 import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
 import { type ItemTable, moveItemsUp, rowKind } from './dims_rows';
 import { InitialState, ItemState, ReCalculateButtonState, ResetState } from './dims_states';
-import { colors } from '../../theme';
+import { colors, MIN_TAP_SIZE } from '../../theme';
 
 const PAUSE_MS = 400;
 
@@ -330,7 +330,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t.close}
-                  hitSlop={10}
+                  style={styles.closeButton}
                   onPress={() => {
                     clearDimensions();
                     closeDialog();
@@ -376,7 +376,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
 function LinkRow({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <View style={styles.linkRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.link}>
         <TextWidget text={text} color={DIMS_BLUE} fontWeight="700" textType={TextType.TEXT_SMALL} />
       </Pressable>
     </View>
@@ -436,7 +436,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   itemSlot: { marginVertical: 6 },
-  linkRow: { alignItems: 'flex-end', paddingVertical: 10, paddingHorizontal: 4 },
+  linkRow: { alignItems: 'flex-end', paddingVertical: 0, paddingHorizontal: 4 },
+  link: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center' },
+  closeButton: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   resultBlock: { marginTop: 12 },
   notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   weightLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4, gap: 12 },
