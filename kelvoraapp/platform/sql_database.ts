@@ -1,7 +1,7 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
 import { SqlTimeoutError } from './sql_database_errors';
-import { beforeFirstOpen } from './sql_database_gate';
+import { openGuarded } from './sql_database_gate';
 
 export { SqlDatabaseInUseError, SqlTimeoutError } from './sql_database_errors';
 
@@ -108,8 +108,7 @@ export const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   // Loaded on first use so that Node tools (tests, benchmarks) never load it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const SQLite = require('expo-sqlite') as typeof ExpoSQLite;
-  await beforeFirstOpen(name);
-  return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(name));
+  return new ExpoSqlDatabase(await openGuarded(name, () => SQLite.openDatabaseAsync(name)));
 };
 
 let currentOpener: SqlDatabaseOpener = openExpoDatabase;

@@ -21,6 +21,16 @@ let dir: string;
 let locks: FakeLocks;
 let browser: { onLine: boolean; locks: FakeLocks };
 let engineStarts: number;
+let engineWorks: boolean;
+const workers: FakeWorker[] = [];
+
+// The engine's worker: it reports an error when its script cannot be fetched.
+class FakeWorker extends EventTarget {
+  constructor(readonly url: string) {
+    super();
+    workers.push(this);
+  }
+}
 let DatabaseHelper: typeof Helper;
 let DIMSHistoryManager: typeof Manager;
 
@@ -30,26 +40,33 @@ beforeEach(async () => {
   browser = { onLine: true, locks };
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: browser });
   engineStarts = 0;
+  engineWorks = true;
+  workers.length = 0;
+  Object.defineProperty(globalThis, 'Worker', { configurable: true, writable: true, value: FakeWorker });
   // A fresh page: the gate's state starts anew.
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { beforeFirstOpen } = require('../sql_database_gate.web') as typeof import('../sql_database_gate.web');
+  const { openGuarded } = require('../sql_database_gate.web') as typeof import('../sql_database_gate.web');
   const { nodeDatabaseOpener } = require('../sql_database_node') as typeof import('../sql_database_node');
   ({ DatabaseHelper } = require('../../db_utils/dbhelper') as typeof import('../../db_utils/dbhelper'));
   ({ DIMSHistoryManager } = require('../../db_utils/dims_history_manager') as typeof import('../../db_utils/dims_history_manager'));
   /* eslint-enable @typescript-eslint/no-require-imports */
   const engine = nodeDatabaseOpener(dir);
-  const webOpener: SqlDatabaseOpener = async (name) => {
-    await beforeFirstOpen(name);
-    engineStarts += 1;
-    return engine(name);
-  };
+  // Like the real engine, the first open starts a worker a step after it began.
+  const webOpener: SqlDatabaseOpener = (name) =>
+    openGuarded(name, async () => {
+      engineStarts += 1;
+      await Promise.resolve();
+      if (engineStarts === 1) new Worker('engine-worker.js');
+      return engineWorks ? engine(name) : new Promise<never>(() => undefined);
+    });
   await DatabaseHelper.setOpener(webOpener);
 });
 
 afterEach(async () => {
   await DatabaseHelper.instance.close();
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: undefined });
+  Object.defineProperty(globalThis, 'Worker', { configurable: true, writable: true, value: undefined });
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -75,5 +92,15 @@ describe('the history database in a browser tab', () => {
     await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
     expect(locks.held.has('kelvora-sqlite:kelvora.db')).toBe(true);
     subscription.unsubscribe();
+  });
+
+  it('fails at once when the engine\'s worker cannot load, and from then on without starting another', async () => {
+    engineWorks = false;
+    const reading = DIMSHistoryManager.getData();
+    while (workers.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    workers[0].dispatchEvent(new Event('error'));
+    await expect(reading).rejects.toThrow('could not be loaded');
+    await expect(DIMSHistoryManager.getData()).rejects.toThrow('could not be loaded on this page');
+    expect([engineStarts, workers.length]).toEqual([1, 1]);
   });
 });
