@@ -50,6 +50,7 @@ async function measure(url: string): Promise<{ calculate: number; redraw: number
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     await context.addInitScript(() => {
       window.localStorage.setItem('country key', 'us');
+      window.localStorage.setItem('country index', '0');
       document.addEventListener(
         'pointerdown',
         () => {

@@ -25,6 +25,7 @@ function kib(bytes: number): string {
 // Plain text, so that the bundler's helpers never reach the page.
 const MARK_SCRIPT = `
   window.localStorage.setItem('country key', 'us');
+  window.localStorage.setItem('country index', '0');
   const marks = {};
   globalThis.__startup = marks;
   function drawn(testId) {

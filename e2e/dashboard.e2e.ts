@@ -127,6 +127,7 @@ test('a returning user in German sees the dashboard and the drawer in German', a
   const { page, context, shot } = await openApp(t, 'dashboard-de');
   await context.addInitScript(() => {
     window.localStorage.setItem('country key', 'de');
+    window.localStorage.setItem('country index', '4');
     window.localStorage.setItem('language code', 'de');
   });
   await page.reload();

@@ -34,7 +34,10 @@ async function openCalculator(page: Page): Promise<void> {
 test('a metric calculation, a unit change, the history and its details', async (t) => {
   const { page, context, shot } = await openApp(t, 'dims');
   // A stored country sends the splash to the main frame.
-  await context.addInitScript(() => window.localStorage.setItem('country key', 'us'));
+  await context.addInitScript(() => {
+    window.localStorage.setItem('country key', 'us');
+    window.localStorage.setItem('country index', '0');
+  });
   await page.reload();
   await page.getByText('Recent Calculations').waitFor(VISIBLE);
   await shot('dashboard-empty');

@@ -28,8 +28,13 @@ export interface Session {
   shot(step: string): Promise<void>;
 }
 
-/** A fresh phone-sized browser profile; closed when the test ends. */
-export async function openApp(t: TestContext, journey: string, options: BrowserContextOptions = {}): Promise<Session> {
+/** A fresh phone-sized browser profile; closed when the test ends. `prepare` runs before the app first loads. */
+export async function openApp(
+  t: TestContext,
+  journey: string,
+  options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<Session> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -39,6 +44,7 @@ export async function openApp(t: TestContext, journey: string, options: BrowserC
     ...options,
   });
   t.after(() => context.close());
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -10,8 +10,8 @@ after(closeBrowser);
 const storedCountry = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('country index'), localStorage.getItem('country key')]);
 
-async function waitForStoredKey(page: Page, key: string): Promise<void> {
-  await page.waitForFunction((want) => localStorage.getItem('country key') === want, key, { timeout: 15_000 });
+async function waitForStoredKey(page: Page, key: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((want) => localStorage.getItem('country key') === want, key, { timeout });
 }
 
 async function flagsLoaded(page: Page): Promise<number> {
@@ -71,4 +71,23 @@ test('with the position in a country that is not listed, "Allow" shows the no-ma
   await page.waitForTimeout(500);
   await shot('no-match');
   assert.deepEqual(await storedCountry(page), [null, null]);
+});
+
+test('with the geocoder hung, a first-run user can still choose a country at once', async (t) => {
+  // The dev stack's geocoder never answers a request marked "hang".
+  const { page, shot } = await openApp(
+    t,
+    'loc-hung',
+    { geolocation: { latitude: 52.52, longitude: 13.405 }, permissions: ['geolocation'] },
+    (context) => context.route(/\/reverse\?/, (route) => route.continue({ url: `${route.request().url()}&hang=1` })),
+  );
+  await page.getByRole('button', { name: 'GERMANY' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await page.getByRole('button', { name: 'Allow', disabled: true }).waitFor({ timeout: 10_000 });
+  await shot('detecting');
+  await page.getByRole('button', { name: 'GERMANY' }).click();
+  await waitForStoredKey(page, 'de', 1_000);
+  assert.deepEqual(await storedCountry(page), ['4', 'de']);
+  await page.getByText('Location Access').waitFor({ state: 'hidden', timeout: 10_000 });
+  await shot('main-frame');
 });

@@ -22,6 +22,10 @@ export interface Settings {
   databaseEmulatorHost: string;
   databaseReadTimeoutMs: number;
   databaseCacheBytes: number;
+  /** Time limit of opening the persisted remote copy and of each of its operations. */
+  databaseCacheTimeoutMs: number;
+  /** Time limit of each location detection step (position, reverse geocoding). */
+  locationTimeoutMs: number;
   probeUrl: string;
   probeTimeoutMs: number;
   /** Time limits of the history database: opening it, and each statement. */
@@ -31,19 +35,38 @@ export interface Settings {
   currencyApiUrl: string;
   /** Development direct mode only (then the app adds `access_key`); empty when the relay adds it. */
   currencyApiKey: string;
+  /** Time limit of one conversion request. */
+  currencyTimeoutMs: number;
   currencyProviderDomain: string;
   /** Full send address (`.../v3/mail/send`): the relay, or the service in direct mode. */
   mailApiUrl: string;
   /** Development direct mode only; empty when the relay adds the bearer key and the template. */
   mailApiKey: string;
   mailTemplateId: string;
+  /** Time limit of one mail request. */
+  mailTimeoutMs: number;
   companySiteUrl: string;
   /** Time limit of one request for a page of the site's news feed. */
   newsFeedTimeoutMs: number;
   portalUrl: string;
   reverseGeocoderUrl: string;
+  /** Tile address of the web build's map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit line the tile provider asks for; empty for none. */
+  mapTileAttribution: string;
   facebookUrl: string;
   linkedInUrl: string;
+  /** The company web address as the about page shows it (the opened one is companySiteUrl). */
+  companyWebAddressText: string;
+  developerSiteUrl: string;
+  /**
+   * Further hosts whose pages the in-app web pages show and may grant
+   * permissions to, besides the hosts of companySiteUrl and portalUrl;
+   * comma-separated.
+   */
+  webPageHosts: string;
+  /** How long an in-app web page may load before its progress bar stops. */
+  webPageLoadTimeoutMs: number;
   /** Builds for the browser tests expose test hooks (see utilities/test_hooks). */
   testHooks: boolean;
 }
@@ -65,22 +88,32 @@ const defaults: Settings = {
   databaseEmulatorHost: '',
   databaseReadTimeoutMs: 10000,
   databaseCacheBytes: 10_000_000,
+  databaseCacheTimeoutMs: 5000,
+  locationTimeoutMs: 15000,
   probeUrl: '',
   probeTimeoutMs: 5000,
   historyOpenTimeoutMs: 10000,
   historyStatementTimeoutMs: 5000,
   currencyApiUrl: '',
   currencyApiKey: '',
+  currencyTimeoutMs: 15000,
   currencyProviderDomain: '',
   mailApiUrl: '',
   mailApiKey: '',
   mailTemplateId: '',
+  mailTimeoutMs: 30000,
   companySiteUrl: '',
   newsFeedTimeoutMs: 15000,
   portalUrl: '',
   reverseGeocoderUrl: '',
+  mapTileUrl: '',
+  mapTileAttribution: '',
   facebookUrl: '',
   linkedInUrl: '',
+  companyWebAddressText: '',
+  developerSiteUrl: '',
+  webPageHosts: '',
+  webPageLoadTimeoutMs: 30000,
   testHooks: false,
 };
 

@@ -7,7 +7,8 @@ import { manualLinkMonitor, setLinkMonitor } from '../kelvoraapp/platform/connec
 import { setPackageInfo } from '../kelvoraapp/platform/package_info';
 import { setSystemBack, type SystemBack } from '../kelvoraapp/platform/system_back';
 import { setUrlLauncher } from '../kelvoraapp/platform/url_launcher';
-import { Navigator, type ScreenStack } from '../kelvoraapp/utilities/navigation';
+import { OverlayHost } from '../kelvoraapp/components/overlay_host';
+import { Navigator, type Screen, type ScreenStack } from '../kelvoraapp/utilities/navigation';
 import { route } from '../kelvoraapp/navigation/routes';
 
 /** Records every report, with how many screens lay above the first one at that moment. */
@@ -101,16 +102,22 @@ export function frameWorld(version = '1.0.0'): FrameWorld {
   };
 }
 
-/** Draws a main frame as the first screen, in the given language. */
-export async function renderFrame(world: FrameWorld, language = 'en'): Promise<void> {
+/** Draws a screen as the first of the stack, in the given language, with the overlay host when asked. */
+export async function renderScreen(world: FrameWorld, screen: Screen, language = 'en', overlay = false): Promise<void> {
   await render(
     <AppLocalizationsContext value={lookupAppLocalizations(language)}>
       <Navigator
-        initialScreen={route('mainFrame')}
+        initialScreen={screen}
         stackRef={(s) => {
           world.analytics.stack = s;
         }}
       />
+      {overlay ? <OverlayHost /> : null}
     </AppLocalizationsContext>,
   );
+}
+
+/** Draws a main frame as the first screen, in the given language. */
+export function renderFrame(world: FrameWorld, language = 'en'): Promise<void> {
+  return renderScreen(world, route('mainFrame'), language);
 }

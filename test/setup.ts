@@ -7,3 +7,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // The app's debug lines are for a developer's console, not test output.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('./react_native_webview_mock'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-maps', () => require('./react_native_maps_fake'));

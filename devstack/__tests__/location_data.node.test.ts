@@ -1,10 +1,11 @@
 import { CountryModel } from '../../kelvoraapp/models/countries_model';
+import { freePort } from '../ports';
 import { loadDemoData, startDevStack, type DevStack } from '../stack';
 
 let stack: DevStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: 9560, httpPort: 9561 }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
 });
 
 afterAll(() => stack.close());
@@ -53,5 +54,11 @@ describe('GET /reverse', () => {
     const sea = (await (await fetch(`${stack.httpUrl}/reverse?lat=0&lon=-30`)).json()) as { places: unknown[] };
     expect(sea.places).toEqual([]);
     expect((await fetch(`${stack.httpUrl}/reverse?lat=abc`)).status).toBe(400);
+  });
+
+  it('with "hang" in the query gives no answer while the client waits', async () => {
+    const asked = fetch(`${stack.httpUrl}/reverse?lat=52.52&lon=13.405&hang=1`, { signal: AbortSignal.timeout(300) });
+    await expect(asked).rejects.toThrow(/abort|timeout/i);
+    expect((await fetch(`${stack.httpUrl}/reverse?lat=52.52&lon=13.405`)).status).toBe(200);
   });
 });

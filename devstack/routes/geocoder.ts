@@ -35,11 +35,14 @@ export function reverseGeocode(lat: number, lon: number): Area | null {
 }
 
 // GET /reverse?lat=<deg>&lon=<deg> → { places: [{ country, isoCountryCode }] }
+// With `hang` in the query it never answers (until the client or the stack
+// goes), for tests of a silent geocoder.
 export const geocoderRoutes: Route[] = [
   {
     method: 'GET',
     path: '/reverse',
     handle: ({ res, url }) => {
+      if (url.searchParams.has('hang')) return;
       const rawLat = url.searchParams.get('lat');
       const rawLon = url.searchParams.get('lon');
       const lat = Number(rawLat);

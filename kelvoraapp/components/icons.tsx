@@ -181,3 +181,33 @@ export function MenuIcon({ size = 24, color = colors.white }: OptionalIconProps)
     </View>
   );
 }
+
+/** Two vertical arrows side by side, one up and one down: swap. */
+export function SwapVerticalIcon({ size = 28, color = colors.black }: OptionalIconProps) {
+  const t = Math.max(2, size * 0.09);
+  const head = size * 0.28;
+  const arrow = (left: number, up: boolean) => (
+    <View key={up ? 'up' : 'down'} style={{ position: 'absolute', left, top: 0, width: head, height: size }}>
+      <Bar color={color} style={{ left: head / 2 - t / 2, top: size * 0.12, width: t, height: size * 0.76, borderRadius: t / 2 }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          [up ? 'top' : 'bottom']: size * 0.1,
+          width: head,
+          height: head,
+          borderColor: color,
+          borderLeftWidth: t,
+          borderTopWidth: t,
+          transform: [{ rotate: up ? '45deg' : '225deg' }],
+        }}
+      />
+    </View>
+  );
+  return (
+    <View style={{ width: size, height: size }} accessible={false}>
+      {arrow(size * 0.14, true)}
+      {arrow(size * 0.58, false)}
+    </View>
+  );
+}

@@ -53,10 +53,17 @@ function clearSnackBarTimer(): void {
   }
 }
 
-function openDialog(kind: DialogEntry['kind'], message: string): Promise<boolean> {
-  if (hosts.length === 0) return Promise.resolve(false);
-  return new Promise<boolean>((resolve) => {
-    const id = nextId++;
+/** An open alert: what it was closed with, and a way to close it from outside. */
+export interface AlertHandle {
+  readonly closed: Promise<boolean>;
+  close(): void;
+}
+
+function openDialog(kind: DialogEntry['kind'], message: string): AlertHandle {
+  if (hosts.length === 0) return { closed: Promise.resolve(false), close: () => undefined };
+  const id = nextId++;
+  let close: () => void = () => undefined;
+  const closed = new Promise<boolean>((resolve) => {
     const entry: DialogEntry = {
       id,
       kind,
@@ -67,18 +74,25 @@ function openDialog(kind: DialogEntry['kind'], message: string): Promise<boolean
         resolve(value ?? false);
       },
     };
+    close = () => entry.close();
     update({ ...state, dialogs: [...state.dialogs, entry] });
   });
+  return { closed, close };
 }
 
 /** The common alert with "OKAY"; resolves with the value it was closed with, false without one. */
 export function showAlert(message: string): Promise<boolean> {
+  return openDialog('alert', message).closed;
+}
+
+/** The common alert, for callers that may need to close it themselves. */
+export function openAlert(message: string): AlertHandle {
   return openDialog('alert', message);
 }
 
 /** The alert with "CANCEL" and "OKAY"; "OKAY" opens the device's location settings first. */
 export async function locationAlertDialog(message: string): Promise<void> {
-  await openDialog('location', message);
+  await openDialog('location', message).closed;
 }
 
 /** Shows text at the bottom for two seconds, replacing a showing one; never throws. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/app_localizations';
@@ -31,6 +32,7 @@ export function SearchTextFieldWidget({
   const texts = useAppLocalizations();
   const [text, setText] = useControlledText(controller);
   const hint = hintText ?? texts.searchByZipCodeOrName;
+  const [focused, setFocused] = useState(false);
 
   const onChangeText = (input: string) => {
     const next = applyFormatters(inputFormatters, text, input);
@@ -40,7 +42,7 @@ export function SearchTextFieldWidget({
   };
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]}>
       <MagnifierIcon size={30} color={colors.tileBlue} />
       <TextInput
         testID={testID}
@@ -52,6 +54,8 @@ export function SearchTextFieldWidget({
         placeholderTextColor={colors.grey600}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       <Pressable
@@ -77,6 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     minHeight: 40,
   },
-  input: { ...INPUT_TEXT_STYLE, flex: 1, padding: 0, marginHorizontal: 6 },
+  focused: { borderColor: colors.primary },
+  // The box's border shows the focus; the browser's own outline would double it.
+  input: { ...INPUT_TEXT_STYLE, flex: 1, padding: 0, marginHorizontal: 6, outlineWidth: 0, outlineColor: colors.transparent },
   clear: { padding: 4 },
 });

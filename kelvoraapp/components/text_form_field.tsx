@@ -44,13 +44,23 @@ export interface TextFormFieldWidgetProps {
   maxLength?: number;
   /** Enforced by cutting the input, without a counter. */
   inputLengthLimit?: number;
+  /** Replace the number filter of the default keyboard. */
+  inputFormatters?: readonly TextInputFormatter[];
+  textAlign?: 'left' | 'right';
+  /** Lines the error text may take. */
+  errorMaxLines?: number;
   testID?: string;
 }
 
-function formattersOf(inputLengthLimit: number | undefined, filterNumbers: boolean): TextInputFormatter[] {
+function formattersOf(
+  inputLengthLimit: number | undefined,
+  filterNumbers: boolean,
+  own: readonly TextInputFormatter[] | undefined,
+): TextInputFormatter[] {
   const formatters: TextInputFormatter[] = [];
   if (inputLengthLimit !== undefined) formatters.push(lengthLimitingFormatter(inputLengthLimit));
-  if (filterNumbers) formatters.push(denyFormatter(NUMBER_INPUT_DENIED));
+  if (own) formatters.push(...own);
+  else if (filterNumbers) formatters.push(denyFormatter(NUMBER_INPUT_DENIED));
   return formatters;
 }
 
@@ -71,6 +81,9 @@ export function TextFormFieldWidget({
   keyboardType,
   maxLength,
   inputLengthLimit,
+  inputFormatters,
+  textAlign,
+  errorMaxLines = 2,
   testID,
 }: TextFormFieldWidgetProps) {
   // The controller holds the text; what was last drawn may be older.
@@ -91,7 +104,7 @@ export function TextFormFieldWidget({
     reset: () => setErrorText(null),
   });
 
-  const formatters = formattersOf(inputLengthLimit, keyboardType === undefined);
+  const formatters = formattersOf(inputLengthLimit, keyboardType === undefined, inputFormatters);
   const onChangeText = (input: string) => {
     const current = field.text;
     let next = applyFormatters(formatters, current, input);
@@ -113,7 +126,7 @@ export function TextFormFieldWidget({
     <View style={insetsMargin(insets)}>
       <View style={[styles.box, { borderColor }]}>
         {labelText !== undefined ? (
-          <View style={[floated ? styles.labelFloated : styles.labelResting, styles.passThrough]}>
+          <View style={[floated ? styles.labelFloated : maxLines > 1 ? styles.labelRestingTop : styles.labelResting, styles.passThrough]}>
             <TextWidget
               text={labelText}
               textType={TextType.TEXT_SMALL}
@@ -138,7 +151,7 @@ export function TextFormFieldWidget({
           maxLength={maxLength}
           multiline={maxLines > 1}
           numberOfLines={maxLines > 1 ? maxLines : undefined}
-          style={[styles.input, maxLines > 1 ? { maxHeight: maxLines * 20 + 24 } : null]}
+          style={[styles.input, maxLines > 1 ? { maxHeight: maxLines * 20 + 24 } : null, textAlign ? { textAlign } : null]}
         />
         {suffixText !== '' ? (
           <TextWidget text={suffixText} textType={TextType.TEXT_SMALL} color={colors.grey700} fontWeight="600" />
@@ -148,7 +161,7 @@ export function TextFormFieldWidget({
       {errorText !== null || maxLength !== undefined ? (
         <View style={styles.helper}>
           <View style={styles.errorBox}>
-            {errorText !== null ? <TextWidget text={errorText} color={ERROR_COLOR} maxLines={2} /> : null}
+            {errorText !== null ? <TextWidget text={errorText} color={ERROR_COLOR} maxLines={errorMaxLines} /> : null}
           </View>
           {maxLength !== undefined ? (
             <TextWidget text={`${Array.from(text).length}/${maxLength}`} color={colors.grey700} />
@@ -169,9 +182,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  // A field of several lines keeps its resting label on the first line.
+  labelRestingTop: { position: 'absolute', left: 12, top: 14 },
   labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: colors.white },
   // The box's border shows the focus; the browser's own outline would double it.
-  input: { ...INPUT_TEXT_STYLE, flex: 1, paddingVertical: 12, outlineWidth: 0, outlineColor: 'transparent' },
+  // minWidth 0: a browser input is otherwise never narrower than its default size.
+  input: { ...INPUT_TEXT_STYLE, flex: 1, minWidth: 0, paddingVertical: 12, outlineWidth: 0, outlineColor: 'transparent' },
   passThrough: { pointerEvents: 'none' },
   helper: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
   errorBox: { flex: 1 },

@@ -14,3 +14,9 @@ export class GetDataFromLocalState extends CountriesState {
     return [this.countries];
   }
 }
+
+/** No copy yet: the first download is running. */
+export class CountriesLoadingState extends CountriesState {}
+
+/** No copy, and the download failed. */
+export class CountriesLoadFailedState extends CountriesState {}

@@ -1,3 +1,9 @@
-export { CountriesBloc } from './countries_bloc';
-export { CheckCountriesVersion, CountriesEvent, GetDataFromLocal } from './countries_events';
-export { CountriesState, GetDataFromLocalState, LoadedDataFromRemote } from './countries_states';
+export { CountriesBloc, type CountriesBlocOptions } from './countries_bloc';
+export { CheckCountriesVersion, CountriesEvent, GetDataFromLocal, LoadCountriesEvent } from './countries_events';
+export {
+  CountriesLoadFailedState,
+  CountriesLoadingState,
+  CountriesState,
+  GetDataFromLocalState,
+  LoadedDataFromRemote,
+} from './countries_states';

@@ -32,14 +32,14 @@ export const dashboardTiles: readonly DashboardTile[] = [
     label: (t) => t.dashboardQuickTrack,
     icon: icons.quickTrack,
     clicked: 'Quick Track',
-    route: route('toolPlaceholder', { titleKey: 'dashboardQuickTrack', backOpensNewFrame: true }),
+    route: route('quickTrack'),
   },
   {
     index: 1,
     label: (t) => t.requestAQuote,
     icon: icons.requestQuote,
     clicked: 'Request a Quote',
-    route: route('toolPlaceholder', { titleKey: 'requestAQuote' }),
+    route: route('requestQuote'),
   },
   {
     index: 2,
@@ -53,7 +53,7 @@ export const dashboardTiles: readonly DashboardTile[] = [
     label: (t) => t.currencyConverter,
     icon: icons.currencyConverter,
     clicked: 'Currency Converter',
-    route: route('toolPlaceholder', { titleKey: 'currencyConverter' }),
+    route: route('currencyConverter'),
   },
   {
     index: 4,
@@ -61,6 +61,6 @@ export const dashboardTiles: readonly DashboardTile[] = [
     icon: icons.co2Cloud,
     tint: TILE_COLOR,
     clicked: 'Emissions Calculator',
-    route: route('toolPlaceholder', { titleKey: 'dashboardEmissionsCalculator', backOpensNewFrame: true }),
+    route: route('emissionsCalculator'),
   },
 ];

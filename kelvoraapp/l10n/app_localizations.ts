@@ -5,15 +5,37 @@ import { type LanguageCode, supportedLanguages } from './define_texts';
 import { commonTexts } from './texts/common';
 import { locationTexts } from './texts/location';
 import { controlsTexts } from './texts/controls';
+import { currencyTexts } from './texts/currency';
 import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
 import { platformTexts } from './texts/platform';
+import { branchLocatorTexts } from './texts/branch_locator';
 import { newsTexts } from './texts/news';
+import { webPagesTexts } from './texts/web_pages';
+import { languageTexts } from './texts/language';
+import { aboutUsTexts } from './texts/about_us';
+import { requestQuoteTexts } from './texts/request_quote';
 
 // Every feature's text table; add new ones here.
-export const textTables = [commonTexts, controlsTexts, dimsScreensTexts, locationTexts, dashboardTexts, drawerTexts, dimsTexts, newsTexts, platformTexts] as const;
+export const textTables = [
+  commonTexts,
+  controlsTexts,
+  dimsScreensTexts,
+  locationTexts,
+  dashboardTexts,
+  drawerTexts,
+  dimsTexts,
+  newsTexts,
+  currencyTexts,
+  webPagesTexts,
+  languageTexts,
+  aboutUsTexts,
+  branchLocatorTexts,
+  requestQuoteTexts,
+  platformTexts,
+] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
   ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>

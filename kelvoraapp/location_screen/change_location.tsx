@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { CountriesBloc } from '../countriesbloc/countries_bloc';
-import { GetDataFromLocal } from '../countriesbloc/countries_events';
-import { GetDataFromLocalState } from '../countriesbloc/countries_states';
+import { LoadCountriesEvent } from '../countriesbloc/countries_events';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { debugLog } from '../settings';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
-import { CountryList } from './country_list';
+import { CountryListArea } from './country_list';
 import { DASHBOARD_DELAY_MS, readChosenCountry, storeChosenCountry } from './country_choice';
 import { LocationBloc } from './location_bloc';
 import { CountrySelectionEvent } from './location_events';
@@ -30,7 +29,7 @@ export function ChangeLocationScreen() {
     };
     setLocation()
       .catch((error: unknown) => debugLog('ChangeLocationScreen: reading the country failed:', error))
-      .finally(() => countriesBloc.add(new GetDataFromLocal()));
+      .finally(() => countriesBloc.add(new LoadCountriesEvent()));
   }, [locationBloc, countriesBloc]);
 
   useBackHandler(() => {
@@ -50,11 +49,11 @@ export function ChangeLocationScreen() {
       .catch((error: unknown) => debugLog('ChangeLocationScreen: storing the country failed:', error));
   });
 
-  const countries = countriesState instanceof GetDataFromLocalState ? countriesState.countries : [];
   return (
     <View style={styles.page}>
-      <CountryList
-        countries={countries}
+      <CountryListArea
+        state={countriesState}
+        onRetry={() => countriesBloc.add(new LoadCountriesEvent())}
         selectedId={selectedId}
         onSelect={(countryId, countryKey) => locationBloc.add(new CountrySelectionEvent(countryId, true, countryKey))}
       />

@@ -1,18 +1,26 @@
-import { preferences } from '../platform/preferences';
+import { preferences, type PreferencesStore } from '../platform/preferences';
 import { COUNTRY_INDEX_KEY, COUNTRY_KEY_KEY } from './countries_repository';
 
-/** Stores the chosen country; the two values always go together. */
-export async function storeChosenCountry(countryId: number, countryKey: string): Promise<void> {
-  await preferences.setString(COUNTRY_KEY_KEY, countryKey);
-  await preferences.setString(COUNTRY_INDEX_KEY, String(countryId));
+export interface ChosenCountry {
+  countryId: number;
+  countryKey: string;
 }
 
-/** The stored country, or null when none has been chosen (or the index is not a number). */
-export async function readChosenCountry(): Promise<{ countryId: number; countryKey: string } | null> {
-  const index = await preferences.getString(COUNTRY_INDEX_KEY);
-  const key = await preferences.getString(COUNTRY_KEY_KEY);
-  if (index === null || key === null || !/^-?\d+$/.test(index.trim())) return null;
-  return { countryId: Number(index.trim()), countryKey: key };
+/** Stores the chosen country; the two values are written together or not at all. */
+export async function storeChosenCountry(countryId: number, countryKey: string, store: PreferencesStore = preferences): Promise<void> {
+  await store.multiSet([
+    [COUNTRY_KEY_KEY, countryKey],
+    [COUNTRY_INDEX_KEY, String(countryId)],
+  ]);
+}
+
+/** The stored country; null when none has been chosen, the key is empty, or the index is missing or not a number. */
+export async function readChosenCountry(store: PreferencesStore = preferences): Promise<ChosenCountry | null> {
+  const index = await store.getString(COUNTRY_INDEX_KEY);
+  const key = await store.getString(COUNTRY_KEY_KEY);
+  if (index === null || !key || !/^\d+$/.test(index.trim())) return null;
+  const countryId = Number(index.trim());
+  return Number.isSafeInteger(countryId) ? { countryId, countryKey: key } : null;
 }
 
 /** 500 microseconds: timers count in milliseconds. */

@@ -1,7 +1,10 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
+import { NoConnectionView } from '../components/no_connection_view';
 import { TextWidget } from '../components/text_widget';
+import { CountriesLoadFailedState, CountriesLoadingState, type CountriesState, GetDataFromLocalState } from '../countriesbloc/countries_states';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import type { CountryModel } from '../models/countries_model';
 import { resolveFlagUrl } from './flag_url';
 import { colors } from '../theme';
@@ -30,10 +33,30 @@ export function CountryList({ countries, selectedId, onSelect }: CountryListProp
   );
 }
 
+export interface CountryListAreaProps extends Omit<CountryListProps, 'countries'> {
+  state: CountriesState;
+  onRetry(): void;
+}
+
+/** The list once the copy is read; a progress circle while the first download runs; RETRY when it failed. */
+export function CountryListArea({ state, onRetry, ...list }: CountryListAreaProps) {
+  const texts = useAppLocalizations();
+  if (state instanceof CountriesLoadingState) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel={texts.loading} size="large" color={colors.brandBlue} />
+      </View>
+    );
+  }
+  if (state instanceof CountriesLoadFailedState) return <NoConnectionView onRetry={onRetry} testID="countries-retry" />;
+  return <CountryList countries={state instanceof GetDataFromLocalState ? state.countries : []} {...list} />;
+}
+
 function CountryRow({ country, selected, onSelect }: { country: CountryModel; selected: boolean } & Pick<CountryListProps, 'onSelect'>) {
   const name = country.name.toUpperCase();
   const onPress = () => {
-    if (/^-?\d+$/.test(country.id)) onSelect(Number(country.id), country.key);
+    const id = country.idAsInteger();
+    if (id !== null) onSelect(id, country.key);
   };
   return (
     <Pressable
@@ -58,6 +81,7 @@ function Divider() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch' },
+  centred: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 20, paddingVertical: 12 },
   flag: { width: 36, height: 24 },

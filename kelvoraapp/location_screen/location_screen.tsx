@@ -6,15 +6,15 @@ import { ButtonWidget } from '../components/button_widget';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import { CountriesBloc } from '../countriesbloc/countries_bloc';
-import { GetDataFromLocal } from '../countriesbloc/countries_events';
-import { GetDataFromLocalState } from '../countriesbloc/countries_states';
+import { LoadCountriesEvent } from '../countriesbloc/countries_events';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { route } from '../navigation/routes';
+import { withTimeLimit } from '../platform/clock';
 import { geolocation } from '../platform/geolocation';
-import { debugLog } from '../settings';
+import { debugLog, settings } from '../settings';
 import { type NavigationContext, useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
-import { CountryList } from './country_list';
+import { CountryListArea } from './country_list';
 import { DASHBOARD_DELAY_MS, storeChosenCountry } from './country_choice';
 import { LocationBloc } from './location_bloc';
 import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from './location_events';
@@ -37,13 +37,22 @@ export function moveToDashScreen(context: NavigationContext): void {
   setTimeout(() => Utils.moveToNext(context, true, route('mainFrame')), DASHBOARD_DELAY_MS);
 }
 
-/** The action of "Allow". */
+/** An answer of the location service, or `fallback` when it gives none in time. */
+function answerInTime<T>(ask: () => Promise<T>, fallback: T, what: string): Promise<T> {
+  return withTimeLimit(ask(), settings.locationTimeoutMs, what).catch((error: unknown) => {
+    debugLog('LocationScreen:', error);
+    return fallback;
+  });
+}
+
+/** The action of "Allow". A service that does not answer in time lets the detection go on (and fail in its turn). */
 export async function allowButtonClicked(context: NavigationContext, bloc: LocationBloc, texts: AppLocalizations): Promise<void> {
-  if (!(await geolocation.isLocationServiceEnabled())) {
+  if (!(await answerInTime(() => geolocation.isLocationServiceEnabled(), true, 'the location service check'))) {
     await Utils.locationAlertDialog(context, texts.locationTurnOnServices);
     return;
   }
-  if ((await geolocation.requestPermission()) === 'denied') return;
+  const permission = await answerInTime(() => geolocation.requestPermission(), 'deniedForever' as const, 'the permission request');
+  if (permission === 'denied') return;
   if (await Utils.isNetworkAvailable()) {
     bloc.add(new FetchLocationEvent(true));
     bloc.add(new NetworkEvent(true));
@@ -64,7 +73,7 @@ export function LocationScreen() {
   const [selectedId, setSelectedId] = useState(NO_COUNTRY_ID);
 
   useEffect(() => {
-    countriesBloc.add(new GetDataFromLocal());
+    countriesBloc.add(new LoadCountriesEvent());
   }, [countriesBloc]);
 
   useBackHandler(() => true);
@@ -91,7 +100,6 @@ export function LocationScreen() {
   });
 
   const loading = locationState instanceof FetchLocationLoadingState;
-  const countries = countriesState instanceof GetDataFromLocalState ? countriesState.countries : [];
 
   return (
     <View style={styles.page}>
@@ -112,9 +120,11 @@ export function LocationScreen() {
           {loading ? (
             <View
               style={styles.busy}
+              accessible
               accessibilityRole="button"
               accessibilityLabel={texts.locationAllow}
-              accessibilityState={{ disabled: true, busy: true }}
+              aria-disabled
+              aria-busy
             >
               <ActivityIndicator size={10} color={BUTTON_BLUE} />
             </View>
@@ -141,8 +151,9 @@ export function LocationScreen() {
           insets={{ top: 20, bottom: 10 }}
         />
       </View>
-      <CountryList
-        countries={countries}
+      <CountryListArea
+        state={countriesState}
+        onRetry={() => countriesBloc.add(new LoadCountriesEvent())}
         selectedId={selectedId}
         onSelect={(countryId, countryKey) => locationBloc.add(new CountrySelectionEvent(countryId, true, countryKey))}
       />

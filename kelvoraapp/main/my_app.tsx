@@ -20,10 +20,11 @@ import { debugLog } from '../settings';
 import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_analytics';
 import { route } from '../navigation/routes';
 import { type NavigationObserver, Navigator, type Screen } from '../utilities/navigation';
+import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_language';
 import { startAnimation } from './splash_screen';
 import { colors } from '../theme';
 
-export const LANGUAGE_CODE_KEY = 'language code';
+export { LANGUAGE_CODE_KEY } from './app_language';
 export const appTitle = 'Kelvora';
 /** The app's locales, in this order. */
 export const supportedLocales = supportedLanguages;
@@ -46,7 +47,6 @@ interface RootState {
 }
 
 const RootContext = createContext<RootState | null>(null);
-let mountedRoot: RootState | null = null;
 
 /** The root's language switch, for the language screen. */
 export function useChangeLanguage(): (locale: string) => void {
@@ -126,12 +126,7 @@ export function MyApp({ home }: MyAppProps) {
     }),
     [myLocale],
   );
-  useEffect(() => {
-    mountedRoot = root;
-    return () => {
-      if (mountedRoot === root) mountedRoot = null;
-    };
-  }, [root]);
+  useEffect(() => registerLanguageSwitch(root.changeLanguage), [root]);
 
   const catalogue = useMemo(() => (myLocale ? lookupAppLocalizations(myLocale) : null), [myLocale]);
   const [firstScreen] = useState<Screen>(() => home ?? route('splash'));
@@ -159,9 +154,7 @@ export function MyApp({ home }: MyAppProps) {
 }
 
 /** Sets the app's language and redraws every screen in it. */
-MyApp.setLocale = (locale: string): void => {
-  mountedRoot?.changeLanguage(locale);
-};
+MyApp.setLocale = setAppLocale;
 
 const styles = StyleSheet.create({
   start: { flex: 1, backgroundColor: colors.splashBackground },

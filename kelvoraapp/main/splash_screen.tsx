@@ -4,9 +4,8 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createBlocContext, useBloc } from '../bloc';
 import { LottieAnimation } from '../components/lottie_animation';
 import { CheckCountriesVersion, CountriesBloc } from '../countriesbloc';
-import { COUNTRY_KEY_KEY } from '../location_screen/countries_repository';
+import { readChosenCountry } from '../location_screen/country_choice';
 import { route } from '../navigation/routes';
-import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
@@ -26,8 +25,9 @@ export function splashDelayMs(os: string = Platform.OS): number {
 
 /** Opens the main frame when a country is stored, else the country detection. */
 export async function appNavigation(context: NavigationContext): Promise<void> {
-  const countryKey = await preferences.getString(COUNTRY_KEY_KEY);
-  Utils.moveToNext(context, false, route(countryKey ? 'mainFrame' : 'location'));
+  // A key without its index counts as no country.
+  const chosen = await readChosenCountry();
+  Utils.moveToNext(context, false, route(chosen ? 'mainFrame' : 'location'));
 }
 
 export interface SplashScreenProps {

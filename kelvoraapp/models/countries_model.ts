@@ -36,6 +36,13 @@ export class CountryModel {
     );
   }
 
+  /** The id as an integer (it is also the country's position in the list), or null when it is not decimal digits. */
+  idAsInteger(): number | null {
+    if (!/^\d+$/.test(this.id)) return null;
+    const id = Number(this.id);
+    return Number.isSafeInteger(id) ? id : null;
+  }
+
   toMap(): Record<string, string> {
     return {
       id: this.id,

@@ -1,3 +1,6 @@
+import { settings } from '../settings';
+import { resolveAddress } from '../utilities/site_address';
+
 /** The remote keys under "links" and the fields they fill. */
 const LINK_KEYS = {
   news: 'news',
@@ -6,7 +9,12 @@ const LINK_KEYS = {
   emissionsCalculator: 'emissions_calculator',
 } as const;
 
-type LinkField = keyof typeof LINK_KEYS;
+export type LinkField = keyof typeof LINK_KEYS;
+
+/** A link that is a path belongs to the customer portal (quick track) or the company site. */
+function baseOf(field: LinkField): string {
+  return field === 'trackntrace' ? settings.portalUrl : settings.companySiteUrl;
+}
 
 /** The company links, shared by the whole run; every field is absent until read. */
 export class UrlsModel {
@@ -26,12 +34,13 @@ export class UrlsModel {
   /**
    * Copies the four links out of the value of the node "links"; a missing key
    * (or one that holds no text) empties its field. Other keys are dropped.
+   * A link given as a path is resolved against its site's address setting.
    */
   fromJson(json: unknown): void {
     const node = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
     for (const field of Object.keys(LINK_KEYS) as LinkField[]) {
       const value = node[LINK_KEYS[field]];
-      this[field] = typeof value === 'string' ? value : undefined;
+      this[field] = typeof value === 'string' ? resolveAddress(value, baseOf(field)) : undefined;
     }
   }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { LocationDetailProps } from '../branch_locator/location/location_detail_params';
 import type { DIMSDetailHistoryProps } from '../dims_calculator/dims_detail_history';
 import type { AppLocalizationTexts } from '../l10n/app_localizations';
 
@@ -16,8 +17,23 @@ export type RouteParams = {
   dimsCalculator: undefined;
   dimsHistory: undefined;
   dimsDetailHistory: DIMSDetailHistoryProps;
+  branchLocator: undefined;
+  /** One office, or the contact page of the user's country. */
+  locationDetail: LocationDetailProps;
+  requestQuote: undefined;
+  currencyConverter: undefined;
+  currencyHistory: undefined;
   /** A tool whose screen is still to come: its title and back rule. */
   toolPlaceholder: { titleKey: keyof AppLocalizationTexts; backOpensNewFrame?: boolean };
+  /** The in-app web pages: quick track and the emissions calculator (tiles), the newsletter (frame page). */
+  quickTrack: undefined;
+  emissionsCalculator: undefined;
+  newsletter: undefined;
+  /** The company's privacy policy, for the quote form. */
+  privacyPolicy: undefined;
+  /** Frame pages. */
+  language: undefined;
+  aboutUs: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -86,8 +102,52 @@ export const routeTable: RouteTable = {
     load: () => import('../dims_calculator/dims_detail_history').then((m) => m.DIMSDetailHistory),
     back: 'pop',
   },
+  branchLocator: {
+    load: () => import('../branch_locator/branch_locator_screen').then((m) => m.BranchLocatorScreen),
+    back: 'newMainFrame',
+  },
+  locationDetail: {
+    load: () => import('../branch_locator/location/location_detail').then((m) => m.LocationDetail),
+    back: 'pop',
+  },
+  requestQuote: {
+    load: () => import('../request_quote/request_quote').then((m) => m.RequestQuote),
+    back: 'pop',
+  },
+  currencyConverter: {
+    load: () => import('../currency_converter/currency_converter').then((m) => m.CurrencyConverter),
+    back: 'pop',
+  },
+  currencyHistory: {
+    load: () => import('../currency_converter/currency_history_detail').then((m) => m.CurrencyHistoryDetail),
+    back: 'pop',
+  },
   toolPlaceholder: {
     load: () => import('../dashboard/tile_placeholder_page').then((m) => m.TilePlaceholderPage),
+    back: 'pop',
+  },
+  quickTrack: {
+    load: () => import('../inapp_webview/in_app_webview_page').then((m) => m.QuickTrackPage),
+    back: 'newMainFrame',
+  },
+  emissionsCalculator: {
+    load: () => import('../inapp_webview/webview_screen').then((m) => m.EmissionsCalculatorPage),
+    back: 'newMainFrame',
+  },
+  newsletter: {
+    load: () => import('../inapp_webview/webview_screen').then((m) => m.NewsletterPage),
+    back: 'pop',
+  },
+  privacyPolicy: {
+    load: () => import('../inapp_webview/webview_screen').then((m) => m.PrivacyPolicyPage),
+    back: 'pop',
+  },
+  language: {
+    load: () => import('../location_screen/language_screen').then((m) => m.LanguageScreen),
+    back: 'pop',
+  },
+  aboutUs: {
+    load: () => import('../about_us/about_us_screen').then((m) => m.AboutUsScreen),
     back: 'pop',
   },
 };

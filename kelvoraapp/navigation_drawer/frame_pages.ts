@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { contactPageParams } from '../branch_locator/location/location_detail_params';
 import { type Route, route } from '../navigation/routes';
 import { settings } from '../settings';
 
@@ -70,9 +71,6 @@ export interface OutsideLink extends FramePageBase {
 
 export type FramePage = InFramePage | OutsideLink;
 
-const placeholder = (titleKey: 'drawerNewsletter' | 'contactUs' | 'drawerAboutUs' | 'drawerBranchLocator' | 'drawerChangeLanguage') =>
-  route('framePlaceholder', { titleKey });
-
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
 export const framePages: Readonly<Record<PageIndex, FramePage>> = {
   [PageIndex.dashboard]: {
@@ -88,7 +86,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerBranchLocator,
     title: (t) => t.drawerBranchLocator,
-    route: placeholder('drawerBranchLocator'),
+    route: route('branchLocator'),
     icon: images.branchLocator,
     selectedIcon: images.branchLocatorActive,
     clicked: 'Navigation_item_branch_locator_clicked',
@@ -106,7 +104,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerNewsletter,
     title: (t) => t.drawerNewsletter,
-    route: placeholder('drawerNewsletter'),
+    route: route('newsletter'),
     icon: images.newsletter,
     selectedIcon: images.newsletterActive,
     clicked: 'Navigation_item_news_letter_clicked',
@@ -115,7 +113,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.contactUs,
     title: (t) => t.contactUs,
-    route: placeholder('contactUs'),
+    route: route('locationDetail', contactPageParams(false)),
     icon: images.call,
     selectedIcon: images.callActive,
     clicked: 'Navigation_item_contact_us_clicked',
@@ -124,7 +122,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerAboutUs,
     title: (t) => t.drawerAboutUs,
-    route: placeholder('drawerAboutUs'),
+    route: route('aboutUs'),
     icon: images.aboutUs,
     selectedIcon: images.aboutUsActive,
     clicked: 'Navigation_item_about_us_clicked',
@@ -154,7 +152,7 @@ export const framePages: Readonly<Record<PageIndex, FramePage>> = {
     kind: 'page',
     label: (t) => t.drawerChangeLanguage,
     title: (t) => t.drawerChangeLanguage,
-    route: placeholder('drawerChangeLanguage'),
+    route: route('language'),
     icon: images.changeLanguage,
     selectedIcon: images.changeLanguageActive,
     clicked: 'Navigation_item_change_language_clicked',

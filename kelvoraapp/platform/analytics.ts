@@ -1,6 +1,6 @@
 import { debugLog } from '../settings';
 import { registerTestHook } from '../utilities/test_hooks';
-import { firebaseAnalyticsClient } from './analytics_client';
+import { firebaseAnalyticsClient } from './analytics_device';
 
 export type AnalyticsParameters = Record<string, string>;
 

@@ -1,9 +1,6 @@
-import type { ViewStyle } from 'react-native';
-
-/** The widest the app is drawn: a large tablet in portrait. */
-export const APP_COLUMN_MAX_WIDTH = 834;
-
-/** Phones and tablets draw the app over their whole screen. */
-export const appColumnStyle: ViewStyle = {};
-
-export function installAppColumn(): void {}
+/**
+ * The app's column: in a browser window wider than a large tablet the app is
+ * drawn in a centred column of that width (layouts read the column's size);
+ * phones and tablets use their whole screen.
+ */
+export { APP_COLUMN_MAX_WIDTH, appColumnStyle, installAppColumn } from './app_column_device';

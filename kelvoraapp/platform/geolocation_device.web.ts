@@ -52,6 +52,6 @@ export const deviceGeolocation: Geolocation = {
     }
   },
   getCurrentPosition: currentPosition,
-  reverseGeocode: (position) => reverseGeocodeOverHttp(settings.reverseGeocoderUrl, position, http),
+  reverseGeocode: (position) => reverseGeocodeOverHttp(settings.reverseGeocoderUrl, position, http, settings.locationTimeoutMs),
   openLocationSettings,
 };

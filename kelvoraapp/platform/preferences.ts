@@ -1,41 +1,28 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { devicePreferences } from './preferences_device';
 
 /** The key-value preferences store; every value is a text. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /** Writes every pair or, when the store refuses one, none of them. */
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   remove(key: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  allKeys(): Promise<readonly string[]>;
 }
 
-const asyncStorageStore: PreferencesStore = {
-  getString: (key) => AsyncStorage.getItem(key),
-  setString: (key, value) => AsyncStorage.setItem(key, value),
-  remove: (key) => AsyncStorage.removeItem(key),
-};
-
-let current: PreferencesStore = asyncStorageStore;
+let current: PreferencesStore = devicePreferences;
 
 export const preferences: PreferencesStore = {
   getString: (key) => current.getString(key),
   setString: (key, value) => current.setString(key, value),
+  multiSet: (pairs) => current.multiSet(pairs),
   remove: (key) => current.remove(key),
+  multiRemove: (keys) => current.multiRemove(keys),
+  allKeys: () => current.allKeys(),
 };
 
 /** Swaps the store (tests use an in-memory one). */
 export function setPreferencesStore(store: PreferencesStore): void {
   current = store;
-}
-
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getString: async (key) => data.get(key) ?? null,
-    setString: async (key, value) => {
-      data.set(key, value);
-    },
-    remove: async (key) => {
-      data.delete(key);
-    },
-  };
 }

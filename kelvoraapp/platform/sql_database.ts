@@ -1,7 +1,7 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
 import { SqlTimeoutError } from './sql_database_errors';
-import { openGuarded } from './sql_database_gate';
+import { openGuarded } from './sql_database_device';
 
 export { SqlDatabaseInUseError, SqlTimeoutError } from './sql_database_errors';
 

@@ -1,4 +1,4 @@
-import { defaultUrlLauncher } from './url_launcher_default';
+import { defaultUrlLauncher } from './url_launcher_device';
 
 /** Opens addresses outside the app with the platform's default handler. */
 export interface UrlLauncher {

@@ -51,6 +51,7 @@ export const colors = {
   rippleOnPrimary: 'rgba(255, 255, 255, 0.16)',
   selectedTint: 'rgba(30, 73, 153, 0.08)',
   tileTint: 'rgba(0, 62, 179, 0.08)',
+  veilLight: 'rgba(255, 255, 255, 0.8)',
   transparent: 'transparent',
 } as const;
 

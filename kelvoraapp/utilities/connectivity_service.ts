@@ -1,6 +1,7 @@
 import { asyncScheduler, type Observable, observeOn, Subject } from 'rxjs';
 
 import { linkMonitor, probeReachability } from '../platform/connectivity';
+import { remoteDatabase } from '../platform/remote_database';
 import { settings } from '../settings';
 import { registerTestHook } from './test_hooks';
 
@@ -27,6 +28,7 @@ export class ConnectionStatusService {
 
   /** The last settled answer, which is also the last one published (none is published for the first false). */
   hasConnection = false;
+  private lostConnection = false;
 
   private readonly connectionChangeController = new Subject<boolean>();
   private connectivity: (() => void) | null = null;
@@ -81,6 +83,9 @@ export class ConnectionStatusService {
     this.runningProbe = null;
     if (reachable !== this.hasConnection) {
       this.hasConnection = reachable;
+      if (!reachable) this.lostConnection = true;
+      // Back after a loss: the remote database need not wait for its own retry.
+      else if (this.lostConnection) remoteDatabase.reconnect?.();
       this.connectionChangeController.next(reachable);
     }
     return reachable;

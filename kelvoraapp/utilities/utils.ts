@@ -1,7 +1,9 @@
 import { Dimensions, Keyboard } from 'react-native';
 
 import {
+  type AlertHandle,
   locationAlertDialog as showLocationAlert,
+  openAlert,
   showAlert as showCommonAlert,
   showSnackBar as showSnack,
 } from '../components/overlay_host';
@@ -61,6 +63,11 @@ export class Utils {
   /** The common alert; resolves with the value it was closed with, false without one. */
   static showAlert(_context: unknown, message: string): Promise<boolean> {
     return showCommonAlert(message);
+  }
+
+  /** The common alert, with a handle that closes it from outside. */
+  static openAlert(_context: unknown, message: string): AlertHandle {
+    return openAlert(message);
   }
 
   /** The alert with "CANCEL" and "OKAY" (which opens the location settings). */

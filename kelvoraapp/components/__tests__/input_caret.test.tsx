@@ -18,8 +18,11 @@ describe('the caret when the input filter removes a character', () => {
     expect(caretAfterFormatting(numbers, before, typed, kept)).toBe(caret);
   });
 
-  it('a length limit that cuts the end keeps it within the text', () => {
-    expect(caretAfterFormatting([lengthLimitingFormatter(4)], '1234', '12345', '1234')).toBe(4);
+  it.each([
+    ['a digit typed at the end of a full field', '12345', 4],
+    ['a digit typed in the middle of a full field', '12534', 2],
+  ])('a length limit refusing %s leaves it where the edit began', (_case, typed, caret) => {
+    expect(caretAfterFormatting([lengthLimitingFormatter(4)], '1234', typed, '1234')).toBe(caret);
   });
 
   it('the field puts it back where it was', async () => {

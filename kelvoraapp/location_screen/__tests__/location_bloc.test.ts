@@ -1,24 +1,29 @@
-import { memoryPreferences } from '../../platform/preferences';
-import { ALL_COUNTRIES_KEY, CountriesRepository } from '../countries_repository';
+import { ManualClock } from '../../../test/fakes/clock';
+import { allCountriesText, country, FakeGeolocation } from '../../../test/fakes/location';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { ALL_COUNTRIES_KEY } from '../countries_repository';
 import { LocationBloc } from '../location_bloc';
 import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from '../location_events';
 import { CountrySelectionState, FetchLocationLoadingState, FetchLocationState, type LocationState, NetworkState } from '../location_states';
-import { allCountriesText, country, FakeGeolocation } from './fakes';
-
 
 const noRemote = { read: () => Promise.reject(new Error('not used')) };
 
 function setup(stored: string | null = allCountriesText()) {
   const geo = new FakeGeolocation();
-  const prefs = memoryPreferences(stored === null ? {} : { [ALL_COUNTRIES_KEY]: stored });
-  const bloc = new LocationBloc({ geolocation: geo, repository: () => new CountriesRepository(noRemote, prefs) });
+  const clock = new ManualClock();
+  const preferences = memoryPreferences(stored === null ? {} : { [ALL_COUNTRIES_KEY]: stored });
+  const bloc = new LocationBloc({ geolocation: geo, remoteDatabase: noRemote, preferences, clock });
   const states: LocationState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { geo, bloc, states };
+  return { geo, clock, bloc, states };
 }
 
 const summary = (s: LocationState) =>
   s instanceof FetchLocationState ? [s.country, s.countryId, s.found, s.countryKey] : s.constructor.name;
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 describe('LocationBloc detection', () => {
   it.each([
@@ -45,14 +50,46 @@ describe('LocationBloc detection', () => {
   });
 
   it.each([
-    ['the position cannot be had', (g: FakeGeolocation) => (g.positionError = new Error('denied')), allCountriesText()],
-    ['the stored list cannot be read', () => undefined, '[{"id":0}]'],
-  ])('ends in -1 when %s', async (_case, arrange, stored) => {
+    ['the position cannot be had', (g: FakeGeolocation) => (g.positionError = new Error('denied')), allCountriesText(), ''],
+    ['the stored list cannot be read (it counts as none)', () => undefined, '[{"id":0}]', 'Germany'],
+  ])('ends in -1 when %s', async (_case, arrange, stored, detected) => {
     const { geo, bloc, states } = setup(stored);
     arrange(geo);
     bloc.add(new FetchLocationEvent(true));
     await bloc.idle();
-    expect(summary(states[1])).toEqual(['', -1, false, '']);
+    expect(summary(states[1])).toEqual([detected, -1, false, '']);
+  });
+
+  it.each([
+    ['the position', { position: true }],
+    ['the reverse geocoder', { geocoder: true }],
+  ])('ends in -1 when %s gives no answer within 15 s', async (_case, silent) => {
+    const { geo, clock, bloc, states } = setup();
+    geo.silent = silent;
+    bloc.add(new FetchLocationEvent(true));
+    await settle();
+    clock.advance(14_999);
+    await settle();
+    expect(states.map(summary)).toEqual(['FetchLocationLoadingState']);
+    clock.advance(1);
+    await bloc.idle();
+    expect(states.map(summary)).toEqual(['FetchLocationLoadingState', ['', -1, false, '']]);
+  });
+
+  it('handles a tapped country at once while the detection hangs, and ignores detection after it', async () => {
+    const { geo, clock, bloc, states } = setup();
+    geo.silent = { geocoder: true };
+    bloc.add(new FetchLocationEvent(true));
+    await settle();
+    bloc.add(new CountrySelectionEvent(2, true, 'fr'));
+    await bloc.idle();
+    expect(states).toEqual([new FetchLocationLoadingState(), new CountrySelectionState(2, true, 'fr')]);
+
+    clock.advance(60_000);
+    geo.silent = {};
+    bloc.add(new FetchLocationEvent(true));
+    await bloc.idle();
+    expect(states).toHaveLength(2);
   });
 
   it('gives -5 without asking for a position when the network is not available', async () => {
@@ -82,5 +119,4 @@ describe('LocationBloc detection', () => {
     await bloc.idle();
     expect(states).toEqual([new CountrySelectionState(1, true, 'de'), new CountrySelectionState(1, false, 'de')]);
   });
-
 });

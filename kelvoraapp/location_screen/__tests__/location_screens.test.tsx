@@ -5,14 +5,16 @@ import { AppLocalizationsContext, AppLocalizationsDe } from '../../l10n/app_loca
 import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { setGeolocation } from '../../platform/geolocation';
 import { setLocationSettings } from '../../platform/location_settings';
-import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { setSystemBack, type SystemBack } from '../../platform/system_back';
 import { Navigator } from '../../utilities/navigation';
 import { ChangeLocationScreen } from '../change_location';
 import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY, COUNTRY_KEY_KEY } from '../countries_repository';
 import { LocationScreen } from '../location_screen';
-import { allCountriesText, FakeGeolocation } from './fakes';
+import { allCountriesText, FakeGeolocation } from '../../../test/fakes/location';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { ScriptedRemoteDatabase } from '../../../test/fakes/remote_database';
 
 // These screens only read the stored copy; the server stays out of reach.
 beforeEach(() => setRemoteDatabase({ read: () => Promise.reject(new Error('offline')) }));
@@ -145,6 +147,39 @@ describe('LocationScreen', () => {
     expect(stored()).toEqual(['2', 'fr']);
   });
 
+  it('with the geocoder silent, a tapped GERMANY is stored and opens the main frame at once', async () => {
+    geo.silent = { geocoder: true };
+    await open(<LocationScreen />);
+    await tapAllow();
+    expect(await screen.findByRole('button', { name: 'Allow', busy: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'GERMANY' }));
+    // findBy gives up after one second.
+    expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
+    expect(stored()).toEqual(['1', 'de']);
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+  });
+
+  it('on a first start with the database silent shows progress, then RETRY; with the database back RETRY shows the list', async () => {
+    prefs.data.clear();
+    const remote = new ScriptedRemoteDatabase({ countries: JSON.parse(allCountriesText()), meta_data: { countries_version: 3 } });
+    remote.silent = true;
+    setRemoteDatabase(remote);
+    await open(<LocationScreen />);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Allow' })).toBeOnTheScreen();
+
+    await waitFor(() => expect(remote.waiting).toBe(1));
+    await act(async () => remote.timeOutPending());
+    expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    remote.silent = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByRole('button', { name: 'GERMANY' })).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(prefs.data.get('Countries Version')).toBe('3');
+  });
+
   it('ignores the system back action', async () => {
     await open(<LocationScreen />);
     await act(async () => expect(pressBack()).toBe(true));
@@ -162,6 +197,13 @@ describe('ChangeLocationScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'GERMANY' }));
     expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
     expect(stored()).toEqual(['1', 'de']);
+  });
+
+  it('marks nothing when a stored key has no index', async () => {
+    prefs.data.set(COUNTRY_KEY_KEY, 'de');
+    await open(<ChangeLocationScreen />);
+    expect(await screen.findByRole('button', { name: 'GERMANY' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('check-de')).toBeNull();
   });
 
   it('moves the check mark to another country and stores it', async () => {

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { fixedDeviceLocalization, setDeviceLocalization } from '../../platform/localization';
-import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { setPreferencesStore } from '../../platform/preferences';
 import { getLanguage, MyApp } from '../my_app';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CheckCountriesVersion, CountriesBloc } from '../../countriesbloc';
-import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { setPreferencesStore } from '../../platform/preferences';
 import { Navigator } from '../../utilities/navigation';
 import { SplashScreen, splashDelayMs } from '../splash_screen';
 
@@ -31,8 +32,9 @@ describe('SplashScreen', () => {
 
   it.each([
     ['a missing country key', {}, 'location screen'],
-    ['an empty country key', { 'country key': '' }, 'location screen'],
-    ['a stored country key', { 'country key': 'de' }, 'main frame'],
+    ['an empty country key', { 'country key': '', 'country index': '4' }, 'location screen'],
+    ['a country key without its index', { 'country key': 'de' }, 'location screen'],
+    ['a stored country', { 'country key': 'de', 'country index': '4' }, 'main frame'],
   ])('routes on %s after the platform delay', async (_case, stored: Record<string, string>, expected) => {
     setPreferencesStore(memoryPreferences(stored));
     const bloc = new RecordingCountriesBloc();

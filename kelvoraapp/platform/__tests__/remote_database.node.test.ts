@@ -1,46 +1,61 @@
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { type RemoteStack, startRemoteStack } from '../../../test/node/remote_stack';
+import { readAnswer, RemoteReadTimeout } from '../remote_database';
 
-import { startDevStack, type DevStack } from '../../../devstack/stack';
-import { FirebaseRemoteDatabase, RemoteReadTimeout } from '../remote_database';
+// Records the order of the SDK calls that choose and use a transport.
+const calls: string[] = [];
+jest.mock('firebase/database', () => {
+  const actual = jest.requireActual<typeof import('firebase/database')>('firebase/database');
+  return {
+    ...actual,
+    forceWebSockets: () => {
+      calls.push('forceWebSockets');
+      actual.forceWebSockets();
+    },
+    onValue: (...args: Parameters<typeof actual.onValue>) => {
+      calls.push('onValue');
+      return actual.onValue(...args);
+    },
+  };
+});
 
-const DB_PORT = 9510;
-
-let stack: DevStack;
-let app: FirebaseApp;
+let remote: RemoteStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({
-    config: { dbPort: DB_PORT, httpPort: 9511 },
-    data: { meta_data: { countries_version: 3 }, links: { facebook: 'https://example.org/fb' } },
-    quiet: true,
-  });
-  app = initializeApp({ projectId: 'kelvora-dev', databaseURL: `http://127.0.0.1:${DB_PORT}?ns=kelvora-dev` }, 'remote-db-test');
+  remote = await startRemoteStack({ meta_data: { countries_version: 3 }, links: { facebook: 'https://example.org/fb' } });
 });
 
-afterAll(async () => {
-  await deleteApp(app);
-  await stack.close();
-});
+afterAll(() => remote.close());
 
 describe('FirebaseRemoteDatabase', () => {
-  const db = () => new FirebaseRemoteDatabase(() => app, { emulatorHost: `127.0.0.1:${DB_PORT}`, timeoutMs: 5000 });
+  it('reads the value of a node from the server', async () => {
+    const db = remote.server();
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(3);
+    await expect(readAnswer(db, 'links')).resolves.toEqual({ value: { facebook: 'https://example.org/fb' }, fromCopy: false });
+  });
 
-  it('reads the value of a node', async () => {
-    const remote = db();
-    await expect(remote.read('meta_data/countries_version')).resolves.toBe(3);
-    await expect(remote.read('links')).resolves.toEqual({ facebook: 'https://example.org/fb' });
+  it('reads again after a reconnect', async () => {
+    const db = remote.server();
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(3);
+    db.reconnect();
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(3);
   });
 
   it('gives null for a node that holds nothing', async () => {
-    await expect(db().read('no/such/node')).resolves.toBeNull();
+    await expect(remote.server().read('no/such/node')).resolves.toBeNull();
   });
 
-  it('fails within the time-out when the server cannot be reached', async () => {
-    const offline = initializeApp({ projectId: 'kelvora-dev', databaseURL: 'http://127.0.0.1:9?ns=kelvora-dev' }, 'offline');
-    const remote = new FirebaseRemoteDatabase(() => offline, { emulatorHost: '127.0.0.1:9', timeoutMs: 300 });
-    const started = Date.now();
-    await expect(remote.read('meta_data')).rejects.toBeInstanceOf(RemoteReadTimeout);
-    expect(Date.now() - started).toBeLessThan(3000);
-    await deleteApp(offline);
+  it('with the emulator setting, keeps to websockets before its first read, and reads fresh values', async () => {
+    const db = remote.server();
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(3);
+    // Once for the process, before anything reached the server.
+    expect(calls.filter((c) => c === 'forceWebSockets')).toHaveLength(1);
+    expect(calls[0]).toBe('forceWebSockets');
+    await remote.put('meta_data/countries_version', 4);
+    await expect(db.read('meta_data/countries_version')).resolves.toBe(4);
+    await remote.put('meta_data/countries_version', 3);
+  });
+
+  it('fails within its time limit when the server cannot be reached', async () => {
+    await expect(remote.unreachable(300).read('meta_data')).rejects.toBeInstanceOf(RemoteReadTimeout);
   });
 });

@@ -1,77 +1,82 @@
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { quotaPreferences } from '../../../test/fakes/preferences';
+import { type RemoteStack, startRemoteStack } from '../../../test/node/remote_stack';
+import type { PreferencesStore } from '../preferences';
+import { RemoteCache } from '../remote_cache';
+import { PersistentRemoteDatabase, readAnswer, RemoteReadTimeout } from '../remote_database';
 
-import { startDevStack, type DevStack } from '../../../devstack/stack';
-import { memoryPreferences } from '../preferences';
-import { FirebaseRemoteDatabase, PersistentRemoteDatabase, RemoteReadTimeout } from '../remote_database';
-
-const DB_PORT = 9540;
-const OFFLINE_PORT = 9549;
-
+const office = Array.from({ length: 400 }, (_v, i) => ({ officeName: `Kelvora Office ${i}`, address: `${i} Harbour Road`, zip: `${10000 + i}` }));
 const data = {
   countries: [{ name: 'Germany' }, { name: 'France' }],
   meta_data: { countries_version: 7 },
   links: { news: 'http://news.kelvora.example/' },
   contact: { de: [{ officeName: 'Kelvora Hamburg' }] },
+  office,
 };
 
-let stack: DevStack;
-let online: FirebaseApp;
-let offline: FirebaseApp;
+let remote: RemoteStack;
+const caches: RemoteCache[] = [];
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: DB_PORT, httpPort: 9541 }, data, quiet: true });
-  online = initializeApp({ projectId: 'kelvora-dev', databaseURL: `http://127.0.0.1:${DB_PORT}?ns=kelvora-dev` }, 'persist-online');
-  offline = initializeApp({ projectId: 'kelvora-dev', databaseURL: `http://127.0.0.1:${OFFLINE_PORT}?ns=kelvora-dev` }, 'persist-offline');
+  remote = await startRemoteStack(data);
 });
 
-afterAll(async () => {
-  await deleteApp(online);
-  await deleteApp(offline);
-  await stack.close();
+afterEach(async () => {
+  await Promise.all(caches.splice(0).map((c) => c.close()));
 });
 
-const server = () => new FirebaseRemoteDatabase(() => online, { emulatorHost: `127.0.0.1:${DB_PORT}`, timeoutMs: 5000 });
-const unreachable = () =>
-  new FirebaseRemoteDatabase(() => offline, { emulatorHost: `127.0.0.1:${OFFLINE_PORT}`, timeoutMs: 300 });
+afterAll(() => remote.close());
+
+let files = 0;
+/** A copy in a database file of its own; `later` opens the same file again, as the next start does. */
+function copyFile(options: { budgetBytes?: number; legacyStore?: PreferencesStore } = {}) {
+  const name = `copy-${++files}.db`;
+  const make = () => {
+    const cache = new RemoteCache({ budgetBytes: options.budgetBytes ?? 10_000_000, timeoutMs: 5000, open: () => remote.openSql(name), legacyStore: options.legacyStore });
+    caches.push(cache);
+    return cache;
+  };
+  return { first: make(), later: make };
+}
 
 describe('PersistentRemoteDatabase', () => {
-  it('answers a read from the copy kept by an earlier run when the server cannot be reached', async () => {
-    const storage = memoryPreferences();
-    const first = new PersistentRemoteDatabase(server(), { storage, cacheBytes: 10_000_000 });
-    await expect(first.read('countries')).resolves.toEqual(data.countries);
-    await expect(first.read('contact')).resolves.toEqual(data.contact);
+  it('answers from the copy kept by an earlier run when the server cannot be reached, and says so', async () => {
+    const { first, later } = copyFile();
+    const online = new PersistentRemoteDatabase(remote.server(), first);
+    await expect(readAnswer(online, 'countries')).resolves.toEqual({ value: data.countries, fromCopy: false });
+    await expect(online.read('contact')).resolves.toEqual(data.contact);
+    await first.close();
 
-    // A new instance over the same storage stands for the next start of the app.
-    const later = new PersistentRemoteDatabase(unreachable(), { storage, cacheBytes: 10_000_000 });
-    await expect(later.read('countries')).resolves.toEqual(data.countries);
-    await expect(later.read('contact/de/0')).resolves.toEqual({ officeName: 'Kelvora Hamburg' });
-    await expect(later.read('links')).rejects.toBeInstanceOf(RemoteReadTimeout);
+    const offline = new PersistentRemoteDatabase(remote.unreachable(), later());
+    await expect(readAnswer(offline, 'countries')).resolves.toEqual({ value: data.countries, fromCopy: true });
+    await expect(offline.read('contact/de/0')).resolves.toEqual({ officeName: 'Kelvora Hamburg' });
+    await expect(offline.read('links')).rejects.toBeInstanceOf(RemoteReadTimeout);
   });
 
-  it('stays within its byte budget by dropping the least recently used copy', async () => {
-    const storage = memoryPreferences();
-    const size = (value: unknown, path: string) => JSON.stringify(value).length + path.length;
-    const budget = size(data.countries, 'countries') + size(data.links, 'links') + size(7, 'meta_data/countries_version');
-    const db = new PersistentRemoteDatabase(server(), { storage, cacheBytes: budget });
-    await db.read('countries');
-    await db.read('links');
-    await db.read('meta_data/countries_version');
-    await db.read('countries'); // used again: links is now the oldest
-    await db.read('contact');
+  it('keeps its copy out of the preferences store, whose writes still succeed when the copy is full', async () => {
+    // A browser's localStorage holds about 5 M characters; scaled down here.
+    const prefs = quotaPreferences(20_000);
+    const officeBytes = JSON.stringify(office).length;
+    expect(officeBytes).toBeGreaterThan(20_000);
+    const { first, later } = copyFile({ budgetBytes: officeBytes + 200, legacyStore: prefs });
+    const db = new PersistentRemoteDatabase(remote.server(), first);
+    for (const node of ['office', 'countries', 'links', 'contact', 'office']) await db.read(node);
+    await first.close();
 
-    const later = new PersistentRemoteDatabase(unreachable(), { storage, cacheBytes: budget });
-    await expect(later.read('countries')).resolves.toEqual(data.countries);
-    await expect(later.read('contact')).resolves.toEqual(data.contact);
-    await expect(later.read('links')).rejects.toBeInstanceOf(RemoteReadTimeout);
-    const stored = [...storage.data.keys()].filter((k) => k.includes(':node:'));
-    expect(stored.reduce((sum, k) => sum + (storage.data.get(k) ?? '').length + k.split(':node:')[1].length, 0)).toBeLessThanOrEqual(budget);
+    await prefs.multiSet([
+      ['country key', 'de'],
+      ['country index', '4'],
+    ]);
+    await prefs.setString('All Countries', JSON.stringify(data.countries).repeat(100));
+    expect(prefs.data.get('country key')).toBe('de');
+    expect([...prefs.data.keys()].filter((k) => k.startsWith('remote db cache'))).toEqual([]);
+
+    const offline = new PersistentRemoteDatabase(remote.unreachable(), later());
+    await expect(offline.read('office')).resolves.toEqual(office);
   });
 
-  it('keeps no copy of a node larger than the whole budget', async () => {
-    const storage = memoryPreferences();
-    const db = new PersistentRemoteDatabase(server(), { storage, cacheBytes: 20 });
-    await expect(db.read('countries')).resolves.toEqual(data.countries);
-    const later = new PersistentRemoteDatabase(unreachable(), { storage, cacheBytes: 20 });
-    await expect(later.read('countries')).rejects.toBeInstanceOf(RemoteReadTimeout);
+  it('still answers from the server when the copy cannot be written', async () => {
+    const broken = new RemoteCache({ budgetBytes: 1000, timeoutMs: 5000, open: () => Promise.reject(new Error('disk full')) });
+    const db = new PersistentRemoteDatabase(remote.server(), broken);
+    await expect(readAnswer(db, 'links')).resolves.toEqual({ value: data.links, fromCopy: false });
   });
 });

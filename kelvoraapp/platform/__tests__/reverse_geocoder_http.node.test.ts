@@ -1,11 +1,12 @@
+import { freePort } from '../../../devstack/ports';
 import { startDevStack, type DevStack } from '../../../devstack/stack';
-import { fetchHttpClient } from '../http';
+import { fetchHttpClient, HttpTimeoutError } from '../http';
 import { reverseGeocodeOverHttp } from '../reverse_geocoder_http';
 
 let stack: DevStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: 9570, httpPort: 9571 }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
 });
 
 afterAll(() => stack.close());
@@ -22,5 +23,10 @@ describe('reverseGeocodeOverHttp', () => {
 
   it('fails when the geocoder does not answer with places', async () => {
     await expect(reverseGeocodeOverHttp(`${stack.httpUrl}/nowhere`, { latitude: 1, longitude: 1 }, fetchHttpClient)).rejects.toThrow('404');
+  });
+
+  it('gives up within its time limit when the geocoder never answers', async () => {
+    const asking = reverseGeocodeOverHttp(`${stack.httpUrl}/reverse?hang=1`, { latitude: 52.5, longitude: 13.4 }, fetchHttpClient, 300);
+    await expect(asking).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 });

@@ -1,4 +1,5 @@
 import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
+import { setRemoteDatabase } from '../../platform/remote_database';
 import { ConnectionStatusService } from '../connectivity_service';
 import { isNetworkAvailable } from '../network';
 
@@ -142,6 +143,19 @@ describe('ConnectionStatusService', () => {
     await settle();
     pending[pending.length - 1](false);
     await expect(asked).resolves.toBe(false);
+  });
+
+  it('has the remote database reconnect when the connection returns after a loss, not when it first comes up', async () => {
+    let reconnects = 0;
+    setRemoteDatabase({ read: async () => null, reconnect: () => void (reconnects += 1) });
+    const { net, service } = world('wifi', true);
+    await service.checkConnection();
+    expect(reconnects).toBe(0);
+    net.reachable = false;
+    await service.checkConnection();
+    net.reachable = true;
+    await service.checkConnection();
+    expect(reconnects).toBe(1);
   });
 
   it('gives one instance through getInstance', () => {

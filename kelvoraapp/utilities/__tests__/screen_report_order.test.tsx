@@ -6,7 +6,8 @@ import { SplashScreen } from '../../main/splash_screen';
 import { MyApp } from '../../main/my_app';
 import { frameWorld, RecordingClient, renderFrame } from '../../../test/frame_fakes';
 import { RecordingAnalytics, setAnalyticsClient } from '../../platform/analytics';
-import { memoryPreferences, setPreferencesStore } from '../../platform/preferences';
+import { setPreferencesStore } from '../../platform/preferences';
+import { memoryPreferences } from '../../../test/fakes/preferences';
 import { FirebaseAnalyser } from '../firebase_analytics';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));

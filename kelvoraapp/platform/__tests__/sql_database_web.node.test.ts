@@ -46,7 +46,7 @@ beforeEach(async () => {
   // A fresh page: the gate's state starts anew.
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { openGuarded } = require('../sql_database_gate.web') as typeof import('../sql_database_gate.web');
+  const { openGuarded } = require('../sql_database_device.web') as typeof import('../sql_database_device.web');
   const { nodeDatabaseOpener } = require('../sql_database_node') as typeof import('../sql_database_node');
   ({ DatabaseHelper } = require('../../db_utils/dbhelper') as typeof import('../../db_utils/dbhelper'));
   ({ DIMSHistoryManager } = require('../../db_utils/dims_history_manager') as typeof import('../../db_utils/dims_history_manager'));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text, useWindowDimensions } from 'react-native';
 
-import { APP_COLUMN_MAX_WIDTH, appColumnStyle, installAppColumn } from '../app_column.web';
+import { APP_COLUMN_MAX_WIDTH, appColumnStyle, installAppColumn } from '../app_column_device.web';
 
 const size = (width: number, height: number) => ({ width, height, scale: 2, fontScale: 1 });
 

@@ -1,7 +1,8 @@
 import { Dimensions, type ScaledSize, type ViewStyle } from 'react-native';
 
-/** The widest the app is drawn: a large tablet in portrait. */
-export const APP_COLUMN_MAX_WIDTH = 834;
+import { APP_COLUMN_MAX_WIDTH } from './app_column_width';
+
+export { APP_COLUMN_MAX_WIDTH };
 
 /** In a wider browser window the app is a centred column of at most that width. */
 export const appColumnStyle: ViewStyle = { width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, alignSelf: 'center' };

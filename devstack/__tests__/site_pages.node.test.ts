@@ -1,0 +1,37 @@
+import { resolveAddress } from '../../kelvoraapp/utilities/site_address';
+import { freePort } from '../ports';
+import { type DevStack, loadDemoData, startDevStack } from '../stack';
+
+let stack: DevStack;
+
+beforeAll(async () => {
+  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
+});
+
+afterAll(() => stack.close());
+
+describe('the company site stand-ins', () => {
+  const links = (loadDemoData() as { links: Record<string, string> }).links;
+
+  it.each([
+    ['news_letter', 'newsletter'],
+    ['emissions_calculator', 'emissions-calculator'],
+    ['trackntrace', 'quick-track'],
+  ])('serve the demo link %s as a page that may be framed', async (key, marker) => {
+    // The demo links are paths, so they work on whatever port the stack runs.
+    expect(links[key]).toMatch(/^\//);
+    const res = await fetch(resolveAddress(links[key], stack.httpUrl));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(res.headers.get('content-security-policy')).toBe('frame-ancestors *');
+    expect(await res.text()).toContain(`data-page="${marker}"`);
+  });
+
+  it('serves the privacy policy under the site path the app opens', async () => {
+    const res = await fetch(`${stack.httpUrl}/privacy-policy/`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('data-page="privacy-policy"');
+  });
+
+});

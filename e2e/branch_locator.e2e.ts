@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const VISIBLE = { timeout: 30_000 } as const;
+const SLIDE_MS = 400;
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function chooseCountry(context: BrowserContext, page: Page, index: string, key: string): Promise<void> {
+  await context.addInitScript(
+    ([i, k]) => {
+      window.localStorage.setItem('country index', i);
+      window.localStorage.setItem('country key', k);
+    },
+    [index, key],
+  );
+  await page.reload();
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+}
+
+async function openPage(page: Page, entry: string): Promise<void> {
+  await button(page, 'Open navigation menu').first().click();
+  await shown(page, 'navigation-drawer').waitFor(VISIBLE);
+  await page.waitForTimeout(SLIDE_MS);
+  await shown(page, 'navigation-drawer').getByRole('button', { name: entry, exact: true }).click();
+  await shown(page, 'navigation-drawer').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** The rows of the branch list as drawn. */
+async function rows(page: Page): Promise<string[]> {
+  const text = await shown(page, 'branch-list').innerText();
+  return text.split('\n').map((l) => l.trim()).filter((l) => l.length > 0);
+}
+
+/** Waits until the list shows `expected`. */
+async function waitForRows(page: Page, expected: string[], what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let seen = await rows(page);
+  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    seen = await rows(page);
+  }
+  assert.deepEqual(seen, expected, what);
+}
+
+async function search(page: Page, text: string, expected: string[]): Promise<void> {
+  await shown(page, 'branch-search').fill(text);
+  await waitForRows(page, expected, `the search for "${text}"`);
+}
+
+// The demo home list: positions 0 and 1 (2 is missing), then the sorted offices under their headings.
+const HOME_LIST = [
+  'Kelvora Headquarters', 'Kelvora Air Freight Hub',
+  'A', 'Atlanta, Georgia', 'B', 'Boston, Massachusetts', 'C', 'Chicago, Illinois', 'D', 'Dallas, Texas', 'Denver, Colorado',
+  'H', 'Houston, Texas', 'L', 'Los Angeles, California', 'M', 'Miami, Florida', 'N', 'New York, New York',
+  'P', 'Phoenix, Arizona', 'S', 'Seattle, Washington',
+];
+
+async function mapDrawn(page: Page): Promise<{ tiles: number; markers: string[] }> {
+  await page.locator('.leaflet-tile-loaded').first().waitFor(VISIBLE);
+  await page.waitForTimeout(500);
+  return page.evaluate(() => ({
+    tiles: document.querySelectorAll('img.leaflet-tile-loaded').length,
+    markers: Array.from(document.querySelectorAll('.leaflet-marker-icon')).map((m) => m.getAttribute('title') ?? ''),
+  }));
+}
+
+const launched = (page: Page) =>
+  page.evaluate(() => [...((globalThis as { __kelvora?: { urlLauncher?: { launched: string[] } } }).__kelvora?.urlLauncher?.launched ?? [])]);
+
+test('branch locator: headings, searches, an office with its map, a call, offline, and the contact page', async (t) => {
+  const { page, context, shot } = await openApp(t, 'branch');
+  await chooseCountry(context, page, '0', 'us');
+
+  await openPage(page, 'Branch Locator');
+  await shown(page, 'branch-list').getByText('Atlanta, Georgia').waitFor(VISIBLE);
+  await waitForRows(page, HOME_LIST, 'the full list');
+  await shot('list');
+
+  await search(page, 'ton', ['Boston, Massachusetts', 'Houston, Texas', 'Seattle, Washington']);
+  await shot('search-name');
+  await search(page, '0212', ['Boston, Massachusetts']);
+  await search(page, '80111', ['Denver, Colorado']);
+  await shot('search-zip-range');
+
+  await button(page, 'Clear').click();
+  await waitForRows(page, HOME_LIST, 'the full list after clearing');
+  assert.equal(await shown(page, 'branch-search').inputValue(), '');
+
+  await button(page, 'Denver, Colorado').click();
+  await shown(page, 'office-panel').waitFor(VISIBLE);
+  const lines = (await shown(page, 'office-panel').innerText()).split('\n').map((l) => l.replace(/\s+/g, ' ').trim()).filter((l) => l.length > 0);
+  assert.deepEqual(lines, ['Kelvora Denver', '24500 East 78th Avenue,', 'Denver, Colorado', 'Zip Code 80249', '+1 303 555 0151', 'Fax +1 303 555 0159', 'denver@kelvora.example']);
+  assert.deepEqual((await mapDrawn(page)).markers, ['Kelvora Denver']);
+  await shot('office');
+
+  await page.getByRole('link', { name: '+1 303 555 0151' }).click();
+  await page.waitForFunction(() => ((globalThis as { __kelvora?: { urlLauncher?: { launched: string[] } } }).__kelvora?.urlLauncher?.launched.length ?? 0) > 0);
+  assert.deepEqual(await launched(page), ['tel:+13035550151']);
+
+  await context.setOffline(true);
+  await page.getByText('No Network Connection').filter({ visible: true }).waitFor(VISIBLE);
+  await shot('offline');
+  await context.setOffline(false);
+  await page.waitForFunction(() => (globalThis as { __kelvora?: { connection?: { published: boolean[] } } }).__kelvora?.connection?.published.at(-1) === true, null, VISIBLE);
+
+  await page.getByText('No Network Connection').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  await button(page, 'Back').click();
+  await shown(page, 'branch-list').waitFor(VISIBLE);
+  await openPage(page, 'Contact us');
+  await shown(page, 'office-panel').getByText('Kelvora Headquarters').waitFor(VISIBLE).catch(async (error: unknown) => {
+    await shot('contact-failed');
+    throw error;
+  });
+  await page.getByText('Mailing address:', { exact: false }).filter({ visible: true }).waitFor(VISIBLE);
+  assert.deepEqual((await mapDrawn(page)).markers, ['Kelvora Headquarters']);
+  await shot('contact');
+});
+
+test('a country without a contact record and without offices', async (t) => {
+  const { page, context, shot } = await openApp(t, 'branch-empty');
+  await chooseCountry(context, page, '8', 'it');
+  await openPage(page, 'Contact us');
+  await page.getByText('No contact details are available for your country yet.').filter({ visible: true }).waitFor(VISIBLE);
+  await button(page, 'RETRY').waitFor(VISIBLE);
+  await shot('contact-no-record');
+
+  await chooseCountry(context, page, '9', 'pl');
+  await openPage(page, 'Branch Locator');
+  await page.getByText('No Results Found').filter({ visible: true }).waitFor(VISIBLE);
+  await shot('no-offices');
+});

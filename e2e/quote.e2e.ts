@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, SERVICES_URL } from './harness';
+
+after(closeBrowser);
+
+const VISIBLE = { timeout: 30_000 } as const;
+const SUCCESS = 'Ihre Nachricht wurde erfolgreich verschickt';
+
+interface OutboxEntry {
+  raw: string;
+}
+
+async function outbox(): Promise<OutboxEntry[]> {
+  const response = await fetch(`${SERVICES_URL}/v3/mail/outbox`);
+  return (await response.json()) as OutboxEntry[];
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const entries = {
+  'quote-origin': 'Hamburg',
+  'quote-destination': 'Chicago',
+  'quote-description': 'Zwei Paletten Maschinenteile, 480 kg',
+  'quote-name': 'Erika Muster',
+  'quote-email': 'erika@example.org',
+  'quote-company': 'Muster GmbH',
+  'quote-phone': '0151 1234 5678',
+  'quote-notes': 'Abholung ab Montag',
+};
+
+/** The body the app composes for these entries from a German user, keys in their order. */
+function expectedBody(templateId: string): string {
+  return JSON.stringify({
+    personalizations: [
+      {
+        to: [{ email: 'quotes.de@kelvora.example', name: 'Kelvora Sales Deutschland' }],
+        subject: 'Request quote',
+        dynamic_template_data: {
+          name: entries['quote-name'],
+          emailAddress: entries['quote-email'],
+          companyName: entries['quote-company'],
+          goodsOrigin: entries['quote-origin'],
+          goodsDestination: entries['quote-destination'],
+          description: entries['quote-description'],
+          countryName: 'Germany',
+          phoneNumber: '+49 15112345678',
+          notes: entries['quote-notes'],
+          subject: 'Request quote',
+        },
+      },
+    ],
+    from: { email: 'no-reply@kelvora.example', name: 'Kelvora App' },
+    reply_to: { email: 'no-reply@kelvora.example', name: 'Kelvora App' },
+    template_id: templateId,
+  });
+}
+
+async function openForm(page: Page): Promise<void> {
+  await button(page, 'Angebot anfordern').click();
+  await shown(page, 'request-quote').waitFor(VISIBLE);
+  await button(page, 'Germany').waitFor(VISIBLE);
+  await page.getByText('DE +49').filter({ visible: true }).waitFor(VISIBLE);
+}
+
+async function fillForm(page: Page): Promise<void> {
+  for (const [id, text] of Object.entries(entries)) {
+    const input = shown(page, id);
+    await input.click();
+    await input.fill(text);
+  }
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+}
+
+async function waitForOutbox(count: number, timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if ((await outbox()).length >= count) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
+test('a German user requests a quote, online and then offline with one automatic resend', async (t) => {
+  const { page, context, shot } = await openApp(t, 'quote', { locale: 'de-DE' });
+  const templateId = process.env.KELVORA_MAIL_TEMPLATE_ID ?? '';
+
+  await page.getByText('Standortzugriff').waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+
+  await openForm(page);
+  await page.waitForTimeout(400);
+  await shot('form');
+
+  // Only the first failing field shows its message.
+  await button(page, 'Bestätigen').click();
+  await page.getByText('Das Feld wird benötigt').filter({ visible: true }).waitFor(VISIBLE);
+  assert.equal(await page.getByText('Das Feld wird benötigt').filter({ visible: true }).count(), 1);
+  await shot('origin-required');
+
+  await fillForm(page);
+  await page.getByRole('link', { name: 'gelesen und stimme zu' }).filter({ visible: true }).click();
+  await shown(page, 'privacy-policy-dialog').waitFor(VISIBLE);
+  await page.waitForTimeout(800);
+  await shot('privacy-policy');
+  await shown(page, 'privacy-policy-close').click();
+  await shown(page, 'privacy-policy-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await shot('filled');
+
+  const before = (await outbox()).length;
+  await button(page, 'Bestätigen').click();
+  await page.getByText(SUCCESS).filter({ visible: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  await shot('success');
+  const sent = await outbox();
+  assert.equal(sent.length, before + 1, 'one message in the outbox');
+  assert.equal(sent[sent.length - 1].raw, expectedBody(templateId), 'the exact body, template id from the relay');
+
+  // OKAY closes the alert and the form.
+  await button(page, 'OKAY').click();
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+  await shown(page, 'request-quote').waitFor({ state: 'hidden', timeout: 10_000 });
+
+  // Offline: the no-connection view, then one resend 10 seconds after the connection is back.
+  await openForm(page);
+  await fillForm(page);
+  await context.setOffline(true);
+  await button(page, 'Bestätigen').click();
+  await page.getByText('Keine Internetverbindung').filter({ visible: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(600);
+  await shot('no-connection');
+
+  const waiting = (await outbox()).length;
+  // The connection comes and goes before it stays.
+  await context.setOffline(false);
+  await shown(page, 'quote-progress').waitFor(VISIBLE);
+  await context.setOffline(true);
+  await page.getByText('Keine Internetverbindung').filter({ visible: true }).waitFor(VISIBLE);
+  await context.setOffline(false);
+  const back = Date.now();
+  await shown(page, 'quote-progress').waitFor(VISIBLE);
+  await shot('back-online-progress');
+
+  await page.waitForTimeout(Math.max(0, 9_500 - (Date.now() - back)));
+  assert.equal((await outbox()).length, waiting, 'nothing sent before the 10 seconds are up');
+  // The mail records are read and the message posted once the 10 seconds are up.
+  const arrived = await waitForOutbox(waiting + 1, 8_000);
+  console.log(`resend reached the outbox ${Date.now() - back} ms after the connection came back`);
+  assert.ok(arrived, 'the request is resent after 10 seconds');
+  await page.getByText(SUCCESS).filter({ visible: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  await shot('resent-success');
+  const resent = await outbox();
+  assert.equal(resent[resent.length - 1].raw, expectedBody(templateId));
+
+  // More flapping sends nothing more.
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await context.setOffline(false);
+  await page.waitForTimeout(12_000);
+  assert.equal((await outbox()).length, waiting + 1, 'exactly one resend');
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { frameWorld, type FrameWorld, renderScreen } from '../../../test/frame_fakes';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { route } from '../../navigation/routes';
+import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { setPreferencesStore } from '../../platform/preferences';
+import { setRemoteDatabase } from '../../platform/remote_database';
+import { LOAD_TIME_OUT_MS } from '../branch_locator_screen';
+import { office, treeDatabase } from './fixtures';
+
+const tree = {
+  office: [
+    office('Kelvora Headquarters', { zip: '60601' }),
+    office('Kelvora Hub', { zip: '60666' }),
+    null,
+    office('Atlanta, Georgia', { zip: '30354', officeName: 'Kelvora Atlanta', latitude: '33.6512', longitude: '-84.4015' }),
+    office('Berlin, Ohio', { zip: '44610' }),
+    office('Chicago, Illinois', { zip: '60606' }),
+  ],
+  zip: { ZipList: [{ State: 'Georgia', Zips: ['30002:31999'] }] },
+  otherOffice: {},
+};
+
+let world: FrameWorld;
+let reads: string[];
+
+function useCountry(index: string, key: string) {
+  setPreferencesStore(memoryPreferences({ 'country index': index, 'country key': key }));
+}
+
+beforeEach(() => {
+  world = frameWorld();
+  const remote = treeDatabase(tree);
+  reads = remote.reads;
+  setRemoteDatabase(remote);
+  useCountry('0', 'us');
+});
+
+afterEach(() => jest.useRealTimers());
+
+const open = (language = 'en') => renderScreen(world, route('branchLocator'), language, true);
+
+/** The rows as drawn: headings as "#X". */
+function rows(): string[] {
+  const list = within(screen.getByTestId('branch-list'));
+  const headings = new Set(list.queryAllByRole('header').map((h) => h.props.accessibilityLabel as string));
+  return list.getAllByText(/./).map((t) => {
+    const text = t.props.children as string;
+    return headings.has(text) ? `#${text}` : text;
+  });
+}
+
+const field = () => screen.getByTestId('branch-search');
+
+async function type(text: string) {
+  await fireEvent.changeText(field(), text);
+}
+
+describe('BranchLocatorScreen', () => {
+  it('lists the offices under their letter headings; a heading cannot be tapped', async () => {
+    await open();
+    await screen.findByTestId('branch-list');
+    expect(rows()).toEqual(['Kelvora Headquarters', 'Kelvora Hub', '#A', 'Atlanta, Georgia', '#B', 'Berlin, Ohio', '#C', 'Chicago, Illinois']);
+    expect(screen.queryByRole('button', { name: 'A' })).toBeNull();
+    expect(world.analytics.screens).toContain('Branch Locator');
+  });
+
+  it('searches once typing pauses, by name, zip and zip range; clearing restores the full list at once', async () => {
+    jest.useFakeTimers();
+    await open();
+    await screen.findByTestId('branch-list');
+    await type('b');
+    await type('be');
+    await type('ber');
+    expect(rows()).toHaveLength(8);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual(['Berlin, Ohio']);
+    expect(world.analytics.clicks('branch_locator')).toEqual(['Branch locator search clicked ']);
+
+    await type('3035');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual(['Atlanta, Georgia']);
+    await type('31000');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual(['Atlanta, Georgia']);
+    await type('99999');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('No Results Found')).toBeOnTheScreen();
+
+    await type('');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(rows()).toHaveLength(8);
+    await type('zzz');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(field().props.value).toBe('');
+    expect(rows()).toHaveLength(8);
+    expect(world.analytics.clicks('branch_locator').at(-1)).toBe('Branch locator search clear clicked ');
+  });
+
+  it('removes hyphens, bars, commas, full stops and spaces, and keeps at most 10 characters', async () => {
+    await open();
+    await screen.findByTestId('branch-list');
+    await type('12-34 5');
+    expect(field().props.value).toBe('12345');
+    await type('1234567890');
+    await type('12345678901');
+    expect(field().props.value).toBe('1234567890');
+    await type('a|b,c.d');
+    expect(field().props.value).toBe('abcd');
+  });
+
+  it('opens the tapped office in listed-office mode', async () => {
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Atlanta, Georgia' }));
+    const top = world.stack().screens.at(-1)?.screen as { name: string; params: Record<string, unknown> };
+    expect(top.name).toBe('locationDetail');
+    expect(top.params).toMatchObject({ officeName: 'Kelvora Atlanta', zip: '30354', latitude: '33.6512', isContactMode: false, hasTitleBar: true });
+    expect(world.analytics.clicks('branch_locator')).toEqual(['Branch locator item clicked ']);
+  });
+
+  it.each([
+    ['en', 'No Results Found'],
+    ['de', 'Keine Ergebnisse gefunden'],
+    ['es', 'No se han encontrado resultados'],
+    ['fr', 'Pas de résultat'],
+  ])('in %s shows "%s" for a country without offices, and the no-connection view after 90 seconds', async (language, text) => {
+    jest.useFakeTimers();
+    useCountry('9', 'pl');
+    await open(language);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(reads).toEqual(['otherOffice/pl']);
+    await act(() => jest.advanceTimersByTimeAsync(LOAD_TIME_OUT_MS));
+    expect(screen.getByTestId('branch-no-connection')).toBeOnTheScreen();
+    expect(screen.getByText(lookupAppLocalizations(language).noInternetConnection)).toBeOnTheScreen();
+  });
+
+  it('without a connection shows the no-connection view; RETRY with a link loads the list', async () => {
+    const link = manualLinkMonitor('none');
+    setLinkMonitor(link);
+    await open();
+    await screen.findByTestId('branch-no-connection');
+    expect(reads).toEqual([]);
+    link.setLink('wifi');
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Atlanta, Georgia')).toBeOnTheScreen();
+  });
+
+  it('system back opens a fresh main frame', async () => {
+    await open();
+    await screen.findByTestId('branch-list');
+    await act(async () => {
+      world.back.press();
+    });
+    expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['mainFrame']);
+  });
+});

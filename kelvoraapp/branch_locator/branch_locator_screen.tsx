@@ -1,0 +1,197 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '../bloc';
+import { AppPressable } from '../components/app_pressable';
+import { Divider } from '../components/divider';
+import { TextType } from '../components/enum_text_type';
+import { denyFormatter, lengthLimitingFormatter } from '../components/input_formatters';
+import { NoConnectionView } from '../components/no_connection_view';
+import { SearchTextFieldWidget } from '../components/search_widget';
+import { useTextEditingController } from '../components/text_editing_controller';
+import { TextWidget } from '../components/text_widget';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import type { BranchModel } from '../models/branch_model';
+import type { BranchZipModel } from '../models/branch_zip_model';
+import { openNewMainFrame } from '../navigation/main_frame';
+import { route } from '../navigation/routes';
+import { colors, spacing } from '../theme';
+import { ConnectionStatusService } from '../utilities/connectivity_service';
+import { Debouncer } from '../utilities/debouncer';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
+import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { Utils } from '../utilities/utils';
+import { BranchLocatorBloc } from './branch_locator_bloc';
+import { BranchSearchListEvent, NetworkEvent } from './branch_locator_events';
+import { BranchListState, BranchListZipCodeState, BranchSearchListState, NetworkState } from './branch_locator_states';
+import { listedOfficeParams } from './location/location_detail_params';
+
+export const BRANCH_LOCATOR_SCREEN = 'Branch Locator';
+export const BRANCH_LOCATOR_EVENT = 'branch_locator';
+export const SEARCH_DEBOUNCE_MS = 100;
+export const LOAD_TIME_OUT_MS = 90_000;
+const SEARCH_LIMIT = 10;
+const searchFormatters = [denyFormatter(/[-|,. ]/), lengthLimitingFormatter(SEARCH_LIMIT)];
+
+/** The main frame's page of offices in the user's country, searchable by name and zip code. */
+export function BranchLocatorScreen() {
+  const t = useAppLocalizations();
+  const navigation = useNavigationContext();
+  const bloc = useBloc(() => new BranchLocatorBloc());
+  const controller = useTextEditingController();
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  const fullList = useRef<readonly BranchModel[]>([]);
+  const zipList = useRef<readonly BranchZipModel[]>([]);
+  const displayedRef = useRef<readonly BranchModel[]>([]);
+  const [displayed, setDisplayed] = useState<readonly BranchModel[]>([]);
+  const [hasFullList, setHasFullList] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [noData, setNoData] = useState(true);
+  const [connected, setConnected] = useState(true);
+
+  const show = (list: readonly BranchModel[]) => {
+    displayedRef.current = list;
+    setDisplayed(list);
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof NetworkState) {
+      setLoading(state.isLoading);
+      setConnected(state.isConnected);
+    } else if (state instanceof BranchListState) {
+      show(state.branchList);
+      if (state.isFullList) {
+        fullList.current = state.branchList;
+        setHasFullList(state.branchList.length > 0);
+      }
+      setLoading(false);
+      setNoData(state.isNoData);
+    } else if (state instanceof BranchSearchListState) {
+      show(state.branchList);
+      setNoData(state.isNoData);
+    } else if (state instanceof BranchListZipCodeState) {
+      zipList.current = state.zipList;
+    }
+  });
+
+  const connectionChanged = useEffectEvent((hasConnection: boolean) => {
+    if (!hasConnection) bloc.add(new NetworkEvent(false, false));
+    else if (displayedRef.current.length === 0) bloc.add(new NetworkEvent(true, true));
+  });
+
+  useEffect(() => {
+    let live = true;
+    void Utils.isNetworkAvailable().then((available) => {
+      if (live) bloc.add(new NetworkEvent(available, available));
+    });
+    const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((value) => connectionChanged(value));
+    const timeOut = setTimeout(() => {
+      if (displayedRef.current.length === 0) bloc.add(new NetworkEvent(false, false));
+    }, LOAD_TIME_OUT_MS);
+    void FirebaseAnalyser.analytics.setCurrentScreen(BRANCH_LOCATOR_SCREEN);
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+      clearTimeout(timeOut);
+      debouncer.cancel();
+    };
+  }, [bloc, debouncer]);
+
+  useBackHandler(() => {
+    openNewMainFrame(navigation);
+    return true;
+  });
+
+  const onChanged = (text: string) => {
+    if (text.length === 0) {
+      debouncer.cancel();
+      bloc.add(new BranchSearchListEvent(fullList.current, [], ''));
+      return;
+    }
+    debouncer.run(() => {
+      bloc.add(new BranchSearchListEvent(fullList.current, zipList.current, controller.text));
+      void FirebaseAnalyser.analytics.logEvent(BRANCH_LOCATOR_EVENT, { clicked: 'Branch locator search clicked ' });
+    });
+  };
+
+  const onClear = async () => {
+    controller.clear();
+    debouncer.cancel();
+    await FirebaseAnalyser.analytics.logEvent(BRANCH_LOCATOR_EVENT, { clicked: 'Branch locator search clear clicked ' });
+    bloc.add(new BranchSearchListEvent(fullList.current, [], controller.text));
+  };
+
+  const openOffice = async (office: BranchModel) => {
+    await FirebaseAnalyser.analytics.logEvent(BRANCH_LOCATOR_EVENT, { clicked: 'Branch locator item clicked ' });
+    Keyboard.dismiss();
+    Utils.moveToNext(navigation, false, route('locationDetail', listedOfficeParams(office)));
+  };
+
+  const retry = async () => {
+    if (await Utils.isNetworkAvailable()) bloc.add(new NetworkEvent(true, true));
+  };
+
+  if (!hasFullList && !connected) {
+    return (
+      <View style={styles.page} testID="branch-locator">
+        <NoConnectionView onRetry={() => void retry()} testID="branch-no-connection" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="branch-locator">
+      <View style={styles.search}>
+        <SearchTextFieldWidget controller={controller} onChanged={onChanged} onClear={() => void onClear()} inputFormatters={searchFormatters} testID="branch-search" />
+      </View>
+      {loading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.loading} />
+        </View>
+      ) : noData ? (
+        <TextWidget text={t.noResultsFound} textType={TextType.TEXT_MEDIUM} textAlign="center" insets={spacing.lg} />
+      ) : (
+        <FlatList
+          data={displayed}
+          keyExtractor={(_item, index) => String(index)}
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={() => Utils.hideKeyboard()}
+          renderItem={({ item }) => <ListViewWidget entry={item} onOpen={(office) => void openOffice(office)} />}
+          testID="branch-list"
+        />
+      )}
+    </View>
+  );
+}
+
+/** One row: a letter heading, or a tappable office. */
+export function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: (office: BranchModel) => void }) {
+  const text = entry.branch ?? '';
+  return (
+    <View>
+      <View style={styles.divider}>
+        <Divider vertical={0} />
+      </View>
+      {entry.isHeading ? (
+        <View style={styles.heading} accessible accessibilityRole="header" accessibilityLabel={text}>
+          <TextWidget text={text} color={colors.brandNavy} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
+        </View>
+      ) : (
+        <AppPressable accessibilityLabel={text} onPress={() => onOpen(entry)} style={styles.row}>
+          <TextWidget text={text} textType={TextType.TEXT_MEDIUM} maxLines={2} />
+        </AppPressable>
+      )}
+    </View>
+  );
+}
+
+const ROW_INSET = 25;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  search: { margin: spacing.sm },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { marginHorizontal: 15 },
+  heading: { backgroundColor: colors.grey100, paddingLeft: ROW_INSET, paddingVertical: 5 },
+  row: { paddingLeft: ROW_INSET, paddingVertical: 5, minHeight: 44, justifyContent: 'center' },
+});

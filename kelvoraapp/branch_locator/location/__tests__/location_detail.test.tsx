@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { frameWorld, type FrameWorld, renderScreen } from '../../../../test/frame_fakes';
+import { route } from '../../../navigation/routes';
+import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../../platform/connectivity';
+import { memoryPreferences } from '../../../../test/fakes/preferences';
+import { setPreferencesStore } from '../../../platform/preferences';
+import { setRemoteDatabase } from '../../../platform/remote_database';
+import { ConnectionStatusService } from '../../../utilities/connectivity_service';
+import { office, treeDatabase } from '../../__tests__/fixtures';
+import { contactPageParams, type LocationDetailProps } from '../location_detail_params';
+
+const listed: LocationDetailProps = {
+  officeName: 'Kelvora Springfield',
+  officeAddress: '1 Main St',
+  city: 'Springfield',
+  state: 'IL',
+  zip: '62701',
+  contact: '+1 234 56',
+  email: 'springfield@kelvora.example',
+  fax1: '',
+  latitude: '39.8',
+  longitude: '-89.6',
+  isContactMode: false,
+  hasTitleBar: true,
+};
+
+const contactRecord = {
+  ...office('Kelvora Headquarters', { officeName: 'Kelvora Headquarters', contact2: '+1 555 0102', fax_1: '+1 555 0103', fax_2: '+1 555 0104' }),
+  mailingAddress: 'P.O. Box 1, Springfield',
+};
+
+let world: FrameWorld;
+let link: ReturnType<typeof manualLinkMonitor>;
+let online = true;
+
+beforeEach(() => {
+  world = frameWorld();
+  link = manualLinkMonitor('wifi');
+  setLinkMonitor(link);
+  online = true;
+  setReachabilityProbe(async () => online);
+  setRemoteDatabase(treeDatabase({ contact: { us: [contactRecord] } }));
+  setPreferencesStore(memoryPreferences({ 'country index': '0', 'country key': 'us' }));
+});
+
+/** Tells the app's connection monitor about a change, as the device would. */
+async function connection(up: boolean) {
+  online = up;
+  link.setLink(up ? 'wifi' : 'none');
+  await act(async () => {
+    await ConnectionStatusService.getInstance().checkConnection();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
+async function open(params: LocationDetailProps, language = 'en', below = false) {
+  await renderScreen(world, below ? route('dashboard') : route('locationDetail', params), language, true);
+  if (below) await act(async () => world.stack().push(route('locationDetail', params)));
+}
+
+/** The panel's lines, top to bottom. */
+const panelLines = () => within(screen.getByTestId('office-panel')).getAllByText(/.*/).map((t) => t.props.children as string);
+
+const mapProps = () => {
+  const map = screen.getByTestId('map-view');
+  const marker = within(map).queryByTestId('map-marker');
+  return { camera: map.props.camera, marker: marker ? [marker.props.accessibilityLabel, marker.props.coordinate] : null };
+};
+
+jest.mock('../../../dashboard/dashboard', () => ({ DashBoard: () => null }));
+
+describe('LocationDetail, listed office', () => {
+  it('shows the map at the office and its lines in order; a tap on the number calls it', async () => {
+    await open(listed);
+    await screen.findByTestId('office-panel');
+    expect(panelLines()).toEqual(['Kelvora Springfield', '1 Main St,\nSpringfield, IL', 'Zip Code  62701', '+1 234 56  ', 'springfield@kelvora.example']);
+    expect(mapProps()).toEqual({
+      camera: { center: { latitude: 39.8, longitude: -89.6 }, zoom: 13, heading: 30, pitch: 0, altitude: 9000 },
+      marker: ['Kelvora Springfield', { latitude: 39.8, longitude: -89.6 }],
+    });
+    await fireEvent.press(screen.getByRole('link', { name: '+1 234 56' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'springfield@kelvora.example' }));
+    expect(world.opened).toEqual(['tel:+123456', 'mailto:springfield@kelvora.example?subject=&body=']);
+    expect(world.analytics.clicks('Location_Detail')).toEqual(['Clicked phone call', 'Clicked URL']);
+    expect(world.analytics.screens).toContain('Location Detail');
+  });
+
+  it.each([
+    ['without coordinates', { latitude: undefined, longitude: undefined }],
+    ['with a latitude that is not a number', { latitude: '39,8' }],
+  ])('%s centres the map on 0, 0 without a marker', async (_case, coords) => {
+    await open({ ...listed, ...coords });
+    await screen.findByTestId('office-panel');
+    expect(mapProps()).toMatchObject({ camera: { center: { latitude: 0, longitude: 0 } }, marker: null });
+  });
+
+  it('shows the fax line only with a first fax number', async () => {
+    await open({ ...listed, fax1: '+1 555 0101', fax2: '+1 555 0102' });
+    expect(await screen.findByText('Fax +1 555 0101  +1 555 0102')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Location Detail', 'Zip Code  62701', 'No Network Connection'],
+    ['de', 'Standortdetails', 'Postleitzahl : 62701', 'Keine Netzwerkverbindung'],
+    ['es', 'Detalle de Surcusal', 'Código postal : 62701', 'No hay conexion de red'],
+    ['fr', 'Détail de la localisation', 'Code Postal : 62701', 'Pas de connexion'],
+  ])('in %s: title, zip label, and a snack bar when the connection is lost', async (language, title, zip, lost) => {
+    await connection(true);
+    await open(listed, language);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(zip)).toBeOnTheScreen();
+    await connection(false);
+    expect(await screen.findByText(lost)).toBeOnTheScreen();
+    expect(screen.getByTestId('office-panel')).toBeOnTheScreen();
+  });
+
+  it('closes with the back arrow and with system back', async () => {
+    await open(listed, 'en', true);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(world.stack().depth).toBe(0);
+    await act(async () => world.stack().push(route('locationDetail', listed)));
+    await screen.findByTestId('office-panel');
+    await act(async () => {
+      world.back.press();
+    });
+    expect(world.stack().depth).toBe(0);
+  });
+});
+
+describe('LocationDetail, contact page', () => {
+  it('loads the country contact record, with second numbers and the mailing address', async () => {
+    await open(contactPageParams(false));
+    await screen.findByTestId('office-panel');
+    expect(panelLines()).toEqual([
+      'Kelvora Headquarters',
+      '1 Main St,\nSpringfield, IL',
+      'Zip Code  62701',
+      '+1 555 0100  ',
+      '+1 555 0102',
+      'Fax +1 555 0103  +1 555 0104',
+      'office@kelvora.example',
+      'Mailing address:  \nP.O. Box 1, Springfield',
+    ]);
+    expect(screen.queryByText('Location Detail')).toBeNull();
+    expect(mapProps().marker).toEqual(['Kelvora Headquarters', { latitude: 40, longitude: -89 }]);
+  });
+
+  it('inside the main frame, system back opens a fresh main frame', async () => {
+    await open(contactPageParams(false), 'en', true);
+    await screen.findByTestId('office-panel');
+    await act(async () => {
+      world.back.press();
+    });
+    expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['mainFrame']);
+  });
+
+  it.each([
+    ['without a contact record', 'it', 'No contact details are available for your country yet.'],
+    ['when the record does not load', 'fr', 'The contact details could not be loaded. Please try again.'],
+  ])('%s shows a message with RETRY instead of an endless progress indicator', async (_case, key, message) => {
+    setPreferencesStore(memoryPreferences({ 'country index': '5', 'country key': key }));
+    const remote = treeDatabase({ contact: { us: [contactRecord], fr: [{ ...contactRecord, zip: 75001 }] } });
+    setRemoteDatabase(remote);
+    await open(contactPageParams(true));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(remote.reads).toEqual([`contact/${key}/0`, `contact/${key}/0`]);
+  });
+
+  it('opened offline shows the no-connection view, and loads the record when the connection returns', async () => {
+    link.setLink('none');
+    await open(contactPageParams(true));
+    expect(await screen.findByTestId('location-no-connection')).toBeOnTheScreen();
+    await connection(true);
+    expect(await screen.findByText('Kelvora Headquarters')).toBeOnTheScreen();
+  });
+});

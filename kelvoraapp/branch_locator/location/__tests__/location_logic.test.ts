@@ -1,0 +1,191 @@
+import { memoryPreferences } from '../../../../test/fakes/preferences';
+import { office, treeDatabase } from '../../__tests__/fixtures';
+import { LocationBloc } from '../location_bloc';
+import { DataFetchEvent, NetworkEvent } from '../location_events';
+import { DataFetchFailedState, DataFetchState, type LocationStates, NetworkState } from '../location_states';
+import { OfficeActions, telUrl } from '../office_actions';
+import { addressLine, faxLine, mailingLine, normalisePosition, officePosition, zipLine } from '../office_lines';
+
+describe('office page lines', () => {
+  it.each([
+    [{ officeAddress: '1 Main St', city: 'Springfield', state: 'IL' }, '1 Main St,\nSpringfield, IL'],
+    [{ officeAddress: '1 Main St', city: ' ', state: 'IL' }, '1 Main St, IL'],
+    [{ officeAddress: '1 Main St', city: 'Springfield' }, '1 Main St,\nSpringfield'],
+    [{ city: 'Springfield', state: 'IL' }, ''],
+  ])('address of %j', (details, expected) => {
+    expect(addressLine(details)).toBe(expected);
+  });
+
+  it('shows the fax line only with a first fax number', () => {
+    expect([faxLine('Fax', undefined, '+1 555 0102'), faxLine('Fax', ' ', '+1 555 0102'), faxLine('Fax', '+1 555 0101', undefined), faxLine('Fax :', '1', '2')]).toEqual([
+      null,
+      null,
+      'Fax +1 555 0101  ',
+      'Fax : 1  2',
+    ]);
+  });
+
+  it('writes the zip and mailing address lines only when there is something to show', () => {
+    expect([zipLine('Zip Code ', '62701'), zipLine('Zip Code ', ''), mailingLine('PO Box 1'), mailingLine('  '), mailingLine(undefined)]).toEqual([
+      'Zip Code  62701',
+      null,
+      'Mailing address:  \nPO Box 1',
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    [{ latitude: '41.88', longitude: '-87.62' }, { latitude: 41.88, longitude: -87.62 }],
+    [{ latitude: '95', longitude: '190' }, { latitude: 90, longitude: -170 }],
+    [{ latitude: '-91', longitude: '-180' }, { latitude: -90, longitude: -180 }],
+    [{ latitude: '0', longitude: '180' }, { latitude: 0, longitude: -180 }],
+    [{ latitude: '41,88', longitude: '-87.62' }, null],
+    [{ latitude: 'north', longitude: '-87.62' }, null],
+    [{ latitude: '', longitude: '1' }, null],
+    [{ longitude: '1' }, null],
+    [{ latitude: 'Infinity', longitude: '1' }, null],
+  ])('position of %j', (coords, expected) => {
+    expect(officePosition(coords)).toEqual(expected);
+  });
+
+  it('wraps a far longitude', () => {
+    expect(normalisePosition(10, -540).longitude).toBe(-180);
+    expect(normalisePosition(10, 725).longitude).toBe(5);
+  });
+});
+
+describe('calling and mailing', () => {
+  function setup(os: string, launches: boolean[] = []) {
+    const launched: string[] = [];
+    const events: unknown[] = [];
+    const snacks: string[] = [];
+    const actions = new OfficeActions({
+      os,
+      launch: async (url) => {
+        launched.push(url);
+        return launches.shift() ?? true;
+      },
+      logEvent: async (name, parameters) => {
+        events.push([name, parameters]);
+      },
+      showSnackBar: (text) => snacks.push(text),
+    });
+    return { actions, launched, events, snacks };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('launches tel: with every white space removed', async () => {
+    const { actions, launched, events } = setup('android');
+    await actions._makeCall('+1 234\t56');
+    await actions._makeCall('+1 234 56');
+    expect(launched).toEqual(['tel:+123456', 'tel:+123456']);
+    expect(events).toEqual([
+      ['Location_Detail', { clicked: 'Clicked phone call' }],
+      ['Location_Detail', { clicked: 'Clicked phone call' }],
+    ]);
+  });
+
+  it('on iOS ignores a second tap until one second after a launch', async () => {
+    jest.useFakeTimers();
+    const { actions, launched } = setup('ios');
+    await actions._makeCall('+1 234 56');
+    await actions._makeCall('+1 234 56');
+    jest.advanceTimersByTime(999);
+    await actions._makeCall('+1 234 56');
+    expect(launched).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await actions._makeCall('+1 234 56');
+    expect(launched).toHaveLength(2);
+  });
+
+  it('stops calling after a failed launch, and never launches a number with other signs', async () => {
+    const { actions, launched } = setup('android', [false]);
+    await actions._makeCall('+1 234 56');
+    await actions._makeCall('+1 234 57');
+    expect(launched).toEqual(['tel:+123456']);
+    expect(telUrl('+1 555?body=x')).toBeNull();
+  });
+
+  it('starts an e-mail, and shows the address when that fails', async () => {
+    const { actions, launched, snacks, events } = setup('android', [true, false]);
+    await actions.emailLaunch('hq@kelvora.example');
+    await actions.emailLaunch('hq@kelvora.example');
+    await actions.emailLaunch('x@kelvora.example?cc=other@example.com');
+    expect(launched).toEqual(['mailto:hq@kelvora.example?subject=&body=', 'mailto:hq@kelvora.example?subject=&body=']);
+    expect(snacks).toEqual(['mailto:hq@kelvora.example?subject=&body=', 'mailto:x@kelvora.example?cc=other@example.com?subject=&body=']);
+    expect(events[0]).toEqual(['Location_Detail', { clicked: 'Clicked URL' }]);
+  });
+});
+
+describe('LocationBloc', () => {
+  const contact = { ...office('Hq', { officeName: 'Kelvora Headquarters', contact2: '+1 555 0199', fax_2: '+1 555 0198' }), mailingAddress: 'PO Box 1' };
+  const tree = { contact: { us: [contact], de: [{ ...contact, mailingAddress: 5 }], fr: [{ ...contact, zip: 75001 }] } };
+
+  function setup(countryKey: string | null, failing: string[] = []) {
+    const prefs: Record<string, string> = countryKey === null ? {} : { 'country index': '0', 'country key': countryKey };
+    const bloc = new LocationBloc({ remote: treeDatabase(tree, failing), preferences: memoryPreferences(prefs) });
+    const states: LocationStates[] = [];
+    bloc.subscribe((s) => states.push(s));
+    return { bloc, states };
+  }
+
+  const summary = (s: LocationStates) =>
+    s instanceof DataFetchState
+      ? ['Fetch', s.loading, s.record?.officeName ?? null]
+      : s instanceof DataFetchFailedState
+        ? ['Failed', s.noRecord ? 'no record' : 'error']
+        : s instanceof NetworkState
+          ? ['Network', s.connected]
+          : [s.constructor.name];
+
+  it('relays connectivity and loads the contact record with every shown value', async () => {
+    const { bloc, states } = setup('us');
+    bloc.add(new NetworkEvent(true));
+    bloc.add(new DataFetchEvent(true));
+    await bloc.idle();
+    expect(states.map(summary)).toEqual([['Network', true], ['Fetch', true, null], ['Fetch', false, 'Kelvora Headquarters']]);
+    expect((states[2] as DataFetchState).record).toEqual({
+      officeName: 'Kelvora Headquarters',
+      officeAddress: '1 Main St',
+      mailAddress: 'PO Box 1',
+      city: 'Springfield',
+      state: 'IL',
+      zip: '62701',
+      contact: '+1 555 0100',
+      contact2: '+1 555 0199',
+      email: 'office@kelvora.example',
+      fax1: '',
+      fax2: '+1 555 0198',
+      latitude: '40.0',
+      longitude: '-89.0',
+    });
+  });
+
+  it.each([
+    ['a country without a contact record', 'it', [], ['Failed', 'no record']],
+    ['a record with a zip that is not text', 'fr', [], ['Failed', 'error']],
+    ['a failed read', 'us', ['contact/us/0'], ['Failed', 'error']],
+    ['no country chosen', null, [], ['Failed', 'error']],
+  ])('ends %s in a failed state, not an endless load', async (_case, key, failing, expected) => {
+    const { bloc, states } = setup(key, failing);
+    bloc.add(new DataFetchEvent(true));
+    await bloc.idle();
+    expect(states.map(summary)).toEqual([['Fetch', true, null], expected]);
+  });
+
+  it('reads a mailing address that is not text as empty', async () => {
+    const { bloc, states } = setup('de');
+    bloc.add(new DataFetchEvent(true));
+    await bloc.idle();
+    expect((states[1] as DataFetchState).record?.mailAddress).toBe('');
+  });
+
+  it('does not load for DataFetchEvent(false)', async () => {
+    const { bloc, states } = setup('us');
+    bloc.add(new DataFetchEvent(false));
+    await bloc.idle();
+    expect(states.map(summary)).toEqual([['Fetch', false, null]]);
+  });
+});

@@ -1,0 +1,73 @@
+import { Bloc, type Emitter } from '../../bloc';
+import { BranchModel } from '../../models/branch_model';
+import { preferences, type PreferencesStore } from '../../platform/preferences';
+import { remoteDatabase, type RemoteDatabase } from '../../platform/remote_database';
+import { debugLog } from '../../settings';
+import { readChosenCountry } from '../chosen_country';
+import { DataFetchEvent, type LocationEvents, NetworkEvent } from './location_events';
+import { DataFetchFailedState, DataFetchState, InitialState, type LocationStates, NetworkState, type OfficeDetails } from './location_states';
+
+export const CONTACT_NODE = 'contact';
+
+export interface LocationBlocOptions {
+  remote?: RemoteDatabase;
+  preferences?: PreferencesStore;
+}
+
+/** Reads the contact record of the chosen country; "mailingAddress" is lenient, every other key must be text. */
+export function contactRecordFromMap(map: unknown): OfficeDetails {
+  const office = BranchModel.fromMap(map, true);
+  const raw = (map as Record<string, unknown>).mailingAddress;
+  const mailAddress = raw === undefined || raw === null ? undefined : typeof raw === 'string' ? raw : '';
+  return {
+    officeName: office.officeName,
+    officeAddress: office.officeAddress,
+    mailAddress,
+    city: office.city,
+    state: office.state,
+    zip: office.zip,
+    contact: office.contact,
+    contact2: office.contact2,
+    email: office.email,
+    fax1: office.fax1,
+    fax2: office.fax2,
+    latitude: office.latitude,
+    longitude: office.longitude,
+  };
+}
+
+/** The office page's processor: relays connectivity and loads the contact record. */
+export class LocationBloc extends Bloc<LocationEvents, LocationStates> {
+  private readonly remote: RemoteDatabase;
+  private readonly prefs: PreferencesStore;
+
+  constructor(options: LocationBlocOptions = {}) {
+    super(new InitialState());
+    this.remote = options.remote ?? remoteDatabase;
+    this.prefs = options.preferences ?? preferences;
+    this.on(NetworkEvent, (event, emit) => emit(new NetworkState(event.connected)));
+    this.on(DataFetchEvent, async (event, emit) => {
+      emit(new DataFetchState(event.load));
+      if (event.load) await this.branchDetails(emit);
+    });
+  }
+
+  private async branchDetails(emit: Emitter<LocationStates>): Promise<void> {
+    let record: OfficeDetails | null = null;
+    try {
+      const country = await readChosenCountry(this.prefs);
+      if (!country) throw new Error('no country chosen');
+      const node = await this.remote.read(`${CONTACT_NODE}/${country.key}/0`);
+      record = node === null || node === undefined ? null : contactRecordFromMap(node);
+    } catch (error) {
+      debugLog('LocationBloc: the contact record did not load:', error);
+      emit(new DataFetchFailedState(false));
+      return;
+    }
+    if (!record?.officeName) {
+      emit(new DataFetchFailedState(true));
+      return;
+    }
+    emit(new DataFetchState(false, record));
+  }
+}

@@ -1,0 +1,72 @@
+import { debugLog } from '../../settings';
+
+/** Digits and the dialling signs; anything else in a stored number is refused. */
+const DIALLABLE = /^\+?[0-9*#(),;.\-/]+$/;
+
+/** "tel:" and the number without any white space, or null when it is no diallable number. */
+export function telUrl(number: string): string | null {
+  const compact = number.replace(/\s+/g, '');
+  return DIALLABLE.test(compact) ? `tel:${compact}` : null;
+}
+
+export function mailtoText(email: string): string {
+  return `mailto:${email}?subject=&body=`;
+}
+
+// An address with these would add fields of its own to the mailto address.
+const UNSAFE_IN_ADDRESS = /[\s?#&%<>"]/;
+
+export interface ActionDependencies {
+  launch: (url: string) => Promise<boolean>;
+  logEvent: (name: string, parameters: Record<string, string>) => Promise<void>;
+  /** 'ios' re-allows calling one second after a launch. */
+  os: string;
+  showSnackBar: (text: string) => void;
+}
+
+export const LOCATION_DETAIL_EVENT = 'Location_Detail';
+export const CALL_RE_ALLOW_MS = 1000;
+
+/** The page's call and e-mail actions, with the call-allowed flag. */
+export class OfficeActions {
+  private callAllowed = true;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly deps: ActionDependencies) {}
+
+  get isCallAllowed(): boolean {
+    return this.callAllowed;
+  }
+
+  async _makeCall(number: string): Promise<void> {
+    if (!this.callAllowed) return;
+    this.callAllowed = false;
+    const url = telUrl(number);
+    const launched = url !== null && (await this.deps.launch(url));
+    if (launched) {
+      if (this.deps.os === 'ios') {
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          this.callAllowed = true;
+        }, CALL_RE_ALLOW_MS);
+      } else {
+        this.callAllowed = true;
+      }
+    } else {
+      debugLog('Could not call');
+    }
+    void this.deps.logEvent(LOCATION_DETAIL_EVENT, { clicked: 'Clicked phone call' });
+  }
+
+  async emailLaunch(email: string): Promise<void> {
+    const text = mailtoText(email);
+    const launched = !UNSAFE_IN_ADDRESS.test(email) && (await this.deps.launch(text));
+    if (!launched) this.deps.showSnackBar(text);
+    void this.deps.logEvent(LOCATION_DETAIL_EVENT, { clicked: 'Clicked URL' });
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

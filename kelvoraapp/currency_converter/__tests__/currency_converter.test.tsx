@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { demoHttpClient } from '../../../test/currency_demo';
+import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
+import { CurrencyHistoryManager } from '../../db_utils/currency_history_manager';
+import { AppLocalizationsDe } from '../../l10n/app_localizations';
+import { CountryModel } from '../../models/countries_model';
+import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
+import { setHttpClient } from '../../platform/http';
+import { ConnectionStatusService } from '../../utilities/connectivity_service';
+import { CurrencyConverter } from '../currency_converter';
+
+const countries = [
+  new CountryModel('0', 'United States', 'US Dollar', 'USD', '', 'us', 'US', 'us'),
+  new CountryModel('4', 'Germany', 'Euro', 'EUR', '', 'de', 'DE', 'de'),
+];
+
+let service: ReturnType<typeof demoHttpClient>;
+let link: ReturnType<typeof manualLinkMonitor>;
+let online = true;
+
+/** Lets the processor, the preferences, the database and the redraws finish. */
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+async function open(countryIndex: string | null = '0', texts?: AppLocalizationsDe) {
+  await AsyncStorage.setItem('All Countries', JSON.stringify(countries.map((c) => c.toMap())));
+  if (countryIndex !== null) await AsyncStorage.setItem('country index', countryIndex);
+  await render(inApp(<CurrencyConverter />, texts));
+  await settle();
+}
+
+const fieldText = (id: string) => within(screen.getByTestId(id)).getAllByText(/.*/)[0].props.children as string;
+const amount = () => screen.getByTestId('currency-amount');
+const queries = () => service.urls.map((url) => Object.fromEntries(new URL(url, 'http://service.test').searchParams));
+
+async function type(text: string) {
+  await fireEvent.changeText(amount(), text);
+}
+
+async function pick(side: 'currency-source' | 'currency-target', search: string, name: string) {
+  await fireEvent.press(screen.getByTestId(side));
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('currency-search'), search);
+  await settle();
+  await fireEvent.press(within(screen.getByTestId('currency-search-dialog')).getByRole('button', { name }));
+  await settle();
+}
+
+async function publishConnection(reachable: boolean) {
+  online = reachable;
+  await act(async () => {
+    await ConnectionStatusService.getInstance().checkConnection();
+  });
+  await settle();
+}
+
+beforeEach(async () => {
+  await useMemoryHistory();
+  await AsyncStorage.clear();
+  service = demoHttpClient();
+  setHttpClient(service);
+  link = manualLinkMonitor('wifi');
+  setLinkMonitor(link);
+  setReachabilityProbe(async () => online);
+  online = true;
+  await ConnectionStatusService.getInstance().checkConnection();
+});
+
+describe('CurrencyConverter', () => {
+  it("opens with the country's currency, the placeholder as target and the hint card, and stores the default", async () => {
+    await open();
+    expect(fieldText('currency-source')).toBe('US Dollar');
+    expect(fieldText('currency-target')).toBe('Select Currency');
+    expect(screen.getByText('Currency Conversion result will appear here.')).toBeTruthy();
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+    expect([await AsyncStorage.getItem('name'), await AsyncStorage.getItem('code')]).toEqual(['US Dollar', 'USD']);
+  });
+
+  it.each([['99'], [null]])('keeps the placeholder as source for country index %p', async (index) => {
+    await open(index);
+    expect(fieldText('currency-source')).toBe('Select Currency');
+    expect(await AsyncStorage.getItem('name')).toBeNull();
+  });
+
+  it('converts 1,500 USD to EUR picked in the search dialog, shows both rate lines and writes the history row', async () => {
+    const reports = recordAnalytics();
+    await open();
+    await type('1500');
+    await fireEvent.press(screen.getByRole('button', { name: 'CONVERT' }));
+    await settle();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Select Currency');
+    expect(amount().props.value).toBe('1,500');
+    expect(service.urls).toEqual([]);
+
+    await pick('currency-target', 'eu', 'Euro');
+    expect(queries()).toEqual([
+      { from: 'USD', to: 'EUR', amount: '1500' },
+      { from: 'EUR', to: 'USD', amount: '1' },
+    ]);
+    const card = within(screen.getByTestId('currency-result-card'));
+    expect(card.getByText('1,500 USD =')).toBeTruthy();
+    expect(screen.getByTestId('currency-result')).toHaveTextContent('1,380.32 EUR');
+    expect(card.getByText('1 USD = 0.9202 EUR')).toBeTruthy();
+    expect(card.getByText('1 EUR = 1.0867 USD')).toBeTruthy();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('1,380.32');
+    expect(screen.queryByTestId('currency-progress')).toBeNull();
+
+    const rows = (await CurrencyHistoryManager.getData()).map((r) => r.toMap());
+    expect(rows).toEqual([
+      {
+        fromCurrencyController: '1,500 USD',
+        toCurrencyController: '1,380.32 EUR',
+        selectedFromCurrencyItem: 'US Dollar',
+        selectedToCurrencyItem: 'Euro',
+        currentTime: expect.stringMatching(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/),
+        fromActualCurrencyValue: '1 USD = 0.9202 EUR',
+        toActualCurrencyValue: '1 EUR = 1.0867 USD',
+      },
+    ]);
+    expect(clicks(reports, 'Currency_Converter')).toEqual(['Currency converter convert clicked ', 'to selected Euro']);
+  });
+
+  it('opens the picker on each of two taps; CLOSE with no target shows "Select Currency"', async () => {
+    await open();
+    for (let i = 0; i < 2; i++) {
+      await fireEvent.press(screen.getByTestId('currency-target'));
+      await settle();
+      expect(screen.getByTestId('currency-search-dialog')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+      await settle();
+      expect(screen.queryByTestId('currency-search-dialog')).toBeNull();
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Select Currency');
+    }
+  });
+
+  it('shows "No Results Found" for "[" and the whole list again after the cancel icon', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('currency-source'));
+    await settle();
+    const dialog = () => within(screen.getByTestId('currency-search-dialog'));
+    await fireEvent.changeText(screen.getByTestId('currency-search'), '[');
+    await settle();
+    expect(dialog().getByText('No Results Found')).toBeTruthy();
+    await fireEvent.press(dialog().getByRole('button', { name: 'Clear' }));
+    await settle();
+    expect(dialog().queryByText('No Results Found')).toBeNull();
+    expect(dialog().getByRole('button', { name: 'Afghani' })).toBeTruthy();
+  });
+
+  it('refuses the same currency on both sides and swaps nothing while one side is unselected', async () => {
+    await open();
+    await type('10');
+    await fireEvent.press(screen.getByTestId('currency-swap'));
+    await settle();
+    expect([fieldText('currency-source'), fieldText('currency-target')]).toEqual(['US Dollar', 'Select Currency']);
+    await pick('currency-target', 'us', 'US Dollar');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent("Can't convert with same currency.");
+    expect(service.urls).toEqual([]);
+  });
+
+  it('swaps two chosen currencies and converts the other way', async () => {
+    await open();
+    await type('10');
+    await pick('currency-target', 'eu', 'Euro');
+    await fireEvent.press(screen.getByTestId('currency-swap'));
+    await settle();
+    expect([fieldText('currency-source'), fieldText('currency-target')]).toEqual(['Euro', 'US Dollar']);
+    expect(queries().slice(2)).toEqual([
+      { from: 'EUR', to: 'USD', amount: '10' },
+      { from: 'USD', to: 'EUR', amount: '1' },
+    ]);
+  });
+
+  it('shows the no-connection view when the connection goes during a conversion, and converts again when it is back', async () => {
+    await open();
+    await type('1500');
+    const held = service.hold();
+    await pick('currency-target', 'eu', 'Euro');
+    expect(screen.getByTestId('currency-progress')).toBeTruthy();
+    await publishConnection(false);
+    await act(async () => held.fail());
+    await settle();
+    expect(screen.getByTestId('currency-no-connection')).toBeTruthy();
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+    expect(screen.queryByTestId('currency-hint-card')).toBeNull();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
+
+    await publishConnection(true);
+    expect(screen.queryByTestId('currency-no-connection')).toBeNull();
+    expect(screen.getByTestId('currency-result')).toHaveTextContent('1,380.32 EUR');
+    expect(queries().map((q) => q.amount)).toEqual(['1500', '1', '1500', '1']);
+    expect(await CurrencyHistoryManager.getData()).toHaveLength(1);
+  });
+
+  it('clears the amount and the target, and restores the default source', async () => {
+    await open();
+    await type('10');
+    await pick('currency-source', 'eu', 'Euro');
+    await fireEvent.press(screen.getByRole('button', { name: 'CLEAR' }));
+    await settle();
+    expect(amount().props.value).toBe('');
+    expect([fieldText('currency-source'), fieldText('currency-target')]).toEqual(['US Dollar', 'Select Currency']);
+    expect(screen.getByTestId('currency-hint-card')).toBeTruthy();
+  });
+
+  it('speaks German: the localized placeholder and the buttons', async () => {
+    await open('4', new AppLocalizationsDe());
+    expect([fieldText('currency-source'), fieldText('currency-target')]).toEqual(['Euro', 'Währung auswählen']);
+    expect(screen.getByRole('button', { name: 'Konvertieren' })).toBeTruthy();
+    expect(screen.getByText('Letzte Wahrungsumrechnungen werden angezeigt')).toBeTruthy();
+  });
+});
+
+describe('the amount field', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['1234.5', '1,235', null],
+    ['12', '12', null],
+    ['1,2', '12', null],
+    ['12345678901', '12,345,678,901', 'Maximum 10 digits are allowed.'],
+    ['1234567890', '1,234,567,890', null],
+    ['0', '0', 'Please enter valid number'],
+    ['0.00', '0', 'Please enter valid number'],
+  ])('turns %p into %p after a 400 ms pause, with message %p', async (typed, shown, message) => {
+    await open();
+    jest.useFakeTimers();
+    await type(typed);
+    await act(() => jest.advanceTimersByTime(399));
+    expect(amount().props.value).toBe(typed);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(amount().props.value).toBe(shown);
+    for (const text of ['Maximum 10 digits are allowed.', 'Please enter valid number']) {
+      expect(screen.queryByText(text) !== null).toBe(text === message);
+    }
+  });
+
+  it.each([
+    ['12,345,678,901', 'Maximum 10 digits are allowed.'],
+    ['1,234,567,890', null],
+    ['', 'Please enter valid number'],
+    ['1.2.3', 'Invalid entry'],
+  ])('checks %p on CONVERT', async (typed, message) => {
+    await open();
+    await type(typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'CONVERT' }));
+    await settle();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.getByTestId('snack-bar')).toHaveTextContent('Select Currency');
+  });
+
+  it('removes "-", "|" and blanks as they are typed', async () => {
+    await open();
+    await type('-1 2|3.5');
+    expect(amount().props.value).toBe('123.5');
+  });
+});

@@ -1,0 +1,167 @@
+import { Bloc, type Emitter } from '../bloc';
+import { CurrencyHistoryManager } from '../db_utils/currency_history_manager';
+import { CountriesRepository } from '../location_screen/countries_repository';
+import type { DataListBean } from '../models/all_countries_model';
+import type { CountryModel } from '../models/countries_model';
+import type { CurrencyHistory } from '../models/currency_history';
+import { http as defaultHttp, type HttpClient } from '../platform/http';
+import { debugLog } from '../settings';
+import { fixedDecimals } from '../utilities/number_format';
+import {
+  ClearEvent,
+  ConversionHistoryEvent,
+  ConvertBaseEvent,
+  ConvertEvent,
+  ConvertLoadingEvent,
+  type CurrencyEvents,
+  CurrencySearchEvent,
+  CurrencyShowEvent,
+  DefaultCardEvent,
+  NetworkEvent,
+  OutputCardEvent,
+  ShowFromCountryAlertEvent,
+  ShowToCountryAlertEvent,
+} from './currency_converter_events';
+import {
+  ClearState,
+  ConversionHistoryState,
+  ConvertBaseState,
+  ConvertLoadingState,
+  ConvertState,
+  CurrencyDefaultSate,
+  CurrencySearchState,
+  type CurrencyState,
+  DefaultCardState,
+  InitialState,
+  NetworkState,
+  OutputCardState,
+  ShowFromCountryAlertState,
+  ShowToCountryAlertState,
+} from './currency_converter_states';
+import { convertUrl, type CurrencyServiceOptions, currencyServiceFromSettings } from './currency_request';
+
+type Emit = Emitter<CurrencyState>;
+
+export interface CurrencyConverterBlocOptions {
+  http?: HttpClient;
+  /** Read at each request, so a test can point it at its own server. */
+  service?: () => CurrencyServiceOptions;
+  countries?: { loadCountriesFromLocal(): Promise<CountryModel[]> };
+  /** Every stored conversion, oldest first. */
+  readHistory?: () => Promise<CurrencyHistory[]>;
+}
+
+/** A failed conversion request: a status other than 200 or an answer that does not fit. */
+export class CurrencyRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CurrencyRequestError';
+  }
+}
+
+const DECIMAL_ID = /^[+-]?\d+$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorInfo(body: unknown): string {
+  const error = isRecord(body) ? body.error : undefined;
+  const info = isRecord(error) ? error.info : undefined;
+  if (info === undefined || info === null) return '';
+  return typeof info === 'string' ? info : JSON.stringify(info);
+}
+
+function finiteNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new CurrencyRequestError(`The answer's ${key} is not a number`);
+  return value;
+}
+
+/** Names that begin with the text, ignoring letter case; the text has no special characters. */
+export function searchCurrencies(list: readonly DataListBean[], text: string): readonly DataListBean[] {
+  if (text === '') return list;
+  const wanted = text.toLowerCase();
+  return list.filter((entry) => entry.name !== undefined && entry.name.toLowerCase().startsWith(wanted));
+}
+
+/** The converter's processor: currency search, default currency, conversions, history read. */
+export class CurrencyConverterBloc extends Bloc<CurrencyEvents, CurrencyState> {
+  private readonly http: HttpClient;
+  private readonly service: () => CurrencyServiceOptions;
+  private readonly countries: { loadCountriesFromLocal(): Promise<CountryModel[]> };
+  private readonly readHistory: () => Promise<CurrencyHistory[]>;
+
+  constructor(options: CurrencyConverterBlocOptions = {}) {
+    super(new InitialState());
+    this.http = options.http ?? defaultHttp;
+    this.service = options.service ?? currencyServiceFromSettings;
+    this.countries = options.countries ?? new CountriesRepository();
+    this.readHistory = options.readHistory ?? (() => CurrencyHistoryManager.getData());
+
+    this.on(CurrencyShowEvent, async (event, emit) => {
+      const list = await this.countries.loadCountriesFromLocal();
+      const country = list.find((c) => DECIMAL_ID.test(c.id) && Number(c.id) === event.id);
+      if (country) emit(new CurrencyDefaultSate(country.currencyName, country.currencyCode));
+    });
+    this.on(CurrencySearchEvent, (event, emit) => {
+      if (event.text === undefined || event.text === null) {
+        emit(new CurrencySearchState(event.list, false));
+        return;
+      }
+      const found = searchCurrencies(event.list, event.text);
+      emit(found.length > 0 ? new CurrencySearchState(found, false) : new CurrencySearchState(null, true));
+    });
+    this.on(OutputCardEvent, (event, emit) => emit(new OutputCardState(event.flag)));
+    this.on(DefaultCardEvent, (event, emit) => emit(new DefaultCardState(event.flag)));
+    this.on(NetworkEvent, (event, emit) => emit(new NetworkState(event.flag)));
+    this.on(ConversionHistoryEvent, (_event, emit) => emit(new ConversionHistoryState(this.fetchFromDatabase())));
+    this.on(ClearEvent, (_event, emit) => emit(new ClearState()));
+    this.on(ConvertLoadingEvent, (event, emit) => emit(new ConvertLoadingState(event.flag)));
+    this.on(ConvertBaseEvent, (event, emit) => this.getValue(event.from, event.to, event.amount, emit, true));
+    // The InitialState first lets every tap open the picker, even twice in a row.
+    this.on(ShowToCountryAlertEvent, (_event, emit) => {
+      emit(new InitialState());
+      emit(new ShowToCountryAlertState());
+    });
+    this.on(ShowFromCountryAlertEvent, (_event, emit) => {
+      emit(new InitialState());
+      emit(new ShowFromCountryAlertState());
+    });
+    this.on(ConvertEvent, (event, emit) => this.getValue(event.from, event.to, event.amount, emit, false));
+  }
+
+  // Transport errors may quote the request address; only their kind is logged.
+  protected override onError(error: unknown, event: CurrencyEvents): void {
+    const what = error instanceof CurrencyRequestError ? error.message : error instanceof Error ? error.name : 'failure';
+    debugLog(`CurrencyConverterBloc: ${event.constructor.name} failed: ${what}`);
+  }
+
+  /** Every stored conversion, newest first; a failed read gives none. */
+  async fetchFromDatabase(): Promise<CurrencyHistory[]> {
+    try {
+      return (await this.readHistory()).reverse();
+    } catch (error) {
+      debugLog('CurrencyConverterBloc: reading the history failed:', error);
+      return [];
+    }
+  }
+
+  /** One conversion request and its states; `base` for the reverse-rate request. */
+  protected async getValue(from: string, to: string, amount: string, emit: Emit, base: boolean): Promise<void> {
+    const service = this.service();
+    const response = await this.http.get(convertUrl(service, from, to, amount), { timeoutMs: service.timeoutMs });
+    const body: unknown = JSON.parse(response.body);
+    if (response.status !== 200) {
+      emit(ConvertState.failure(errorInfo(body)));
+      throw new CurrencyRequestError(`The conversion service answered ${response.status}`);
+    }
+    if (isRecord(body) && body.success === true) {
+      const result = String(finiteNumber(body.result, 'result'));
+      const rate = fixedDecimals(finiteNumber(isRecord(body.info) ? body.info.quote : undefined, 'quote'), 4);
+      emit(base ? new ConvertBaseState(result, rate, from, to) : ConvertState.success(result, from, to, rate));
+    } else {
+      emit(ConvertState.failure(errorInfo(body)));
+    }
+    emit(new ConvertLoadingState(false));
+  }
+}

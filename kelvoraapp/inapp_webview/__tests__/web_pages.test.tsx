@@ -1,0 +1,288 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { type FrameWorld, frameWorld, renderFrame } from '../../../test/frame_fakes';
+import { fakeWebContent } from '../../../test/web_content_fake';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { UrlsModel } from '../../models/urls_model';
+import { type Route, route } from '../../navigation/routes';
+import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
+import { setRemoteDatabase } from '../../platform/remote_database';
+import { settings } from '../../settings';
+import { ConnectionStatusService } from '../../utilities/connectivity_service';
+import { Navigator } from '../../utilities/navigation';
+import { DrawerFrameContext } from '../../navigation_drawer/drawer_frame_context';
+import { privacyPolicyAddress } from '../webview_screen';
+
+jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
+
+const LINKS = {
+  news_letter: 'https://site.example/newsletter/',
+  trackntrace: 'https://portal.example/track/quicktrack',
+  emissions_calculator: 'https://site.example/emissions-calculator/',
+};
+
+let world: FrameWorld;
+let web: ReturnType<typeof fakeWebContent>;
+let link: ReturnType<typeof manualLinkMonitor>;
+let reachable: boolean;
+let linkReads: number;
+
+// Lets the connectivity deliveries and the processor's events run.
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The device's link and the internet change together, as the monitor sees them. */
+async function goOnline(online: boolean, type: LinkType = online ? 'wifi' : 'none'): Promise<void> {
+  reachable = online;
+  link.setLink(type);
+  await ConnectionStatusService.getInstance().checkConnection();
+  await settle();
+}
+
+async function open(screenRoute: Route, language = 'en'): Promise<void> {
+  await render(
+    <AppLocalizationsContext value={lookupAppLocalizations(language)}>
+      <Navigator initialScreen={screenRoute} stackRef={(s) => (world.analytics.stack = s)} />
+    </AppLocalizationsContext>,
+  );
+  await settle();
+}
+
+function pageEvents(name: string) {
+  return world.analytics.events.filter((e) => e.name === name).map((e) => e.parameters);
+}
+
+beforeEach(async () => {
+  world = frameWorld();
+  web = fakeWebContent();
+  link = manualLinkMonitor('wifi');
+  setLinkMonitor(link);
+  reachable = true;
+  setReachabilityProbe(async () => reachable);
+  await ConnectionStatusService.getInstance().checkConnection();
+  linkReads = 0;
+  setRemoteDatabase({
+    read: async (path) => {
+      if (path === 'links') linkReads += 1;
+      return path === 'links' ? LINKS : null;
+    },
+  });
+  UrlsModel.urlData.fromJson(LINKS);
+});
+
+afterEach(() => UrlsModel.urlData.clear());
+
+describe('the emissions calculator page', () => {
+  it('shows its page under its own bar with a running progress bar that ends when the page is in', async () => {
+    await open(route('emissionsCalculator'));
+    expect(screen.getByText('Emissions Calculator')).toBeOnTheScreen();
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.emissions_calculator);
+    expect(screen.getByTestId('web-page-progress')).toBeOnTheScreen();
+    await web.start();
+    await web.stop();
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
+    expect(web.current().options).toMatchObject({ debuggingEnabled: false, mediaPlaybackRequiresUserAction: true });
+    expect(world.analytics.screens).toContain('Emissions Calculator');
+    expect(pageEvents('EmissionsCalculator')).toEqual([
+      { 'in app browser start': 'loading started' },
+      { 'in app browser stop': 'loading stopped' },
+    ]);
+  });
+
+  it('brings back the emissions calculator, not another page, when the connection returns', async () => {
+    await open(route('emissionsCalculator'));
+    await goOnline(false);
+    expect(screen.getByText('No Network Connection')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-content')).toBeNull();
+    await goOnline(true);
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.emissions_calculator);
+    expect(screen.getByTestId('web-page-progress')).toBeOnTheScreen();
+    expect(pageEvents('EmissionsCalculator')).toEqual([{ 'in app browser network': 'network ON' }]);
+  });
+
+  it('stops the progress bar on a failed load and keeps what the page shows', async () => {
+    await open(route('emissionsCalculator'));
+    await web.start();
+    await web.fail();
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
+    expect(screen.getByTestId('web-content')).toBeOnTheScreen();
+    expect(pageEvents('EmissionsCalculator').at(-1)).toEqual({ 'in app browser error': 'loading error' });
+  });
+
+  it('opened without its address reads the links and opens the emissions calculator', async () => {
+    UrlsModel.urlData.clear();
+    await open(route('emissionsCalculator'));
+    expect(linkReads).toBe(1);
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.emissions_calculator);
+  });
+
+  it('does nothing and logs nothing on RETRY while still offline; RETRY once online brings the page back', async () => {
+    await open(route('emissionsCalculator'));
+    await goOnline(false);
+    const before = world.analytics.events.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await settle();
+    expect(screen.getByText('No Network Connection')).toBeOnTheScreen();
+    expect(world.analytics.events).toHaveLength(before);
+
+    reachable = true;
+    link.setLink('wifi');
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await settle();
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.emissions_calculator);
+    expect(pageEvents('EmissionsCalculator').at(-1)).toEqual({ RETRY: 'RETRY' });
+  });
+
+  it('opens a fresh main frame on back', async () => {
+    await open(route('emissionsCalculator'));
+    await act(() => void world.back.press());
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    expect(world.stack().depth).toBe(0);
+  });
+});
+
+describe('the quick-track page', () => {
+  it('reports each loading event under its title without blanks, in_app_browser as the key', async () => {
+    await open(route('quickTrack'));
+    expect(world.analytics.screens).toContain('Quick Track');
+    await web.start();
+    await web.progress(0.5);
+    await web.stop();
+    await web.fail();
+    expect(pageEvents('QuickTrack')).toEqual([
+      { in_app_browser: 'loading_started' },
+      { in_app_browser: 'progress_changed ' },
+      { in_app_browser: 'loading_stopped' },
+      { in_app_browser: 'loading_error' },
+    ]);
+    // Web-content debugging only in development builds, media may start by itself.
+    expect(web.current().options).toMatchObject({
+      debuggingEnabled: __DEV__,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+    });
+  });
+
+  it('offline at opening shows the no-connection view; losing and regaining are logged', async () => {
+    link.setLink('none');
+    await open(route('quickTrack'));
+    expect(screen.getByText('No Network Connection')).toBeOnTheScreen();
+    await goOnline(false);
+    await goOnline(true);
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.trackntrace);
+    expect(pageEvents('QuickTrack')).toEqual([{ in_app_browser: 'network off' }, { in_app_browser: 'network ON' }]);
+  });
+
+  it('in German, without its address, gets the quick-track link back on RETRY', async () => {
+    UrlsModel.urlData.clear();
+    link.setLink('none');
+    await open(route('quickTrack'), 'de');
+    expect(screen.getByText('Sendungsverfolgung')).toBeOnTheScreen();
+    expect(screen.getByText('Keine Netzwerkverbindung')).toBeOnTheScreen();
+    link.setLink('wifi');
+    await fireEvent.press(screen.getByRole('button', { name: 'Wiederholen' }));
+    await settle();
+    expect(linkReads).toBe(1);
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.trackntrace);
+    expect(pageEvents('Sendungsverfolgung')).toEqual([{ RETRY: 'RETRY' }]);
+  });
+
+  it('without a quick-track link in the record stays on the no-connection view', async () => {
+    UrlsModel.urlData.clear();
+    setRemoteDatabase({ read: async () => ({ news_letter: LINKS.news_letter }) });
+    link.setLink('none');
+    await open(route('quickTrack'));
+    await goOnline(false);
+    await goOnline(true);
+    expect(screen.getByText('No Network Connection')).toBeOnTheScreen();
+  });
+});
+
+describe('the newsletter page', () => {
+  it('opened before the links were ever read reads them and opens the newsletter', async () => {
+    UrlsModel.urlData.clear();
+    let answer: (value: unknown) => void = () => undefined;
+    setRemoteDatabase({ read: () => new Promise((resolve) => (answer = resolve)) });
+    await open(route('newsletter'));
+    expect(screen.getByText('No Network Connection')).toBeOnTheScreen();
+    await act(async () => answer(LINKS));
+    await settle();
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.news_letter);
+    expect(UrlsModel.urlData.newsLetter).toBe(LINKS.news_letter);
+  });
+
+  it('without a newsletter link shows the empty web content after the re-read', async () => {
+    UrlsModel.urlData.clear();
+    setRemoteDatabase({ read: async () => null });
+    await open(route('newsletter'));
+    expect(screen.getByTestId('web-content')).toHaveTextContent('no page');
+  });
+
+  it('is a frame page that the drawer opens, under the frame bar only', async () => {
+    await renderFrame(world);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Open navigation menu' })[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Newsletter' }));
+    await waitFor(() => expect(screen.queryByTestId('navigation-drawer')).toBeNull());
+    await settle();
+    expect(screen.getByTestId('frame-bar')).toHaveTextContent('Newsletter');
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.news_letter);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('the privacy policy page', () => {
+  it('opens the site path /privacy-policy/ and goes back to where it was opened from', async () => {
+    await open(route('dashboard'));
+    await act(async () => world.stack().push(route('privacyPolicy')));
+    await settle();
+    expect(screen.getByTestId('web-content')).toHaveTextContent(privacyPolicyAddress());
+    expect(privacyPolicyAddress('https://www.kelvora.example/')).toBe('https://www.kelvora.example/privacy-policy/');
+    expect(privacyPolicyAddress()).toBe(`${settings.companySiteUrl}/privacy-policy/`);
+    await act(() => void world.back.press());
+    expect(world.stack().depth).toBe(0);
+  });
+});
+
+describe('app bars', () => {
+  const pages: [string, Route, boolean][] = [
+    ['quick track', route('quickTrack'), true],
+    ['emissions calculator', route('emissionsCalculator'), true],
+    ['newsletter', route('newsletter'), false],
+    ['privacy policy', route('privacyPolicy'), false],
+  ];
+  it.each(['en', 'de', 'es', 'fr'].flatMap((language) => pages.map(([name, page, bar]) => [language, name, page, bar] as const)))(
+    'in %s the %s page has a bar of its own: %p',
+    async (language, _name, page, bar) => {
+      const t = lookupAppLocalizations(language);
+      await open(page, language);
+      expect(screen.queryByRole('button', { name: t.back }) !== null).toBe(bar);
+      const title = page.name === 'quickTrack' ? t.dashboardQuickTrack : t.dashboardEmissionsCalculator;
+      if (bar) expect(screen.getByText(title)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('focusChange', () => {
+  it('shows the empty box for 10 milliseconds, then the web view again', async () => {
+    const frame = { handleDrawer: jest.fn(), setWebPage: jest.fn() };
+    await render(
+      <DrawerFrameContext value={frame}>
+        <Navigator initialScreen={route('newsletter')} />
+      </DrawerFrameContext>,
+    );
+    await settle();
+    jest.useFakeTimers();
+    try {
+      const handle = frame.setWebPage.mock.calls.find(([h]) => h !== null)?.[0] as { focusChange(): void };
+      await act(async () => handle.focusChange());
+      expect(screen.getByTestId('web-view-focus-box')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(screen.queryByTestId('web-view-focus-box')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import { defineTexts } from '../define_texts';
+
+// Texts of the branch locator and the office page.
+export const branchLocatorTexts = defineTexts({
+  en: {
+    locationDetailTitle: 'Location Detail',
+    zipCodeLabel: 'Zip Code ',
+    faxLabel: 'Fax',
+    officeMapLabel: 'Map of the office',
+    contactNoRecord: 'No contact details are available for your country yet.',
+    contactLoadFailed: 'The contact details could not be loaded. Please try again.',
+  },
+  de: {
+    locationDetailTitle: 'Standortdetails',
+    zipCodeLabel: 'Postleitzahl :',
+    faxLabel: 'Fax :',
+    officeMapLabel: 'Karte des Standorts',
+    contactNoRecord: 'Für Ihr Land sind noch keine Kontaktdaten verfügbar.',
+    contactLoadFailed: 'Die Kontaktdaten konnten nicht geladen werden. Bitte versuchen Sie es erneut.',
+  },
+  es: {
+    locationDetailTitle: 'Detalle de Surcusal',
+    zipCodeLabel: 'Código postal :',
+    faxLabel: 'Fax :',
+    officeMapLabel: 'Mapa de la sucursal',
+    contactNoRecord: 'Todavía no hay datos de contacto para su país.',
+    contactLoadFailed: 'No se pudieron cargar los datos de contacto. Vuelva a intentarlo.',
+  },
+  fr: {
+    locationDetailTitle: 'Détail de la localisation',
+    zipCodeLabel: 'Code Postal :',
+    faxLabel: 'Fax :',
+    officeMapLabel: "Carte de l'agence",
+    contactNoRecord: "Aucune coordonnée n'est encore disponible pour votre pays.",
+    contactLoadFailed: "Les coordonnées n'ont pas pu être chargées. Veuillez réessayer.",
+  },
+});

@@ -1,0 +1,31 @@
+import { textAssets } from '../assets/text_assets';
+
+/** Reads text assets shipped inside the app. */
+export interface AssetBundle {
+  /** The asset's text; rejects when the bundle has no such asset. */
+  loadString(name: string): Promise<string>;
+}
+
+const appBundle: AssetBundle = {
+  loadString: async (name) => {
+    const load = textAssets[name];
+    if (!load) throw new Error(`No asset named ${name}`);
+    const value = load();
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  },
+};
+
+let current: AssetBundle = appBundle;
+
+export const rootBundle: AssetBundle = {
+  loadString: (name) => current.loadString(name),
+};
+
+/** Swaps the bundle (tests hand out their own texts). */
+export function setAssetBundle(bundle: AssetBundle): void {
+  current = bundle;
+}
+
+export function resetAssetBundle(): void {
+  current = appBundle;
+}

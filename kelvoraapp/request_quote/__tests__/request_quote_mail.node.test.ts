@@ -1,0 +1,132 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+
+import { freePort } from '../../../devstack/ports';
+import { loadDemoData, startDevStack, type DevStack } from '../../../devstack/stack';
+import { fetchHttpClient } from '../../platform/http';
+import { memoryPreferences } from '../../../test/fakes/preferences';
+import { FirebaseRemoteDatabase, type RemoteDatabase } from '../../platform/remote_database';
+import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
+import { RequestQuoteBloc } from '../request_quote_bloc';
+import { SendEmailEvent } from '../request_quote_events';
+import { SendMailFailureState, SendMailSuccessState, type RequestQuoteState } from '../request_quote_states';
+import { fakeRemote, mailNodes, mailRecords, quoteTexts } from './quote_fakes';
+
+type DemoCountry = { id: string; name: string; email_key: string };
+type DemoMail = Record<
+  string,
+  { primary: string; primaryName: string; secondary?: string; secondaryName?: string; fromAddress?: string; fromName?: string }
+>;
+const demo = loadDemoData() as { countries: DemoCountry[]; mailId: DemoMail };
+
+interface Received {
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let stack: DevStack;
+let app: FirebaseApp;
+let mailServer: Server;
+let mailUrl: string;
+const received: Received[] = [];
+
+beforeAll(async () => {
+  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, quiet: true });
+  app = initializeApp({ projectId: 'kelvora-dev', databaseURL: `http://${stack.dbHost}?ns=kelvora-dev` }, 'quote-mail-test');
+  mailServer = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({ headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      res.writeHead(202).end();
+    });
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => mailServer.listen(port, '127.0.0.1', resolve));
+  mailUrl = `http://127.0.0.1:${port}/v3/mail/send`;
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  await stack.close();
+  await new Promise((resolve) => mailServer.close(resolve));
+});
+
+async function sendOnce(bloc: RequestQuoteBloc, country: DemoCountry): Promise<RequestQuoteState[]> {
+  const states: RequestQuoteState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  bloc.add(SendEmailEvent.of({ ...quoteTexts, countryName: country.name }, Number(country.id)));
+  await bloc.idle();
+  bloc.close();
+  return states;
+}
+
+const countriesPrefs = () => memoryPreferences({ [ALL_COUNTRIES_KEY]: JSON.stringify(demo.countries) });
+const germany = () => demo.countries.find((c) => c.email_key === 'de') as DemoCountry;
+
+describe('quote requests against the demo mail records', () => {
+  const send = async (country: DemoCountry) => {
+    received.length = 0;
+    const bloc = new RequestQuoteBloc({
+      remoteDatabase: new FirebaseRemoteDatabase(() => app, { emulatorHost: stack.dbHost, timeoutMs: 5000 }),
+      preferences: countriesPrefs(),
+      http: fetchHttpClient,
+      mail: { url: mailUrl, apiKey: '', templateId: '', timeoutMs: 5000 },
+    });
+    return sendOnce(bloc, country);
+  };
+
+  it.each(demo.countries.map((c) => [c.name, c] as const))('%s reaches its recipients', async (_name, country) => {
+    expect(await send(country)).toEqual([new SendMailSuccessState()]);
+    expect(received).toHaveLength(1);
+    const { headers, body } = received[0];
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.authorization).toBeUndefined();
+    const record = demo.mailId[country.email_key];
+    const expected = [{ email: record.primary, name: record.primaryName }];
+    if (country.id === '0' && record.secondary) expected.push({ email: record.secondary, name: record.secondaryName ?? '' });
+    const sent = JSON.parse(body) as { personalizations: { to: unknown }[]; from: unknown };
+    expect(sent.personalizations[0].to).toEqual(expected);
+    expect(sent.from).toEqual({ email: demo.mailId.us.fromAddress, name: demo.mailId.us.fromName });
+  });
+});
+
+describe('quote requests through the relay', () => {
+  type Outbox = { raw: string }[];
+  const outbox = async () => (await (await fetch(`${stack.httpUrl}/v3/mail/outbox`)).json()) as Outbox;
+  const viaRelay = (remote: RemoteDatabase = new FirebaseRemoteDatabase(() => app, { emulatorHost: stack.dbHost, timeoutMs: 5000 })) =>
+    new RequestQuoteBloc({
+      remoteDatabase: remote,
+      preferences: countriesPrefs(),
+      http: fetchHttpClient,
+      mail: { url: `${stack.relayUrl}/v3/mail/send`, apiKey: '', templateId: '', timeoutMs: 5000 },
+    });
+
+  it('the stand-in receives the exact body, with the template id the relay holds', async () => {
+    const before = (await outbox()).length;
+    const bloc = viaRelay();
+    const body = await bloc.creatingJsonObject(SendEmailEvent.of({ ...quoteTexts, countryName: 'Germany' }, Number(germany().id)));
+    expect(await sendOnce(bloc, germany())).toEqual([new SendMailSuccessState()]);
+    const after = await outbox();
+    expect(after).toHaveLength(before + 1);
+    expect(after[after.length - 1].raw).toBe(JSON.stringify({ ...body, template_id: stack.config.mailTemplateId }));
+  });
+
+  it('answers with the stand-in status when the stand-in refuses', async () => {
+    const before = (await outbox()).length;
+    const remote = fakeRemote(mailNodes({ ...mailRecords, de: { primary: 'quotes@kelvora', primaryName: 'No domain' } }));
+    expect(await sendOnce(viaRelay(remote), germany())).toEqual([new SendMailFailureState()]);
+    expect(await outbox()).toHaveLength(before);
+    const refused = await fetch(`${stack.relayUrl}/v3/mail/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        personalizations: [{ to: [{ email: 'quotes@kelvora', name: 'x' }] }],
+        from: { email: 'no-reply@kelvora.example', name: 'x' },
+      }),
+    });
+    expect(refused.status).toBe(400);
+    expect(JSON.stringify(await refused.json())).toContain('personalizations.0.to.0.email');
+  });
+});

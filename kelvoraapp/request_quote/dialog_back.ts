@@ -1,0 +1,12 @@
+import { useBackHandler } from '../utilities/navigation';
+
+/** While a dialog of the form is open, the system back action closes it first. */
+export function useCloseOnBack(onClose: () => void): void {
+  useBackHandler(
+    () => {
+      onClose();
+      return true;
+    },
+    { modal: true },
+  );
+}

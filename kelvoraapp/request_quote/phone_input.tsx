@@ -1,0 +1,220 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppPressable } from '../components/app_pressable';
+import { TextType } from '../components/enum_text_type';
+import { useFormField } from '../components/form';
+import { CloseIcon, DropDownArrow } from '../components/icons';
+import { SearchTextFieldWidget } from '../components/search_widget';
+import { useControlledText, type TextEditingController } from '../components/text_editing_controller';
+import { INPUT_TEXT_STYLE, TextWidget } from '../components/text_widget';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
+import { useCloseOnBack } from './dialog_back';
+import { loadPhoneNumbers, type PhoneNumbers } from './phone_numbers';
+
+/** What the input reports on every change: the number with its dial code, the country, the dial code. */
+export interface PhoneValue {
+  phoneNumber: string;
+  isoCode: string;
+  dialCode: string;
+}
+
+export interface PhoneInputProps {
+  /** The country the input shows; the owner changes it. */
+  isoCode: string;
+  controller: TextEditingController;
+  hintText: string;
+  onChanged: (value: PhoneValue) => void;
+  testID?: string;
+}
+
+const PHONE_CHARACTERS = /[^0-9+\-(). ]/g;
+const MAX_PHONE_LENGTH = 20;
+
+function usePhoneNumbers(): PhoneNumbers | null {
+  const [phones, setPhones] = useState<PhoneNumbers | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadPhoneNumbers().then(
+      (loaded) => live && setPhones(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return phones;
+}
+
+function regionNames(locale: string): (isoCode: string) => string {
+  try {
+    const names = new Intl.DisplayNames([locale], { type: 'region' });
+    return (isoCode) => names.of(isoCode) ?? isoCode;
+  } catch {
+    return (isoCode) => isoCode;
+  }
+}
+
+/** A phone number field with its country, picked in a dialog, and the country's dial code. */
+export function PhoneInput({ isoCode, controller, hintText, onChanged, testID }: PhoneInputProps) {
+  const t = useAppLocalizations();
+  const phones = usePhoneNumbers();
+  const [text, setText] = useControlledText(controller);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const dialCode = phones?.dialCode(isoCode) ?? '';
+
+  useFormField({
+    validate: () => {
+      const valid = phones !== null && phones.isValid(controller.text, isoCode);
+      setError(valid ? null : t.quoteInvalidPhone);
+      return valid;
+    },
+    reset: () => setError(null),
+  });
+
+  const report = (number: string, country: string) => {
+    if (!phones) return;
+    onChanged({ phoneNumber: phones.fullNumber(number, country), isoCode: country, dialCode: phones.dialCode(country) });
+  };
+
+  // A new country from the owner re-reports a typed number with that country.
+  const shownCountry = useRef(isoCode);
+  useEffect(() => {
+    if (shownCountry.current === isoCode) return;
+    shownCountry.current = isoCode;
+    if (controller.text !== '') report(controller.text, isoCode);
+  });
+
+  const onChangeText = (input: string) => {
+    const next = input.replace(PHONE_CHARACTERS, '').slice(0, MAX_PHONE_LENGTH);
+    if (next === text) return;
+    setText(next);
+    report(next, isoCode);
+  };
+
+  const borderColor = error !== null ? colors.error : focused ? colors.primary : colors.grey450;
+  return (
+    <View>
+      <View style={[styles.box, { borderColor }]}>
+        <AppPressable
+          accessibilityLabel={`${t.quotePhoneCountryTitle}: ${isoCode} ${dialCode}`}
+          onPress={() => setPicking(true)}
+          style={styles.country}
+          testID={testID ? `${testID}-country` : undefined}
+        >
+          <TextWidget text={`${isoCode} ${dialCode}`} textType={TextType.TEXT_SMALL} fontWeight="600" />
+          <DropDownArrow color={colors.textSecondary} />
+        </AppPressable>
+        <View style={styles.separator} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hintText}
+          allowFontScaling={false}
+          value={text}
+          placeholder={hintText}
+          placeholderTextColor={colors.hint}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="numeric"
+          returnKeyType="done"
+          style={styles.input}
+        />
+      </View>
+      {error !== null ? (
+        <View style={styles.helper}>
+          <TextWidget text={error} color={colors.error} maxLines={2} />
+        </View>
+      ) : null}
+      {picking && phones ? (
+        <PhoneCountryDialog
+          phones={phones}
+          locale={t.localeName}
+          onClose={() => setPicking(false)}
+          onPicked={(country) => {
+            setPicking(false);
+            shownCountry.current = country;
+            report(controller.text, country);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface PhoneCountryDialogProps {
+  phones: PhoneNumbers;
+  locale: string;
+  onPicked: (isoCode: string) => void;
+  onClose: () => void;
+}
+
+function PhoneCountryDialog({ phones, locale, onPicked, onClose }: PhoneCountryDialogProps) {
+  const t = useAppLocalizations();
+  const [filter, setFilter] = useState('');
+  useCloseOnBack(onClose);
+  const all = useMemo(() => {
+    const nameOf = regionNames(locale);
+    return phones
+      .countries()
+      .map((iso) => ({ iso, name: nameOf(iso), dial: phones.dialCode(iso) }))
+      .sort((a, b) => a.name.localeCompare(b.name, locale));
+  }, [phones, locale]);
+  const needle = filter.trim().toLowerCase();
+  const shown = needle === '' ? all : all.filter((c) => `${c.name} ${c.iso} ${c.dial}`.toLowerCase().includes(needle));
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <View style={styles.dialog} accessibilityViewIsModal testID="phone-country-dialog">
+          <View style={styles.dialogTitle}>
+            <View style={styles.grow}>
+              <TextWidget text={t.quotePhoneCountryTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
+            </View>
+            <AppPressable accessibilityLabel={t.quoteClose} onPress={onClose} style={styles.close}>
+              <CloseIcon />
+            </AppPressable>
+          </View>
+          <SearchTextFieldWidget hintText={t.quotePhoneCountrySearch} onChanged={setFilter} onClear={() => setFilter('')} />
+          <FlatList
+            data={shown}
+            keyExtractor={(c) => c.iso}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <AppPressable accessibilityLabel={`${item.name} ${item.dial}`} onPress={() => onPicked(item.iso)} style={styles.row}>
+                <View style={styles.grow}>
+                  <TextWidget text={item.name} textType={TextType.TEXT_SMALL} />
+                </View>
+                <TextWidget text={item.dial} textType={TextType.TEXT_SMALL} color={colors.textSecondary} />
+              </AppPressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: radii.sm, minHeight: 48 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    minHeight: MIN_TAP_SIZE,
+    minWidth: MIN_TAP_SIZE,
+  },
+  separator: { width: 1, alignSelf: 'stretch', marginVertical: spacing.sm, backgroundColor: colors.divider },
+  input: { ...INPUT_TEXT_STYLE, flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.md, outlineWidth: 0, outlineColor: colors.transparent },
+  helper: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  barrier: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.scrim },
+  dialog: { maxHeight: '80%', backgroundColor: colors.white, borderRadius: radii.sm, padding: spacing.sm },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm },
+  grow: { flex: 1 },
+  close: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP_SIZE, paddingHorizontal: spacing.sm, gap: spacing.sm },
+});

@@ -1,0 +1,34 @@
+/** The e-mail pattern of the form, tried on the untrimmed text. */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export interface CheckTexts {
+  quoteFieldRequired: string;
+  quoteEmailInvalid: string;
+}
+
+export type FieldCheck = (text: string) => string | null;
+
+/** Empty after trimming spaces: the required message. */
+export const requiredCheck =
+  (t: CheckTexts): FieldCheck =>
+  (text) =>
+    text.trim() === '' ? t.quoteFieldRequired : null;
+
+export const emailCheck =
+  (t: CheckTexts): FieldCheck =>
+  (text) => {
+    if (text.trim() === '') return t.quoteFieldRequired;
+    return EMAIL_PATTERN.test(text) ? null : t.quoteEmailInvalid;
+  };
+
+/** Input limits of the form's fields, in characters. */
+export const QUOTE_LIMITS = {
+  origin: 30,
+  destination: 30,
+  description: 500,
+  name: 50,
+  email: 50,
+  company: 50,
+  notes: 100,
+} as const;
