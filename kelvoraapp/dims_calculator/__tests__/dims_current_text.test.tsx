@@ -45,6 +45,22 @@ async function typeAndPause(testId: string, text: string) {
   }
 }
 
+/** Opens item 1 and fills its four fields. */
+async function fillItemDialog() {
+  await fireEvent.press(screen.getByLabelText('Item  1'));
+  for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
+    await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);
+  }
+}
+
+/** One item stored and a weight of 120 typed. */
+async function enterItemAndWeight() {
+  await fillItemDialog();
+  await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
+}
+
 beforeEach(async () => {
   await useMemoryHistory();
   DimsItem().clearItems();
@@ -69,13 +85,7 @@ describe('the calculator checks the text the field holds now', () => {
   });
 
   it('CALCULATE pressed right after pasting a 19-digit weight refuses it and stores nothing', async () => {
-    await fireEvent.press(screen.getByLabelText('Item  1'));
-    for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
-      await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);
-    }
-    await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
-    await settle();
-    await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
+    await enterItemAndWeight();
     const paste = handler<[string]>(screen.getByTestId('dims-weight'), 'onChangeText');
     const calculate = handler<[]>(screen.getByRole('button', { name: 'CALCULATE' }), 'onPress');
     await act(async () => {
@@ -91,13 +101,7 @@ describe('the calculator checks the text the field holds now', () => {
   });
 
   it('the notice\'s CALCULATE after a 19-digit weight was confirmed refuses it and stores nothing more', async () => {
-    await fireEvent.press(screen.getByLabelText('Item  1'));
-    for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
-      await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);
-    }
-    await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
-    await settle();
-    await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
+    await enterItemAndWeight();
     await fireEvent.press(screen.getByRole('button', { name: 'CALCULATE' }));
     await settle();
     await fireEvent.changeText(screen.getByTestId('dims-weight'), '9223372036854775808');
@@ -112,10 +116,7 @@ describe('the calculator checks the text the field holds now', () => {
   });
 
   it('DONE pressed right after pasting a length of 1234567890 refuses it and keeps the row empty', async () => {
-    await fireEvent.press(screen.getByLabelText('Item  1'));
-    for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
-      await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);
-    }
+    await fillItemDialog();
     const paste = handler<[string]>(screen.getByTestId('dims-field-length'), 'onChangeText');
     const done = handler<[]>(screen.getByRole('button', { name: 'DONE' }), 'onPress');
     await act(async () => {
