@@ -9,9 +9,14 @@ after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
 
+const chooseUnitedStates = () => {
+  window.localStorage.setItem('country key', 'us');
+  window.localStorage.setItem('country index', '0');
+};
+
 /** A stored country sends the splash straight to the main frame. */
 async function startOnDashboard(context: BrowserContext, page: Page): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('country key', 'us'));
+  await context.addInitScript(chooseUnitedStates);
   await page.reload();
   await page.getByRole('button', { name: 'DIMS Calculator' }).waitFor(VISIBLE);
 }

@@ -9,13 +9,16 @@ import { SqlDatabaseInUseError } from './sql_database_errors';
 let holdsDatabase = false;
 let engine: 'not started' | 'started' | 'failed' = 'not started';
 
-/** Takes the tab's lock on the database for the page's life; false when another tab has it. */
-function lockForThisTab(name: string): Promise<boolean> {
+// One engine serves every database of the origin, so one lock guards them all.
+const ENGINE_LOCK = 'kelvora-sqlite';
+
+/** Takes the tab's lock on the engine for the page's life; false when another tab has it. */
+function lockForThisTab(): Promise<boolean> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return Promise.resolve(true);
   return new Promise<boolean>((resolve) => {
     locks
-      .request(`kelvora-sqlite:${name}`, { ifAvailable: true }, (lock) => {
+      .request(ENGINE_LOCK, { ifAvailable: true }, (lock) => {
         resolve(lock !== null);
         // Held until the page goes away.
         return lock === null ? undefined : new Promise<never>(() => undefined);
@@ -67,7 +70,7 @@ export async function openGuarded<T>(name: string, open: () => Promise<T>): Prom
     throw new Error('The database engine cannot be loaded while offline');
   }
   if (!holdsDatabase) {
-    if (!(await lockForThisTab(name))) throw new SqlDatabaseInUseError(name);
+    if (!(await lockForThisTab())) throw new SqlDatabaseInUseError(name);
     holdsDatabase = true;
   }
   if (engine === 'started') return open();

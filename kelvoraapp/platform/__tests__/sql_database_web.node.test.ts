@@ -33,6 +33,7 @@ class FakeWorker extends EventTarget {
 }
 let DatabaseHelper: typeof Helper;
 let DIMSHistoryManager: typeof Manager;
+let webOpener: SqlDatabaseOpener;
 
 beforeEach(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-gate-'));
@@ -53,7 +54,7 @@ beforeEach(async () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   const engine = nodeDatabaseOpener(dir);
   // Like the real engine, the first open starts a worker a step after it began.
-  const webOpener: SqlDatabaseOpener = (name) =>
+  webOpener = (name) =>
     openGuarded(name, async () => {
       engineStarts += 1;
       await Promise.resolve();
@@ -81,16 +82,21 @@ describe('the history database in a browser tab', () => {
   });
 
   it('goes without history in a second tab, says so once, and opens once the other tab has gone', async () => {
-    locks.held.add('kelvora-sqlite:kelvora.db');
+    locks.held.add('kelvora-sqlite');
     let told = 0;
     const subscription = DatabaseHelper.inUseElsewhere.subscribe(() => (told += 1));
     await expect(DIMSHistoryManager.getData()).rejects.toThrow('in use elsewhere');
     await expect(DIMSHistoryManager.getData()).rejects.toThrow('in use elsewhere');
     expect([told, engineStarts]).toEqual([1, 0]);
 
+    // One engine serves all the page's databases: another one is refused as well.
+    await expect(webOpener('remote_cache.db')).rejects.toThrow('in use elsewhere');
+
     locks.held.clear();
     await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
-    expect(locks.held.has('kelvora-sqlite:kelvora.db')).toBe(true);
+    expect(locks.held.has('kelvora-sqlite')).toBe(true);
+    const other = await webOpener('remote_cache.db');
+    await other.close();
     subscription.unsubscribe();
   });
 
