@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { fill, typeItem } from './dims_steps';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -13,12 +14,6 @@ const VISIBLE = { timeout: 30_000 } as const;
 async function valueBeside(card: Locator, caption: string): Promise<string> {
   const line = card.getByText(caption, { exact: true }).locator('xpath=../..');
   return (await line.innerText()).replace(caption, '').trim();
-}
-
-async function fill(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.fill(text);
 }
 
 /** The cards of the page on top; the dashboard's strip underneath has its own. */
@@ -54,12 +49,7 @@ test('a metric calculation, a unit change, the history and its details', async (
   await page.getByText('Please enter valid weight').waitFor(VISIBLE);
   await shot('weight-error');
 
-  await page.getByRole('button', { name: 'Item  1' }).click();
-  await page.getByText('Item  1 Dimensions').waitFor(VISIBLE);
-  await fill(page, 'dims-field-pieces', '2');
-  await fill(page, 'dims-field-length', '100');
-  await fill(page, 'dims-field-width', '50');
-  await fill(page, 'dims-field-height', '40');
+  await typeItem(page, 'Item  1', { pieces: '2', length: '100', width: '50', height: '40' });
   await shot('dimensions-dialog');
   await page.getByRole('button', { name: 'DONE' }).click();
   await page.getByText('100(L) X 50(W) X 40(H) cm').waitFor(VISIBLE);

@@ -4,6 +4,7 @@ import { OverlayHost } from '../kelvoraapp/components/overlay_host';
 import { DatabaseHelper } from '../kelvoraapp/db_utils/dbhelper';
 import { type AppLocalizations, AppLocalizationsContext, AppLocalizationsEn } from '../kelvoraapp/l10n/app_localizations';
 import { type AnalyticsReport, RecordingAnalytics, setAnalyticsClient } from '../kelvoraapp/platform/analytics';
+import { type ShareOutcome, setTextSharer } from '../kelvoraapp/platform/share';
 import { nodeDatabaseOpener } from '../kelvoraapp/platform/sql_database_node';
 import { Navigator } from '../kelvoraapp/utilities/navigation';
 
@@ -21,6 +22,23 @@ export function recordAnalytics(): AnalyticsReport[] {
 
 export function clicks(reports: readonly AnalyticsReport[], name: string): string[] {
   return reports.flatMap((r) => (r.kind === 'event' && r.name === name ? [r.parameters.clicked] : []));
+}
+
+/** The parameters of every event of one name. */
+export function events(reports: readonly AnalyticsReport[], name: string): Record<string, string>[] {
+  return reports.flatMap((r) => (r.kind === 'event' && r.name === name ? [r.parameters] : []));
+}
+
+/** A share sheet that keeps the texts it is handed. */
+export function recordShares(outcome: ShareOutcome = 'shared'): string[] {
+  const texts: string[] = [];
+  setTextSharer({
+    share: async (text) => {
+      texts.push(text);
+      return outcome;
+    },
+  });
+  return texts;
 }
 
 /** The screen inside the app's navigator and text scope. */

@@ -211,3 +211,42 @@ export function SwapVerticalIcon({ size = 28, color = colors.black }: OptionalIc
     </View>
   );
 }
+
+/** Three dots joined by two lines, fanning out to the right: share. */
+export function ShareIcon({ size = 22, color = colors.primary }: OptionalIconProps) {
+  const dot = size * 0.28;
+  const t = Math.max(1.5, size * 0.08);
+  const left = { x: size * 0.22, y: size * 0.5 };
+  const ends = [
+    { x: size * 0.76, y: size * 0.2 },
+    { x: size * 0.76, y: size * 0.8 },
+  ];
+  const lines = ends.map((end) => {
+    const dx = end.x - left.x;
+    const dy = end.y - left.y;
+    const length = Math.hypot(dx, dy);
+    return (
+      <Bar
+        key={`l${end.y}`}
+        color={color}
+        style={{
+          left: (left.x + end.x) / 2 - length / 2,
+          top: (left.y + end.y) / 2 - t / 2,
+          width: length,
+          height: t,
+          borderRadius: t / 2,
+          transform: [{ rotate: `${Math.atan2(dy, dx)}rad` }],
+        }}
+      />
+    );
+  });
+  const dots = [left, ...ends].map((p) => (
+    <Bar key={`d${p.x}-${p.y}`} color={color} style={{ left: p.x - dot / 2, top: p.y - dot / 2, width: dot, height: dot, borderRadius: dot / 2 }} />
+  ));
+  return (
+    <View style={{ width: size, height: size }} accessible={false}>
+      {lines}
+      {dots}
+    </View>
+  );
+}

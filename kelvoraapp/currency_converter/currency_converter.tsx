@@ -31,6 +31,7 @@ import { formatTimestamp } from '../utilities/number_format';
 import { Utils } from '../utilities/utils';
 import { CountryListSortingScreen } from './country_list_dialog';
 import { CurrencyConverterBloc } from './currency_converter_bloc';
+import { ConversionShare } from './currency_share_action';
 import {
   ClearEvent,
   ConvertBaseEvent,
@@ -447,6 +448,9 @@ export function CurrencyConverter() {
             </Text>
             <TextWidget text={data.forwardLine} textType={TextType.TEXT_SMALL} color={colors.textSecondary} insets={{ top: spacing.sm }} testID="currency-forward-rate" />
             <TextWidget text={data.reverseLine} textType={TextType.TEXT_SMALL} color={colors.textSecondary} insets={{ top: spacing.xs }} testID="currency-reverse-rate" />
+            {data.loading || data.cardResult === '' ? null : (
+              <ConversionShare heading={data.resultHeading} cardResult={data.cardResult} resultCode={data.resultCode} forwardLine={data.forwardLine} reverseLine={data.reverseLine} />
+            )}
           </Card>
         ) : null}
         {data.hintVisible ? (

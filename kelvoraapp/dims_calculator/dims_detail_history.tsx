@@ -13,6 +13,7 @@ import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
+import { DimsDetailShare } from './dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from './dims_widgets';
 
 export interface DIMSDetailHistoryProps {
@@ -52,7 +53,11 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
 
   return (
     <View style={styles.page}>
-      <TitleBar title={t.dimsDetailsTitle} onBack={() => navigation.pop()} />
+      <TitleBar
+        title={t.dimsDetailsTitle}
+        onBack={() => navigation.pop()}
+        right={rows === null ? undefined : <DimsDetailShare {...{ weightNumberController, weight, diameter, currentTime, rows }} />}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />
         <View style={styles.row}>

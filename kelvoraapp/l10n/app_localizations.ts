@@ -17,6 +17,7 @@ import { webPagesTexts } from './texts/web_pages';
 import { languageTexts } from './texts/language';
 import { aboutUsTexts } from './texts/about_us';
 import { requestQuoteTexts } from './texts/request_quote';
+import { shareTexts } from './texts/share';
 
 // Every feature's text table; add new ones here.
 export const textTables = [
@@ -34,6 +35,7 @@ export const textTables = [
   aboutUsTexts,
   branchLocatorTexts,
   requestQuoteTexts,
+  shareTexts,
   platformTexts,
 ] as const;
 

@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { createBlocContext, useBloc, useBlocListener, useBlocState } from '../bloc';
 import type { NewsFeed } from '../models/news_feed';
@@ -31,6 +41,9 @@ export function NewsFeedFramePage() {
 const PAGING_DISTANCE = 5;
 const ITEMS_PER_PAGE = 10;
 
+/** How close to a page the pager must be, in pages, to rest on it. */
+const SETTLED = 0.02;
+
 const nextPage = (loaded: number) => Math.floor(loaded / ITEMS_PER_PAGE) + 1;
 
 function Loading() {
@@ -42,6 +55,9 @@ function Loading() {
 }
 
 type PagerEntry = { item: NewsFeed } | { item: null };
+
+// In a browser a fast swipe could fly past several pages; like the phones, stop at each one.
+const onePageAtATime = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : {}) as ViewStyle;
 
 interface NewsPagerProps {
   items: readonly NewsFeed[];
@@ -55,15 +71,19 @@ interface NewsPagerProps {
 /** One page per item and a last page for what comes after them. */
 function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onRetry }: NewsPagerProps) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState<{ width: number; height?: number }>({ width: window.width });
+  const width = size.width;
   const list = useRef<FlatList<PagerEntry>>(null);
   const current = useRef(initialIndex);
   const entries = useMemo<PagerEntry[]>(() => [...items.map((item) => ({ item })), { item: null }], [items]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.min(entries.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (index === current.current) return;
+    const position = event.nativeEvent.contentOffset.x / width;
+    const index = Math.min(entries.length - 1, Math.max(0, Math.round(position)));
+    // A page counts once the pager rests on it: new items arriving mid-swipe
+    // would make a browser snap the pager on to the next page by itself.
+    if (Math.abs(position - index) > SETTLED || index === current.current) return;
     current.current = index;
     onPageChanged(index);
   };
@@ -86,14 +106,13 @@ function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onR
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(event) => {
-        const measured = event.nativeEvent.layout.width;
-        if (measured > 0 && measured !== width) {
-          setWidth(measured);
-          list.current?.scrollToOffset({ offset: current.current * measured, animated: false });
-        }
+        const { width: measured, height } = event.nativeEvent.layout;
+        if (measured <= 0 || (measured === size.width && height === size.height)) return;
+        setSize({ width: measured, height });
+        if (measured !== size.width) list.current?.scrollToOffset({ offset: current.current * measured, animated: false });
       }}
       renderItem={({ item: entry, index }) => (
-        <View style={{ width }}>
+        <View style={[onePageAtATime, { width, height: size.height }]}>
           {entry.item !== null ? (
             <NewsPage item={entry.item} total={items.length} index={index} />
           ) : reachedEnd ? (

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { demoHttpClient } from '../../../test/currency_demo';
-import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
+import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 import { CurrencyHistoryManager } from '../../db_utils/currency_history_manager';
 import { AppLocalizationsDe } from '../../l10n/app_localizations';
 import { CountryModel } from '../../models/countries_model';
 import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
 import { setHttpClient } from '../../platform/http';
+import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { CurrencyConverter } from '../currency_converter';
 
@@ -123,6 +124,28 @@ describe('CurrencyConverter', () => {
       },
     ]);
     expect(clicks(reports, 'Currency_Converter')).toEqual(['Currency converter convert clicked ', 'to selected Euro']);
+  });
+
+  it('shares the conversion once its result is in, as the cards show it', async () => {
+    const reports = recordAnalytics();
+    const shares = recordShares();
+    await open();
+    await type('1,500');
+    const held = service.hold();
+    await pick('currency-target', 'eu', 'Euro');
+    const card = within(screen.getByTestId('currency-result-card'));
+    expect(screen.getByTestId('currency-progress')).toBeTruthy();
+    expect(card.queryByRole('button', { name: 'Share' })).toBeNull();
+    await act(async () => held.release());
+    await settle();
+    const time = within(screen.getByTestId('currency-input-card')).getAllByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/)[0];
+    await fireEvent.press(card.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(shares).toEqual([
+      'Currency Converter\n\n1,500 USD = 1,380.32 EUR\n1 USD = 0.9202 EUR\n1 EUR = 1.0867 USD\n\n' +
+        `${time.props.children as string}\n${`Data provided by - ${settings.currencyProviderDomain}`.trim()}\n\nShared from the Kelvora app`,
+    ]);
+    expect(events(reports, 'Share')).toEqual([{ screen: 'Currency Converter' }]);
   });
 
   it('opens the picker on each of two taps; CLOSE with no target shows "Select Currency"', async () => {

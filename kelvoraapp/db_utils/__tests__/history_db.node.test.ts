@@ -143,8 +143,7 @@ describe('history managers', () => {
   });
 
   it('passes a failing insert to the caller', async () => {
-    await DatabaseHelper.instance.database;
-    inspect().exec('DROP TABLE dims_detail_table');
+    await (await DatabaseHelper.instance.database).execute('DROP TABLE dims_detail_table');
     await expect(DIMSHistoryDetailManager.insertHistoryDetailData(detail(1, '10').toMap())).rejects.toThrow(/no such table/);
     await expect(
       DIMSHistoryManager.insertHistoryData({ ...summary('1').toMap(), ['x) VALUES (1); DROP TABLE t; --' as 'kgs']: '1' }),

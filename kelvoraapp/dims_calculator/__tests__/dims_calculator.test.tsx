@@ -4,7 +4,9 @@ import { AppLocalizationsDe } from '../../l10n/app_localizations';
 import type { DimsBloc } from '../dims_calculator_main/dims_bloc';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
-import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
+import { setTextSharer } from '../../platform/share';
+import { webTextSharer } from '../../platform/share_device.web';
+import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 
 // The main frame stands in as a label here; its own tests cover it.
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
@@ -126,7 +128,7 @@ describe('DimsListView', () => {
     );
   });
 
-  it('shows the notice after an unchanged DONE that follows a calculation', async () => {
+  it('shows the notice, and no share action, after an unchanged DONE that follows a calculation', async () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
@@ -135,9 +137,12 @@ describe('DimsListView', () => {
     await settle();
     const card = within(screen.getByTestId('dims-result'));
     expect(card.getByText('You made some changes, calculate again')).toBeTruthy();
+    // The figures are stale while the notice shows: nothing to share.
+    expect(card.queryByRole('button', { name: 'Share' })).toBeNull();
     await fireEvent.press(card.getByRole('button', { name: 'CALCULATE' }));
     await settle();
     expect(card.getByText('14.126')).toBeTruthy();
+    expect(card.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
   it('starts afresh with New Calculation', async () => {
@@ -238,5 +243,45 @@ describe('DIMSCalculatorScreen', () => {
     await calculate('120');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enter valid dimensions of item');
     expect(screen.queryByTestId('dims-result')).toBeNull();
+  });
+});
+
+describe('sharing the result', () => {
+  const TIME = /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/;
+
+  it('copies the metric result as the card shows it on the web without a share sheet, and says so', async () => {
+    const reports = recordAnalytics();
+    const clipboard: string[] = [];
+    setTextSharer(
+      webTextSharer(() => ({
+        copy: async (text) => {
+          clipboard.push(text);
+          return true;
+        },
+      })),
+    );
+    await openCalculator();
+    await enterItem('Item  1', ['100', '50', '40', '2']);
+    await calculate('120');
+    const card = within(screen.getByTestId('dims-result'));
+    const time = card.getByText(TIME).props.children as string;
+    await fireEvent.press(card.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(clipboard).toEqual([
+      `DIMS Calculator\n\nItem  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
+        `Total ft: 14.126\nTotal m: 0.4\nTotal Int'l Air(kg): 67\n\n${time}\n\nShared from the Kelvora app`,
+    ]);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Copied to the clipboard');
+    expect(events(reports, 'Share')).toEqual([{ screen: 'DIMS Calculator' }]);
+  });
+
+  it('says so when the result cannot be shared', async () => {
+    recordShares('failed');
+    await openCalculator(new AppLocalizationsDe());
+    await enterItem('Packstück 1', ['20', '20', '20', '3'], 'Fertig');
+    await calculate('50', 'BERECHNEN');
+    await fireEvent.press(within(screen.getByTestId('dims-result')).getByRole('button', { name: 'Teilen' }));
+    await settle();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Dieses Ergebnis konnte nicht geteilt werden');
   });
 });

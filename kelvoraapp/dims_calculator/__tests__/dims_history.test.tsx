@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { DIMSHistoryDetailManager } from '../../db_utils/dims_history_detail_manager';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
 import { DIMSHistory } from '../../models/dims_history_model';
-import { sampleSummary } from '../../../test/fixtures/history_rows';
+import { sampleDetail, sampleSummary } from '../../../test/fixtures/history_rows';
+import { DIMSDetailHistory } from '../dims_detail_history';
 import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
 import { DimsHistoryResultCard } from '../dims_history/dims_history_result_card';
-import { clicks, inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
+import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 
 const metric = sampleSummary;
 
@@ -91,5 +93,26 @@ describe('DimsHistoryResultCard', () => {
     expect(clicks(reports, 'DIMS_History')).toEqual(['Dims history reecnt activity item clicked']);
     expect(screen.getByText('Calculation Details')).toBeTruthy();
     expect(screen.getByText('No Data found')).toBeTruthy();
+  });
+});
+
+describe('DIMSDetailHistory', () => {
+  it('shares the calculation as the page shows it', async () => {
+    const reports = recordAnalytics();
+    const shares = recordShares();
+    const id = await DIMSHistoryManager.insertHistoryData(metric('120').toMap());
+    for (const length of ['100', '30']) await DIMSHistoryDetailManager.insertHistoryDetailData(sampleDetail(id, length).toMap());
+    await render(
+      inApp(<DIMSDetailHistory id={id} weightNumberController="120" currentTime="7 Mar 2022, 09:05 PM" weight="kg" diameter="cm" />),
+    );
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(shares).toEqual([
+      'Calculation Details\n\nWeight(Wt): 120 kg\n\n' +
+        'Item  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\nItem  2: 30(L) X 50(W) X 40(H) cm, 2 Pcs\n\n' +
+        '7 Mar 2022, 09:05 PM\n\nShared from the Kelvora app',
+    ]);
+    expect(events(reports, 'Share')).toEqual([{ screen: 'Calculation Details' }]);
   });
 });

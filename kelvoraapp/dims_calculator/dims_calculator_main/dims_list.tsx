@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
@@ -21,6 +21,7 @@ import { Utils } from '../../utilities/utils';
 import { readNumber } from '../dims_history/dims_history_result_card';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
+import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { CalculateButtonEvent, ItemEvent, ReCalculateButtonEvent, ResetEvent, WeightValueEvent } from './dims_events';
 import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
@@ -280,6 +281,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
             showNotice={showRecalculateNotice}
             onRecalculate={() => void recalculate()}
             onNewCalculation={() => void newCalculation()}
+            share={<DimsResultShare table={table} values={values} weightUnit={weightUnit} diameterUnit={diameterUnit} />}
           />
         );
       default: {
@@ -390,9 +392,11 @@ interface ResultCardProps {
   showNotice: boolean;
   onRecalculate: () => void;
   onNewCalculation: () => void;
+  /** Shown with the results only: while the notice shows, the figures are stale. */
+  share: ReactNode;
 }
 
-function ResultCard({ values, weightUnit, labels, showNotice, onRecalculate, onNewCalculation }: ResultCardProps) {
+function ResultCard({ values, weightUnit, labels, showNotice, onRecalculate, onNewCalculation, share }: ResultCardProps) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
   const value = (index: number) => values[index] ?? '';
@@ -421,6 +425,7 @@ function ResultCard({ values, weightUnit, labels, showNotice, onRecalculate, onN
             {value(8) !== '' ? <ResultLine caption={`${t.dimsTotalAir}(kg)`} value={Utils.formatNumber(readNumber(value(8)))} /> : null}
             <Divider />
             <TextWidget text={formatTimestamp(new Date())} color={DIMS_GREY} textAlign="right" />
+            {share}
           </View>
         )}
       </Card>

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const VISIBLE = { timeout: 30_000 } as const;
+
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The badge of the news page in view ("Page 3 of 10"); the pager keeps its neighbours drawn off screen. */
+function badgeInView(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const badges = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.childElementCount === 0 && /^Page \d+ of \d+$/.test(el.textContent ?? ''),
+    );
+    const inView = badges.find((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    });
+    return inView?.textContent ?? null;
+  });
+}
+
+async function waitForBadge(page: Page, text: string): Promise<void> {
+  const reached = await page
+    .waitForFunction(
+      (want) =>
+        Array.from(document.querySelectorAll('div')).some((el) => {
+          if (el.childElementCount !== 0 || el.textContent !== want) return false;
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        }),
+      text,
+      { timeout: 15_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!reached) assert.equal(await badgeInView(page), text);
+}
+
+/** A finger swipe across the pager: towards the left shows the next item. */
+async function swipe(cdp: CDPSession, direction: 'left' | 'right'): Promise<void> {
+  const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
+  const step = direction === 'left' ? -20 : 20;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 320 }] });
+  await touch('touchStart', from);
+  for (let x = from + step; direction === 'left' ? x >= to : x <= to; x += step) {
+    await touch('touchMove', x);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch('touchEnd', to);
+}
+
+/** Waits until the pager has come to rest on page `index` (and told the app so). */
+async function settledOn(page: Page, index: number): Promise<void> {
+  const settled = await page
+    .waitForFunction(
+      (want) => {
+        const pager = document.querySelector('[data-testid="news-pager"]');
+        return pager !== null && Math.abs(pager.scrollLeft - want * pager.clientWidth) < 1;
+      },
+      index,
+      { timeout: 15_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!settled) {
+    const at = await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="news-pager"]');
+      return pager ? pager.scrollLeft / pager.clientWidth : null;
+    });
+    assert.equal(at, index, 'the pager rests on the page swiped to');
+  }
+  // The pager reports where it stopped once scrolling has been still for a moment.
+  await page.waitForTimeout(200);
+}
+
+async function swipeTo(page: Page, cdp: CDPSession, from: number, to: number, total: (index: number) => number): Promise<void> {
+  for (let index = from; index !== to; ) {
+    const next = to > index ? index + 1 : index - 1;
+    await swipe(cdp, to > index ? 'left' : 'right');
+    await settledOn(page, next);
+    if (next < 25) await waitForBadge(page, `Page ${next + 1} of ${total(next)}`);
+    index = next;
+  }
+}
+
+test('News from the drawer: swipe through every item to the end, go offline and come back to the same item', async (t) => {
+  const { page, context, shot } = await openApp(t, 'news', {}, async (ready) => {
+    await ready.addInitScript(() => {
+      window.localStorage.setItem('country index', '4');
+      window.localStorage.setItem('country key', 'de');
+    });
+    // Links of the demo posts point at an invented site; a stand-in page answers for it.
+    await ready.route(/kelvora\.example/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }));
+  });
+  const cdp = await context.newCDPSession(page);
+
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).first().click();
+  await shown(page, 'navigation-drawer').getByRole('button', { name: 'News', exact: true }).click();
+  await page.getByText('Night shift at the harbour hub').filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByText('Posted on Mar 05, 2022 by Mara Lindqvist').filter({ visible: true }).waitFor(VISIBLE);
+  await waitForBadge(page, 'Page 1 of 10');
+  await page.getByText('Swipe left to see the next news').first().waitFor(VISIBLE);
+  await page.waitForTimeout(600);
+  await shot('first-item');
+
+  // A link in the description opens outside the app.
+  const popup = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'service page', exact: true }).click();
+  const opened = await popup;
+  assert.equal(opened.url(), 'https://www.kelvora.example/services/harbour-hub/');
+  await opened.close();
+
+  // Items load ten at a time as the end comes near; 25 in all.
+  const total = (index: number) => (index < 5 ? 10 : index < 15 ? 20 : 25);
+  await swipeTo(page, cdp, 0, 1, total);
+  await page.getByText('\u2022 Hamburg \u2013 Oslo').filter({ visible: true }).first().waitFor(VISIBLE);
+  await shot('list-item');
+
+  // The read-more button opens the post outside the app.
+  const post = context.waitForEvent('page');
+  await page.getByRole('link', { name: /three-new-lanes-to-the-north\/, Tap to read more$/ }).filter({ visible: true }).click();
+  const article = await post;
+  assert.match(article.url(), /\/news\/three-new-lanes-to-the-north\/$/);
+  await article.close();
+
+  await swipeTo(page, cdp, 1, 3, total);
+  await page.getByText('A warning about fake invoices').filter({ visible: true }).first().waitFor(VISIBLE);
+  assert.notEqual(await page.title(), 'taken over', 'a script in a description never runs');
+  await shot('script-and-javascript-link');
+  await swipeTo(page, cdp, 3, 7, total);
+  await shot('oversized-description');
+  await swipeTo(page, cdp, 7, 24, total);
+  await page.getByText('Swipe right to see the previous news').filter({ visible: true }).first().waitFor(VISIBLE);
+  await shot('last-item');
+  await swipeTo(page, cdp, 24, 25, () => 25);
+  await shown(page, 'news-ended').getByText('No more news feeds to show').waitFor(VISIBLE);
+  assert.equal(await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).count(), 0, 'no RETRY after the end');
+  await page.waitForTimeout(600);
+  await shot('end-of-feed');
+
+  await swipeTo(page, cdp, 25, 21, () => 25);
+  await context.setOffline(true);
+  await page.getByText('News feed does not connect').filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'RETRY', exact: true }).filter({ visible: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(600);
+  await shot('offline');
+
+  await context.setOffline(false);
+  await waitForBadge(page, 'Page 22 of 25');
+  await page.getByText('More night flights from the airport hub').filter({ visible: true }).first().waitFor(VISIBLE);
+  await page.waitForTimeout(600);
+  await shot('back-online-same-item');
+});
