@@ -131,6 +131,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       locationTimeoutMs: Number(env('KELVORA_LOCATION_TIMEOUT_MS', '15000')),
       probeUrl: env('KELVORA_PROBE_URL', `${devHttp}/generate_204`),
       probeTimeoutMs: Number(env('KELVORA_PROBE_TIMEOUT_MS', '5000')),
+      historyOpenTimeoutMs: Number(env('KELVORA_HISTORY_OPEN_TIMEOUT_MS', '10000')),
+      historyStatementTimeoutMs: Number(env('KELVORA_HISTORY_STATEMENT_TIMEOUT_MS', '5000')),
       currencyApiUrl: env('KELVORA_CURRENCY_API_URL', serviceBase),
       currencyApiKey: keys.currencyApiKey,
       currencyTimeoutMs: Number(env('KELVORA_CURRENCY_TIMEOUT_MS', '15000')),

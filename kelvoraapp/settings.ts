@@ -28,6 +28,9 @@ export interface Settings {
   locationTimeoutMs: number;
   probeUrl: string;
   probeTimeoutMs: number;
+  /** Time limits of the history database: opening it, and each statement. */
+  historyOpenTimeoutMs: number;
+  historyStatementTimeoutMs: number;
   /** Base address of `/api/convert`: the relay, or the service itself in development direct mode. */
   currencyApiUrl: string;
   /** Development direct mode only (then the app adds `access_key`); empty when the relay adds it. */
@@ -89,6 +92,8 @@ const defaults: Settings = {
   locationTimeoutMs: 15000,
   probeUrl: '',
   probeTimeoutMs: 5000,
+  historyOpenTimeoutMs: 10000,
+  historyStatementTimeoutMs: 5000,
   currencyApiUrl: '',
   currencyApiKey: '',
   currencyTimeoutMs: 15000,

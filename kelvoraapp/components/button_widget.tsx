@@ -1,9 +1,9 @@
-import { Platform, Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { TextType } from './enum_text_type';
 import { type Insets } from './insets';
 import { TextWidget, type TextOverflow } from './text_widget';
-import { colors } from '../theme';
+import { colors, MIN_TAP_SIZE } from '../theme';
 
 export interface ButtonWidgetProps {
   text?: string;
@@ -46,27 +46,35 @@ export function ButtonWidget({
       disabled={!enabled}
       onPress={onPressed}
       android_ripple={enabled ? { color: colors.pressedOnPrimary } : undefined}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: enabled ? backgroundColor : DISABLED_BACKGROUND },
-        enabled ? styles.raised : null,
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
-      ]}
+      // The tap target is at least 44 high around a button drawn 36 high.
+      style={styles.target}
     >
-      <TextWidget
-        text={label}
-        insets={insets}
-        color={enabled ? textColor : DISABLED_TEXT}
-        textType={textType}
-        textAlign={textAlign}
-        overflow={overflow}
-        fontWeight={fontWeight}
-      />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { backgroundColor: enabled ? backgroundColor : DISABLED_BACKGROUND },
+            enabled ? styles.raised : null,
+            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          ]}
+        >
+          <TextWidget
+            text={label}
+            insets={insets}
+            color={enabled ? textColor : DISABLED_TEXT}
+            textType={textType}
+            textAlign={textAlign}
+            overflow={overflow}
+            fontWeight={fontWeight}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center' },
   button: {
     padding: 10,
     minWidth: 64,

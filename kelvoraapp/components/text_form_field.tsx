@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 
 import { useFormField } from './form';
-import { applyFormatters, denyFormatter, lengthLimitingFormatter, type TextInputFormatter } from './input_formatters';
+import { applyFormatters, caretAfterFormatting, denyFormatter, lengthLimitingFormatter, type TextInputFormatter } from './input_formatters';
 import { insetsMargin, type Insets } from './insets';
 import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
 import { TextType } from './enum_text_type';
-import { useControlledText, type TextEditingController } from './text_editing_controller';
+import { type TextEditingController, useControlledText, useTextEditingController } from './text_editing_controller';
 import { colors } from '../theme';
 
 /** On the numeric keyboard only digits and "," (thousands separators) may stay. */
@@ -34,6 +34,8 @@ export interface TextFormFieldWidgetProps {
   /** An error text, or nothing when the text is fine. */
   validator?: (text: string) => string | null | undefined;
   labelText?: string;
+  /** The name read by screen readers; the label text unless given. */
+  accessibilityLabel?: string;
   suffixIcon?: ReactNode;
   textInputAction?: ReturnKeyTypeOptions;
   /** Without it: a decimal keyboard, and "-", "|", "." and blanks are removed. */
@@ -73,6 +75,7 @@ export function TextFormFieldWidget({
   onEditingComplete,
   validator,
   labelText,
+  accessibilityLabel,
   suffixIcon,
   textInputAction = 'done',
   keyboardType,
@@ -83,14 +86,18 @@ export function TextFormFieldWidget({
   errorMaxLines = 2,
   testID,
 }: TextFormFieldWidgetProps) {
-  const [text, setText] = useControlledText(controller);
+  // The controller holds the text; what was last drawn may be older.
+  const ownController = useTextEditingController();
+  const field = controller ?? ownController;
+  const [text, setText] = useControlledText(field);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  // Set only after a formatter changed the input, until the user moves the caret again.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
 
   useFormField({
     validate: () => {
-      // A controller has the newest text, also right after a change and before the redraw.
-      const error = validator?.(controller ? controller.text : text) ?? null;
+      const error = validator?.(field.text) ?? null;
       setErrorText(error);
       return error === null;
     },
@@ -99,9 +106,15 @@ export function TextFormFieldWidget({
 
   const formatters = formattersOf(inputLengthLimit, keyboardType === undefined, inputFormatters);
   const onChangeText = (input: string) => {
-    let next = applyFormatters(formatters, text, input);
-    if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(text, next);
-    if (next === text) return;
+    const current = field.text;
+    let next = applyFormatters(formatters, current, input);
+    if (maxLength !== undefined) next = lengthLimitingFormatter(maxLength)(current, next);
+    // A removed character would otherwise send the caret to the end.
+    if (next !== input) {
+      const caret = caretAfterFormatting(formatters, current, input, next);
+      setSelection({ start: caret, end: caret });
+    }
+    if (next === current) return;
     setText(next);
     onChanged?.(next);
   };
@@ -124,10 +137,12 @@ export function TextFormFieldWidget({
         ) : null}
         <TextInput
           testID={testID}
-          accessibilityLabel={labelText}
+          accessibilityLabel={accessibilityLabel ?? labelText}
           allowFontScaling={false}
           value={text}
           onChangeText={onChangeText}
+          selection={selection}
+          onSelectionChange={selection === undefined ? undefined : () => setSelection(undefined)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={onEditingComplete}

@@ -37,10 +37,10 @@ export function TitleBar({ title, onBack, backLabel, right }: TitleBarProps) {
   );
 }
 
-/** A button at the right of the title bar. */
-export function TitleBarAction({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+/** A button at the right of the title bar; `hint` tells what it does when the label alone does not. */
+export function TitleBarAction({ label, hint, onPress, children }: { label: string; hint?: string; onPress: () => void; children: ReactNode }) {
   return (
-    <AppPressable accessibilityLabel={label} onPress={onPress} hitSlop={spacing.xs} onPrimary style={styles.barButton}>
+    <AppPressable accessibilityLabel={label} accessibilityHint={hint} onPress={onPress} hitSlop={spacing.xs} onPrimary style={styles.barButton}>
       {children}
     </AppPressable>
   );

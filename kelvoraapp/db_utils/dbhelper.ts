@@ -1,4 +1,14 @@
-import { openDatabase, type SqlDatabase, type SqlDatabaseOpener } from '../platform/sql_database';
+import { Subject } from 'rxjs';
+
+import {
+  openDatabase,
+  SqlDatabaseInUseError,
+  type SqlDatabase,
+  type SqlDatabaseOpener,
+  type SqlTimeLimits,
+  timeLimitedOpener,
+} from '../platform/sql_database';
+import { debugLog, settings } from '../settings';
 
 const SCHEMA_VERSION = 1;
 
@@ -73,22 +83,32 @@ export class DatabaseHelper {
 
   private static _instance: DatabaseHelper | null = null;
 
+  /** Fires, once per run, when an open finds the database held by another instance of the app (another browser tab). */
+  static readonly inUseElsewhere = new Subject<void>();
+
   static get instance(): DatabaseHelper {
     DatabaseHelper._instance ??= new DatabaseHelper(openDatabase);
     return DatabaseHelper._instance;
   }
 
   /** Replaces the shared helper by one on another engine (tests, benchmarks); closes the old connection. */
-  static async setOpener(opener: SqlDatabaseOpener): Promise<DatabaseHelper> {
+  static async setOpener(opener: SqlDatabaseOpener, limits?: SqlTimeLimits): Promise<DatabaseHelper> {
     const old = DatabaseHelper._instance;
-    DatabaseHelper._instance = new DatabaseHelper(opener);
+    DatabaseHelper._instance = new DatabaseHelper(opener, limits);
     await old?.close();
     return DatabaseHelper._instance;
   }
 
   private _database: Promise<SqlDatabase> | null = null;
+  private readonly opener: SqlDatabaseOpener;
+  private toldInUseElsewhere = false;
 
-  private constructor(private readonly opener: SqlDatabaseOpener) {}
+  private constructor(
+    opener: SqlDatabaseOpener,
+    limits: SqlTimeLimits = { openMs: settings.historyOpenTimeoutMs, statementMs: settings.historyStatementTimeoutMs },
+  ) {
+    this.opener = timeLimitedOpener(opener, limits);
+  }
 
   /** The open database; opened (and created on first run) on the first call. */
   get database(): Promise<SqlDatabase> {
@@ -96,8 +116,13 @@ export class DatabaseHelper {
       const opening = this._initDatabase();
       this._database = opening;
       // A failed open is tried again on the next access.
-      opening.catch(() => {
+      opening.catch((error: unknown) => {
+        debugLog('history database not opened:', error);
         if (this._database === opening) this._database = null;
+        if (error instanceof SqlDatabaseInUseError && !this.toldInUseElsewhere) {
+          this.toldInUseElsewhere = true;
+          DatabaseHelper.inUseElsewhere.next();
+        }
       });
     }
     return this._database;

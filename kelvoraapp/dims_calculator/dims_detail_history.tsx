@@ -40,7 +40,11 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
       (read) => {
         if (live) setRows(read);
       },
-      (error: unknown) => debugLog('dims details: read failed', error),
+      (error: unknown) => {
+        // Unreadable items show as none, not as a spinner for ever.
+        debugLog('dims details: read failed', error);
+        if (live) setRows([]);
+      },
     );
     return () => {
       live = false;

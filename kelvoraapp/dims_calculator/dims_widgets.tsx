@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { DropDownArrow } from '../components/icons';
 import { TextType } from '../components/enum_text_type';
 import { APP_FONT_FAMILY, appFont, TextWidget } from '../components/text_widget';
-import { colors } from '../theme';
+import { colors, MIN_TAP_SIZE } from '../theme';
 
 export const DIMS_BLUE = colors.primary;
 export const DIMS_DARK_BLUE = colors.splashBackground;
@@ -34,14 +34,17 @@ export function UnitBox({ image, imageSize, unit, label, onPress, dark = false, 
       <DropDownArrow color={dark ? colors.white : colors.black} />
     </>
   );
+  const style = [styles.unitBox, dark ? styles.unitBoxDark : null];
+  // A box that does nothing is read as what it shows, not offered as a button.
+  if (!onPress) {
+    return (
+      <View testID={testID} accessible accessibilityLabel={label} style={style}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.unitBox, dark ? styles.unitBoxDark : null]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[style, styles.unitButton]}>
       {content}
     </Pressable>
   );
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.white,
   },
+  unitButton: { minHeight: MIN_TAP_SIZE },
   unitBoxDark: { backgroundColor: colors.grey900, borderColor: colors.grey900 },
   unitImageDark: { backgroundColor: colors.white, borderRadius: 4 },
 });

@@ -10,6 +10,7 @@ import { dimsScreensTexts } from './texts/dims_screens';
 import { dimsTexts } from './texts/dims';
 import { dashboardTexts } from './texts/dashboard';
 import { drawerTexts } from './texts/drawer';
+import { platformTexts } from './texts/platform';
 import { branchLocatorTexts } from './texts/branch_locator';
 import { newsTexts } from './texts/news';
 import { webPagesTexts } from './texts/web_pages';
@@ -35,6 +36,7 @@ export const textTables = [
   branchLocatorTexts,
   requestQuoteTexts,
   shareTexts,
+  platformTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]

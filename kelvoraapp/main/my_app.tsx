@@ -1,8 +1,9 @@
-import { createContext, use, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LottieAnimation } from '../components/lottie_animation';
 import { OverlayHost } from '../components/overlay_host';
+import { HistoryNotice } from '../db_utils/history_notice';
 import {
   AppLocalizationsContext,
   isSupportedLanguage,
@@ -10,6 +11,7 @@ import {
   lookupAppLocalizations,
 } from '../l10n/app_localizations';
 import { supportedLanguages } from '../l10n/define_texts';
+import { appColumnStyle, installAppColumn } from '../platform/app_column';
 import { useAppFontsReady } from '../platform/fonts';
 import { deviceLocalization } from '../platform/localization';
 import { lockPortrait } from '../platform/orientation';
@@ -61,6 +63,20 @@ const analyticsObserver: NavigationObserver = {
   didPop: () => FirebaseAnalyser.observer.didPop(unnamed, unnamed),
 };
 const observers = [analyticsObserver];
+
+// A wide desktop window lays the app out as a column (the web build only).
+installAppColumn();
+
+/** The app's column on the brand backdrop: the whole screen on phones and tablets. */
+function AppColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.backdrop} testID="app-backdrop">
+      <View style={[styles.column, appColumnStyle]} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
 
 /** The start animation alone, filling the screen. */
 export function StartAnimation() {
@@ -130,14 +146,23 @@ export function MyApp({ home }: MyAppProps) {
 
   const catalogue = useMemo(() => (myLocale ? lookupAppLocalizations(myLocale) : null), [myLocale]);
 
-  if (!catalogue || !fontsReady || !firstScreenLoaded) return <StartAnimation />;
+  if (!catalogue || !fontsReady || !firstScreenLoaded) {
+    return (
+      <AppColumn>
+        <StartAnimation />
+      </AppColumn>
+    );
+  }
   return (
     <RootContext value={root}>
       <AppLocalizationsContext value={catalogue}>
-        <View style={styles.app}>
-          <Navigator initialScreen={firstScreen} observers={observers} />
-          <OverlayHost />
-        </View>
+        <AppColumn>
+          <View style={styles.app}>
+            <Navigator initialScreen={firstScreen} observers={observers} />
+            <OverlayHost />
+            <HistoryNotice />
+          </View>
+        </AppColumn>
       </AppLocalizationsContext>
     </RootContext>
   );
@@ -149,4 +174,6 @@ MyApp.setLocale = setAppLocale;
 const styles = StyleSheet.create({
   start: { flex: 1, backgroundColor: colors.splashBackground },
   app: { flex: 1, backgroundColor: colors.background },
+  backdrop: { flex: 1, backgroundColor: colors.appBackdrop },
+  column: { flex: 1 },
 });

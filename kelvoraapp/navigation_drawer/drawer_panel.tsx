@@ -4,7 +4,8 @@ import { Animated, Image, type ImageSourcePropType, Platform, Pressable, ScrollV
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { colors } from '../theme';
+import { onEscapeKey } from '../platform/system_back';
+import { colors, MIN_TAP_SIZE } from '../theme';
 import {
   type DrawerEntry,
   drawerEntries,
@@ -45,6 +46,8 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
     return () => animation.stop();
   }, [open, progress]);
 
+  useEffect(() => (open ? onEscapeKey(onClose) : undefined), [open, onClose]);
+
   if (!shown && !open) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   return (
@@ -52,6 +55,10 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
       style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="navigation-drawer-layer"
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      aria-label={open ? t.navigationMenu : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress, pointerEvents: 'none' }]} />
       <Pressable
@@ -167,7 +174,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
   grow: { flexGrow: 1, minHeight: 16 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 12 },
-  social: { padding: 4, marginRight: 8 },
+  social: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   socialImage: { width: 30, height: 30 },
   version: { flex: 1, paddingRight: 10 },
 });

@@ -105,11 +105,14 @@ export function NavigationDrawer() {
   return (
     <DrawerFrameContext value={frame}>
       <View style={styles.frame}>
-        {selectedIndex !== PageIndex.dashboard && title !== null ? (
-          <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={_handleDrawer} />
-        ) : null}
-        <View key={`page-${page.key}`} style={styles.page}>
-          <BackScope>{shown?.kind === 'page' ? <RouteView route={shown.route} /> : null}</BackScope>
+        {/* Behind the open drawer, which is a modal dialog, the page is hidden from assistive technology. */}
+        <View style={styles.page} aria-hidden={drawerOpen} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
+          {selectedIndex !== PageIndex.dashboard && title !== null ? (
+            <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={_handleDrawer} />
+          ) : null}
+          <View key={`page-${page.key}`} style={styles.page}>
+            <BackScope>{shown?.kind === 'page' ? <RouteView route={shown.route} /> : null}</BackScope>
+          </View>
         </View>
         <DrawerPanel
           open={drawerOpen}

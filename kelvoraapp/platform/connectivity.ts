@@ -7,22 +7,25 @@ export type LinkType = 'none' | 'unknown' | 'cellular' | 'wifi' | 'bluetooth' | 
 
 export interface LinkMonitor {
   currentLinkType(): Promise<LinkType>;
-  /** Calls listener on every link change; returns the unsubscribe function. */
+  /**
+   * Calls listener once per real link change (not for the state current at
+   * subscription, nor for repeats of it); returns the unsubscribe function.
+   */
   onLinkChange(listener: (type: LinkType) => void): () => void;
 }
 
-/** Whether the internet can be reached; true or false, never rejects. */
-export type ReachabilityProbe = () => Promise<boolean>;
+/** Whether the internet can be reached; true or false, never rejects. An aborted probe ends early. */
+export type ReachabilityProbe = (signal?: AbortSignal) => Promise<boolean>;
 
 /**
  * A short GET to the probe address: an answer in time counts as reachable,
  * unless the server reports an error (a browser may hide the status: 0).
  */
 export function httpProbe(url: string, timeoutMs: number): ReachabilityProbe {
-  return async () => {
+  return async (signal) => {
     if (!url) return false;
     try {
-      const response = await http.get(url, { timeoutMs, noStore: true, noCors: true });
+      const response = await http.get(url, { timeoutMs, noStore: true, noCors: true, signal });
       return response.status < 400;
     } catch {
       return false;
@@ -39,7 +42,7 @@ export const linkMonitor: LinkMonitor = {
   onLinkChange: (listener) => (currentMonitor ??= deviceLinkMonitor()).onLinkChange(listener),
 };
 
-export const probeReachability: ReachabilityProbe = () => currentProbe();
+export const probeReachability: ReachabilityProbe = (signal) => currentProbe(signal);
 
 /** Swaps the link monitor (tests use a fake). */
 export function setLinkMonitor(monitor: LinkMonitor): void {

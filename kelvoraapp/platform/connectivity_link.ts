@@ -1,6 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { LinkMonitor, LinkType } from './connectivity';
+import { changesOnly } from './connectivity_changes';
 
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 
@@ -20,21 +21,16 @@ function loadNetInfo(): NetInfoModule {
 
 const linkType = (state: NetInfoState): LinkType => state.type as LinkType;
 
+// NetInfo calls a listener several times for one state (once per fetch and
+// again for its reachability field); the link itself is what counts.
+const linkKey = (state: NetInfoState): string =>
+  JSON.stringify([state.type, state.isConnected, state.details]);
+
 /** The device's link as NetInfo reports it. */
 export function deviceLinkMonitor(): LinkMonitor {
   const module = loadNetInfo();
   return {
     currentLinkType: async () => linkType(await module.fetch()),
-    onLinkChange: (listener) => {
-      // NetInfo hands a new listener the current state first; only changes count.
-      let initial = true;
-      return module.addEventListener((state) => {
-        if (initial) {
-          initial = false;
-          return;
-        }
-        listener(linkType(state));
-      });
-    },
+    onLinkChange: (listener) => module.addEventListener(changesOnly(linkKey, (state) => listener(linkType(state)))),
   };
 }

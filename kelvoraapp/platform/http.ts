@@ -16,6 +16,8 @@ export interface HttpRequestOptions {
    * server is learnt. Other platforms ignore it.
    */
   noCors?: boolean;
+  /** Ends the request early when aborted. */
+  signal?: AbortSignal;
 }
 
 export class HttpTimeoutError extends Error {
@@ -36,6 +38,9 @@ async function request(method: string, url: string, body: string | undefined, op
           controller.abort();
         }, timeoutMs)
       : null;
+  const stop = () => controller.abort();
+  if (options.signal?.aborted) controller.abort();
+  options.signal?.addEventListener('abort', stop);
   try {
     const response = await fetch(url, {
       method,
@@ -51,6 +56,7 @@ async function request(method: string, url: string, body: string | undefined, op
     throw error;
   } finally {
     if (timer) clearTimeout(timer);
+    options.signal?.removeEventListener('abort', stop);
   }
 }
 

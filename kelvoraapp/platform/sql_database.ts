@@ -1,5 +1,10 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
+import { SqlTimeoutError } from './sql_database_errors';
+import { openGuarded } from './sql_database_device';
+
+export { SqlDatabaseInUseError, SqlTimeoutError } from './sql_database_errors';
+
 /** A value bound to a statement parameter. */
 export type SqlValue = string | number | null;
 
@@ -16,6 +21,66 @@ export interface SqlDatabase {
 }
 
 export type SqlDatabaseOpener = (name: string) => Promise<SqlDatabase>;
+
+/** Settles as `work` does, or rejects with SqlTimeoutError after `ms`; `late` gets a result that came too late. */
+export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string, late?: (value: T) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      reject(new SqlTimeoutError(what, ms));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        if (timedOut) late?.(value);
+        else resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (!timedOut) reject(error);
+      },
+    );
+  });
+}
+
+export interface SqlTimeLimits {
+  openMs: number;
+  statementMs: number;
+}
+
+class TimeLimitedSqlDatabase implements SqlDatabase {
+  constructor(
+    private readonly db: SqlDatabase,
+    private readonly ms: number,
+  ) {}
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    return withTimeLimit(this.db.execute(sql, params), this.ms, 'A statement');
+  }
+
+  insert(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    return withTimeLimit(this.db.insert(sql, params), this.ms, 'An insert');
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return withTimeLimit(this.db.query(sql, params), this.ms, 'A query');
+  }
+
+  close(): Promise<void> {
+    return withTimeLimit(this.db.close(), this.ms, 'Closing');
+  }
+}
+
+/** The opener with a time limit on the open and on every statement; a connection that opens too late is closed. */
+export function timeLimitedOpener(opener: SqlDatabaseOpener, limits: SqlTimeLimits): SqlDatabaseOpener {
+  return async (name) => {
+    const db = await withTimeLimit(opener(name), limits.openMs, `Opening ${name}`, (late) => {
+      late.close().catch(() => undefined);
+    });
+    return new TimeLimitedSqlDatabase(db, limits.statementMs);
+  };
+}
 
 class ExpoSqlDatabase implements SqlDatabase {
   constructor(private readonly db: ExpoSQLite.SQLiteDatabase) {}
@@ -43,7 +108,7 @@ export const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   // Loaded on first use so that Node tools (tests, benchmarks) never load it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const SQLite = require('expo-sqlite') as typeof ExpoSQLite;
-  return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(name));
+  return new ExpoSqlDatabase(await openGuarded(name, () => SQLite.openDatabaseAsync(name)));
 };
 
 let currentOpener: SqlDatabaseOpener = openExpoDatabase;

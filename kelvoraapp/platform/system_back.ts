@@ -22,3 +22,8 @@ export const systemBack: SystemBack = {
 export function setSystemBack(back: SystemBack): void {
   current = back;
 }
+
+/** The Escape key of a desktop keyboard; phones have none. Returns the removal. */
+export function onEscapeKey(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -78,3 +78,14 @@ export const systemBack: SystemBack = {
 export function setSystemBack(back: SystemBack): void {
   current = back;
 }
+
+/** Calls listener when Escape is pressed anywhere on the page. Returns the removal. */
+export function onEscapeKey(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') listener();
+  };
+  // Captured: a focused text field stops its key events from bubbling.
+  window.addEventListener('keydown', onKey, { capture: true });
+  return () => window.removeEventListener('keydown', onKey, { capture: true });
+}

@@ -28,6 +28,8 @@ export const colors = {
   primary: palette.brandBlue,
   onPrimary: palette.white,
   splashBackground: palette.brandNavy,
+  /** Around the app's column in a wide browser window. */
+  appBackdrop: palette.brandNavy,
   background: palette.white,
   page: palette.pageTint,
   text: palette.black,

@@ -26,11 +26,15 @@ export class ConnectionStatusService {
     return ConnectionStatusService._singleton;
   }
 
+  /** The last settled answer, which is also the last one published (none is published for the first false). */
   hasConnection = false;
   private lostConnection = false;
 
   private readonly connectionChangeController = new Subject<boolean>();
   private connectivity: (() => void) | null = null;
+  private running: Promise<boolean> | null = null;
+  private runningProbe: AbortController | null = null;
+  private superseded = false;
 
   /** New answers only, no replay; each delivered after the publishing call returns. */
   readonly connectionChange: Observable<boolean> = this.connectionChangeController.pipe(observeOn(asyncScheduler));
@@ -38,28 +42,52 @@ export class ConnectionStatusService {
   /** Follows the link changes and makes the first check. */
   initialize(): void {
     if (this.connectivity) return;
-    this.connectivity = linkMonitor.onLinkChange(() => {
-      void this.checkConnection();
-    });
+    this.connectivity = linkMonitor.onLinkChange(() => this.linkChanged());
     void this.checkConnection();
   }
 
-  /** Probes the internet, publishes the answer when it changed, and returns it. */
-  async checkConnection(): Promise<boolean> {
-    const previousConnection = this.hasConnection;
-    let reachable = false;
-    try {
-      reachable = await probeReachability();
-    } catch {
-      reachable = false;
+  /**
+   * Probes the internet, publishes the answer when it changed, and returns it.
+   * One check runs at a time: a call during a check shares its answer.
+   */
+  checkConnection(): Promise<boolean> {
+    this.running ??= this.settle().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  // A link change during a check makes its answer out of date: that probe is
+  // cut short and a new one decides.
+  private linkChanged(): void {
+    if (!this.running) {
+      void this.checkConnection();
+      return;
     }
-    this.hasConnection = reachable;
-    if (previousConnection !== this.hasConnection) {
+    this.superseded = true;
+    this.runningProbe?.abort();
+  }
+
+  private async settle(): Promise<boolean> {
+    let reachable: boolean;
+    do {
+      this.superseded = false;
+      const probe = new AbortController();
+      this.runningProbe = probe;
+      try {
+        reachable = await probeReachability(probe.signal);
+      } catch {
+        reachable = false;
+      }
+    } while (this.superseded);
+    this.runningProbe = null;
+    if (reachable !== this.hasConnection) {
+      this.hasConnection = reachable;
       if (!reachable) this.lostConnection = true;
       // Back after a loss: the remote database need not wait for its own retry.
       else if (this.lostConnection) remoteDatabase.reconnect?.();
-      this.connectionChangeController.next(this.hasConnection);
+      this.connectionChangeController.next(reachable);
     }
-    return this.hasConnection;
+    return reachable;
   }
 }

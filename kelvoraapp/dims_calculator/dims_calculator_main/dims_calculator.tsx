@@ -16,14 +16,14 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
 import { route } from '../../navigation/routes';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
-import { useNavigationContext } from '../../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
 import { DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
 import { DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
 import { calculateEvent, DimsListView, setText } from './dims_list';
-import { groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import { afterPause, groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
 import {
   CalculateButtonState,
   DiameterState,
@@ -82,6 +82,15 @@ export function DIMSCalculatorScreen() {
     return () => subscription.unsubscribe();
   }, [weightStream, weightController, weightForm]);
 
+  // The field's controller holds the weight; the shared item follows it.
+  useEffect(() => {
+    const follow = () => {
+      DimsItem().weightText = weightController.text;
+    };
+    weightController.addListener(follow);
+    return () => weightController.removeListener(follow);
+  }, [weightController]);
+
   useEffect(
     () => () => {
       weightController.clear();
@@ -106,9 +115,7 @@ export function DIMSCalculatorScreen() {
       weightForm.reset();
       committedWeight.current = state.weightText;
       setWeightValue(state.weightText);
-      const shown = groupedOrSame(state.weightText);
-      setText(weightController, shown);
-      DimsItem().weightText = shown;
+      setText(weightController, groupedOrSame(state.weightText));
     } else if (state instanceof DiameterState) {
       setDiameterUnit(state.unit);
     } else if (state instanceof WeightState) {
@@ -117,10 +124,20 @@ export function DIMSCalculatorScreen() {
     }
   });
 
-  const validateWeight = (text: string) => validateWholeNumber(text, labels.weightError, t.dimsMaxDigits, false);
+  // The system back action (the browser's back on web) closes an open unit sheet first, as on Android.
+  useBackHandler(
+    () => {
+      if (sheet === null) return false;
+      setSheet(null);
+      return true;
+    },
+    { modal: true },
+  );
+
+  const validateWeight = (text: string) => validateWholeNumber(afterPause(text), labels.weightError, t.dimsMaxDigits, false);
 
   const _assignWeightValue = () => {
-    const typed = DimsItem().weightText;
+    const typed = weightController.text;
     if (weightChanged(typed, committedWeight.current)) bloc.add(new WeightValueEvent(typed));
   };
 
@@ -143,7 +160,7 @@ export function DIMSCalculatorScreen() {
     await logClick('Dims Calculator clicked ');
     if (weightForm.validate()) {
       weightForm.reset();
-      bloc.add(new WeightValueEvent(DimsItem().weightText));
+      bloc.add(new WeightValueEvent(weightController.text));
       bloc.add(calculateEvent(labels, diameterUnit, weightUnit));
     } else {
       bloc.add(new WeightErrorEvent());
@@ -181,12 +198,12 @@ export function DIMSCalculatorScreen() {
               <Form form={weightForm}>
                 <TextFormFieldWidget
                   testID="dims-weight"
+                  accessibilityLabel={t.dimsWeightLabel}
                   controller={weightController}
                   validator={validateWeight}
                   onChanged={(text) => {
                     const value = streamValue(text);
                     if (value !== null) weightStream.next(value);
-                    DimsItem().weightText = text;
                   }}
                   onEditingComplete={() => {
                     bloc.add(new WeightValueEvent(weightController.text));
@@ -224,6 +241,7 @@ export function DIMSCalculatorScreen() {
           weightUnit={weightUnit}
           weightValue={weightValue}
           showCalculateButton={showCalculateButton}
+          validateWeight={() => weightForm.validate()}
         />
         {showCalculateButton ? (
           <View style={styles.calculate}>

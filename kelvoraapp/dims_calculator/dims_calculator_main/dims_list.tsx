@@ -16,6 +16,7 @@ import { TextWidget } from '../../components/text_widget';
 import { type AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { formatTimestamp } from '../../utilities/number_format';
+import { useBackHandler } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { readNumber } from '../dims_history/dims_history_result_card';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
@@ -23,10 +24,10 @@ import { DimsItem } from '../dims_items';
 import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { CalculateButtonEvent, ItemEvent, ReCalculateButtonEvent, ResetEvent, WeightValueEvent } from './dims_events';
-import { pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
 import { type ItemTable, moveItemsUp, rowKind } from './dims_rows';
 import { InitialState, ItemState, ReCalculateButtonState, ResetState } from './dims_states';
-import { colors } from '../../theme';
+import { colors, MIN_TAP_SIZE } from '../../theme';
 
 const PAUSE_MS = 400;
 
@@ -35,6 +36,8 @@ export interface DimsListViewProps {
   weightUnit: string;
   weightValue: string;
   showCalculateButton: boolean;
+  /** Checks the weight field's current text, showing its error; true when it may be calculated. */
+  validateWeight?: () => boolean;
 }
 
 /** Sets a field's text from outside the field. */
@@ -98,7 +101,7 @@ function fieldTexts(t: AppLocalizations): Record<FieldName, { label: string; err
 }
 
 /** The item rows, the add-more and remove links and the result card. */
-export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalculateButton }: DimsListViewProps) {
+export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalculateButton, validateWeight }: DimsListViewProps) {
   const t = useAppLocalizations();
   const labels = dimsLabels(t);
   const [bloc] = useState(() => DimsItem().dimsBloc);
@@ -233,8 +236,20 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
     closeDialog();
   };
 
+  // The system back action (the browser's back on web) closes an open dialog first, as on Android.
+  useBackHandler(
+    () => {
+      if (dialog === null) return false;
+      closeDialog();
+      return true;
+    },
+    { modal: true },
+  );
+
   const recalculate = async () => {
     await logClick('Dims Re-Calculator clicked ');
+    // A weight confirmed without CALCULATE (keyboard action, a tap beside it) is checked here.
+    if (validateWeight?.() === false) return;
     bloc.add(new WeightValueEvent(DimsItem().weightText));
     bloc.add(calculateEvent(labels, diameterUnit, weightUnit));
   };
@@ -317,7 +332,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t.close}
-                  hitSlop={10}
+                  style={styles.closeButton}
                   onPress={() => {
                     clearDimensions();
                     closeDialog();
@@ -334,7 +349,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
                     suffixText={name === 'pieces' ? '' : unit}
                     controller={fields[name].controller}
                     insets={{ top: 14 }}
-                    validator={(text) => validateWholeNumber(text, texts[name].error, t.dimsMaxDigits, true)}
+                    validator={(text) => validateWholeNumber(afterPause(text), texts[name].error, t.dimsMaxDigits, true)}
                     onChanged={(text) => {
                       const value = streamValue(text);
                       if (value !== null) fields[name].stream.next(value);
@@ -363,7 +378,7 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
 function LinkRow({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <View style={styles.linkRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.link}>
         <TextWidget text={text} color={DIMS_BLUE} fontWeight="700" textType={TextType.TEXT_SMALL} />
       </Pressable>
     </View>
@@ -426,7 +441,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   itemSlot: { marginVertical: 6 },
-  linkRow: { alignItems: 'flex-end', paddingVertical: 10, paddingHorizontal: 4 },
+  linkRow: { alignItems: 'flex-end', paddingVertical: 0, paddingHorizontal: 4 },
+  link: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center' },
+  closeButton: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   resultBlock: { marginTop: 12 },
   notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   weightLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4, gap: 12 },

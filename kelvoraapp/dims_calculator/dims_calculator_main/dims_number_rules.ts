@@ -55,3 +55,13 @@ export function groupedOrSame(text: string): string {
   const value = parseDecimalText(withoutCommas(text));
   return value === null ? text : formatNumber(value);
 }
+
+/**
+ * The text as the field will show it once its input has paused. The number
+ * rule is applied to this, so that a text confirmed before the pause (a paste)
+ * is judged as it will be stored.
+ */
+export function afterPause(text: string): string {
+  const value = streamValue(text);
+  return value === null ? text : pausedFieldText(text, value);
+}

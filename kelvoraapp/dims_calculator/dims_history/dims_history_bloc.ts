@@ -1,5 +1,7 @@
 import { Bloc } from '../../bloc';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
+import type { DIMSHistory } from '../../models/dims_history_model';
+import { debugLog } from '../../settings';
 import { DimsHistoryEvents } from './dims_history_events';
 import { DimsHistoryListState, DimsHistoryStates, InitialState, LoadingState } from './dims_history_states';
 
@@ -10,10 +12,19 @@ export interface DimsHistoryBlocOptions {
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {
   constructor({ history = DIMSHistoryManager }: DimsHistoryBlocOptions = {}) {
     super(new InitialState());
-    // A failing read ends the event here and leaves LoadingState in place.
     this.on(DimsHistoryEvents, async (_event, emit) => {
       emit(new LoadingState());
-      emit(new DimsHistoryListState(await history.getData()));
+      emit(new DimsHistoryListState(await readHistory(history)));
     });
+  }
+}
+
+// A history that cannot be read shows as an empty one rather than a spinner for ever.
+async function readHistory(history: Pick<typeof DIMSHistoryManager, 'getData'>): Promise<readonly DIMSHistory[]> {
+  try {
+    return await history.getData();
+  } catch (error) {
+    debugLog('dims history: read failed', error);
+    return [];
   }
 }

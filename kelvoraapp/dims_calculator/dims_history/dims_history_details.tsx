@@ -17,7 +17,7 @@ export function DIMSHistoryDetails() {
         title={t.dimsHistoryTitle}
         onBack={() => navigation.pop()}
         right={
-          <TitleBarAction label={t.dimsHistoryInfo} onPress={() => void Utils.showAlert(navigation, t.dimsHistoryInfo)}>
+          <TitleBarAction label={t.information} hint={t.dimsHistoryInfo} onPress={() => void Utils.showAlert(navigation, t.dimsHistoryInfo)}>
             <Image source={infoImage} style={styles.info} />
           </TitleBarAction>
         }

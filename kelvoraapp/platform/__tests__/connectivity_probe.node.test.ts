@@ -35,4 +35,11 @@ describe('httpProbe', () => {
   ])('reports unreachable for %s', async (_case, url, timeoutMs) => {
     await expect(httpProbe(url(), timeoutMs)()).resolves.toBe(false);
   });
+
+  it('gives up as soon as it is aborted', async () => {
+    const probe = new AbortController();
+    const answer = httpProbe(silentUrl, 60_000)(probe.signal);
+    probe.abort();
+    await expect(answer).resolves.toBe(false);
+  });
 });

@@ -90,11 +90,59 @@ describe('ConnectionStatusService', () => {
     expect(late).toEqual([]);
   });
 
-  it('lets overlapping checks each compare with the value current when they began', async () => {
+  it('runs one check at a time: a second call shares the running check', async () => {
     const { service, published } = world('wifi', true);
-    await Promise.all([service.checkConnection(), service.checkConnection()]);
+    let probes = 0;
+    setReachabilityProbe(async () => {
+      probes += 1;
+      return true;
+    });
+    await expect(Promise.all([service.checkConnection(), service.checkConnection()])).resolves.toEqual([true, true]);
     await settle();
-    expect(published).toEqual([true, true]);
+    expect(probes).toBe(1);
+    expect(published).toEqual([true]);
+  });
+
+  it('lets the check started by the latest link change win over a slow earlier one', async () => {
+    const { monitor, service, published } = world('wifi', true);
+    service.initialize();
+    await settle();
+    // Each probe waits for its answer from the test; an aborted one gives up, as the HTTP probe does.
+    const pending: ((reachable: boolean) => void)[] = [];
+    setReachabilityProbe(
+      (signal) =>
+        new Promise<boolean>((resolve) => {
+          pending.push(resolve);
+          signal?.addEventListener('abort', () => resolve(false));
+        }),
+    );
+    monitor.setLink('cellular');
+    await settle();
+    const slow = pending[0];
+    monitor.setLink('none');
+    await settle();
+    pending[pending.length - 1](false);
+    await settle();
+    slow(true);
+    await settle();
+    expect(published).toEqual([true, false]);
+    expect(service.hasConnection).toBe(false);
+  });
+
+  it('answers every caller of a superseded check with the answer that won', async () => {
+    const { monitor, service } = world('wifi', true);
+    const pending: ((reachable: boolean) => void)[] = [];
+    setReachabilityProbe((signal) => new Promise<boolean>((resolve) => {
+      pending.push(resolve);
+      signal?.addEventListener('abort', () => resolve(true));
+    }));
+    service.initialize();
+    const asked = service.checkConnection();
+    await settle();
+    monitor.setLink('none');
+    await settle();
+    pending[pending.length - 1](false);
+    await expect(asked).resolves.toBe(false);
   });
 
   it('has the remote database reconnect when the connection returns after a loss, not when it first comes up', async () => {

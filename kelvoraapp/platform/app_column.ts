@@ -1,0 +1,6 @@
+/**
+ * The app's column: in a browser window wider than a large tablet the app is
+ * drawn in a centred column of that width (layouts read the column's size);
+ * phones and tablets use their whole screen.
+ */
+export { APP_COLUMN_MAX_WIDTH, appColumnStyle, installAppColumn } from './app_column_device';
