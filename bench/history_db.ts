@@ -1,3 +1,5 @@
+import './lib/node_app';
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,14 +10,17 @@ import Database from 'better-sqlite3';
 import { DatabaseHelper } from '../kelvoraapp/db_utils/dbhelper';
 import { DIMSHistoryDetailManager } from '../kelvoraapp/db_utils/dims_history_detail_manager';
 import { DIMSHistoryManager } from '../kelvoraapp/db_utils/dims_history_manager';
-import { nodeDatabaseOpener, NodeSqlDatabase } from '../kelvoraapp/platform/sql_database_node';
+import { nodeDatabaseOpener } from '../kelvoraapp/platform/sql_database_node';
 import { sampleDetail, sampleSummary } from '../test/fixtures/history_rows';
 
-// 10,000 calculations with three items each, through the managers and through
-// a bare better-sqlite3 loop on the same schema.
+// 10,000 calculations with three items each, through the managers as the
+// calculator writes them (one transaction per calculation), and through a
+// bare better-sqlite3 loop on the same schema with the same journal settings
+// (write-ahead log, normal syncing) and one transaction per calculation.
 const CALCULATIONS = 10_000;
 const ITEMS = 3;
 const READS = 20;
+const ROUNDS = 3;
 
 const summary = (i: number) => sampleSummary(String(i)).toMap();
 const detail = (id: number, n: number) => sampleDetail(id, String(100 + n)).toMap();
@@ -36,10 +41,8 @@ async function viaManagers(dir: string) {
   await helper.database;
   const start = performance.now();
   for (let i = 1; i <= CALCULATIONS; i++) {
-    const id = await DIMSHistoryManager.insertHistoryData(summary(i));
-    const pending: Promise<number>[] = [];
-    for (let n = 0; n < ITEMS; n++) pending.push(DIMSHistoryDetailManager.insertHistoryDetailData(detail(id, n)));
-    await Promise.all(pending);
+    const write = DIMSHistoryManager.insertCalculation(summary(i), (id) => Array.from({ length: ITEMS }, (_, n) => detail(id, n)));
+    await write.written;
   }
   const insertMs = performance.now() - start;
   const target = CALCULATIONS / 2;
@@ -48,8 +51,10 @@ async function viaManagers(dir: string) {
   if (all.length !== CALCULATIONS || details.length !== ITEMS) throw new Error('managers read the wrong rows');
   const readAllMs = await median(READS, () => DIMSHistoryManager.getData());
   const readDetailMs = await median(READS * 10, () => DIMSHistoryDetailManager.getData(target));
-  const raw = ((await helper.database) as NodeSqlDatabase).raw;
-  return { insertMs, readAllMs, readDetailMs, raw, target };
+  const db = await helper.statements();
+  const [journal] = await db.query('PRAGMA journal_mode');
+  const [sync] = await db.query('PRAGMA synchronous');
+  return { insertMs, readAllMs, readDetailMs, target, journal: `${String(journal?.journal_mode)}, synchronous ${String(sync?.synchronous)}` };
 }
 
 async function bare(dir: string) {
@@ -58,19 +63,22 @@ async function bare(dir: string) {
   await helper.database;
   await helper.close();
   const db = new Database(path.join(dir, 'kelvora.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
   const cols = DatabaseHelper.dimsHistoryColumns;
   const dcols = DatabaseHelper.dimsDetailColumns.filter((c) => c !== DatabaseHelper.colWeight);
   const insertSummary = db.prepare(`INSERT OR REPLACE INTO dims_history_table (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
   const insertDetail = db.prepare(`INSERT INTO dims_detail_table (${dcols.join(', ')}) VALUES (${dcols.map(() => '?').join(', ')})`);
-  const start = performance.now();
-  for (let i = 1; i <= CALCULATIONS; i++) {
+  const calculation = db.transaction((i: number) => {
     const row = summary(i);
     const id = Number(insertSummary.run(...cols.map((c) => row[c])).lastInsertRowid);
     for (let n = 0; n < ITEMS; n++) {
       const d = detail(id, n);
       insertDetail.run(...dcols.map((c) => d[c as keyof typeof d]));
     }
-  }
+  });
+  const start = performance.now();
+  for (let i = 1; i <= CALCULATIONS; i++) calculation(i);
   const insertMs = performance.now() - start;
   const target = CALCULATIONS / 2;
   const selectAll = db.prepare('SELECT * FROM dims_history_table ORDER BY id');
@@ -86,17 +94,40 @@ function plan(db: Database.Database): string {
 }
 
 async function main(): Promise<void> {
-  const dirA = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-a-'));
-  const dirB = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-b-'));
+  const dirs: string[] = [];
+  const managerMs: number[] = [];
+  const bareMs: number[] = [];
+  let m: Awaited<ReturnType<typeof viaManagers>> | null = null;
+  let b: Awaited<ReturnType<typeof bare>> | null = null;
   try {
-    const m = await viaManagers(dirA);
-    const b = await bare(dirB);
+    // Rounds in turn, either first, so that a loaded machine weighs on both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      const dirA = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-a-'));
+      const dirB = mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-b-'));
+      dirs.push(dirA, dirB);
+      b?.db.close();
+      if (round % 2 === 0) {
+        m = await viaManagers(dirA);
+        b = await bare(dirB);
+      } else {
+        b = await bare(dirB);
+        m = await viaManagers(dirA);
+      }
+      managerMs.push(m.insertMs);
+      bareMs.push(b.insertMs);
+    }
+    if (!m || !b) return;
     const rows = CALCULATIONS * (1 + ITEMS);
     const rate = (ms: number) => Math.round(rows / (ms / 1000));
     const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
     const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}x`;
-    console.log(`${CALCULATIONS} calculations x ${ITEMS} items = ${rows} rows, one commit per row, file on ${os.tmpdir()}`);
-    console.log(`inserts      managers ${rate(m.insertMs)} rows/s   bare ${rate(b.insertMs)} rows/s   time ratio ${ratio(m.insertMs, b.insertMs)}`);
+    const managerInsert = sortedMedian(managerMs);
+    const bareInsert = sortedMedian(bareMs);
+    console.log(`${CALCULATIONS} calculations x ${ITEMS} items = ${rows} rows, one transaction per calculation, write-ahead log, file on ${os.tmpdir()}`);
+    console.log(`journal of the managers' connection: ${m.journal}`);
+    console.log(
+      `inserts      managers ${rate(managerInsert)} rows/s   bare ${rate(bareInsert)} rows/s   managers at ${(bareInsert / managerInsert).toFixed(2)} of the bare rate (medians of ${ROUNDS} rounds)`,
+    );
     console.log(`read all     managers ${fmt(m.readAllMs)}   bare ${fmt(b.readAllMs)}   ratio ${ratio(m.readAllMs, b.readAllMs)}`);
     console.log(`read detail  managers ${fmt(m.readDetailMs)}   bare ${fmt(b.readDetailMs)}   ratio ${ratio(m.readDetailMs, b.readDetailMs)}`);
     console.log(`detail plan with index: ${plan(b.db)}`);
@@ -104,15 +135,19 @@ async function main(): Promise<void> {
     // The same detail read without the index, for comparison.
     b.db.exec('DROP INDEX dims_detail_table_detail_id');
     const scan = b.db.prepare('SELECT * FROM dims_detail_table WHERE detail_id = ? ORDER BY id');
-    const scanMs = await median(READS * 2, () => scan.all(b.target));
+    const scanMs = await median(READS * 2, () => scan.all(b?.target));
     console.log(`detail plan without index: ${plan(b.db)}`);
     console.log(`read detail  bare without index ${fmt(scanMs)}   with index ${fmt(b.readDetailMs)}   ratio ${ratio(scanMs, b.readDetailMs)}`);
-    b.db.close();
   } finally {
+    b?.db.close();
     await DatabaseHelper.instance.close();
-    rmSync(dirA, { recursive: true, force: true });
-    rmSync(dirB, { recursive: true, force: true });
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+function sortedMedian(samples: number[]): number {
+  const sorted = [...samples].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import {
+  journalPragmas,
   openDatabase,
   SqlDatabaseInUseError,
   type SqlDatabase,
@@ -128,6 +129,44 @@ export class DatabaseHelper {
     return this._database;
   }
 
+  // Settles when the connection's open transaction, if any, has ended.
+  private transactionEnded: Promise<void> = Promise.resolve();
+
+  /** The open database for statements of their own: they wait while a transaction is open on the connection. */
+  async statements(): Promise<SqlDatabase> {
+    const db = await this.database;
+    await this.transactionEnded;
+    return db;
+  }
+
+  /**
+   * Runs `work` as one transaction of the connection, committed when it
+   * resolves and rolled back when it throws. Statements of their own wait
+   * until it has ended; `work` uses the `db` it is given.
+   */
+  async transaction<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const db = await this.database;
+    const before = this.transactionEnded;
+    let end: () => void = () => undefined;
+    this.transactionEnded = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    try {
+      await before;
+      await db.execute('BEGIN');
+      try {
+        const result = await work(db);
+        await db.execute('COMMIT');
+        return result;
+      } catch (error) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    } finally {
+      end();
+    }
+  }
+
   async close(): Promise<void> {
     const opening = this._database;
     this._database = null;
@@ -139,6 +178,8 @@ export class DatabaseHelper {
   private async _initDatabase(): Promise<SqlDatabase> {
     const db = await this.opener(DatabaseHelper.databaseName);
     try {
+      // The journal's settings hold for a connection only: set on every open.
+      for (const pragma of journalPragmas) await db.execute(pragma);
       const [row] = await db.query('PRAGMA user_version');
       if (Number(row?.user_version ?? 0) === 0) {
         // One transaction, so that an interrupted first run leaves no half schema.

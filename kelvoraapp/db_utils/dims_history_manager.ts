@@ -1,8 +1,16 @@
+import type { DIMSDetailMap } from '../models/dims_detail_model';
 import { type DIMSHistoryMap, DIMSHistory } from '../models/dims_history_model';
 import { DatabaseHelper } from './dbhelper';
-import { insertRow, readRecords } from './table_rows';
+import { insertRow, insertRowInto, insertRowsInto, newestRows, readRecords } from './table_rows';
 
 const H = DatabaseHelper;
+
+/** A calculation being written: its summary's row id as soon as it is known, and the end of the whole write. */
+export interface CalculationWrite {
+  id: Promise<number>;
+  /** Settles once the calculation is stored; rejects when nothing of it is. */
+  written: Promise<void>;
+}
 
 export class DIMSHistoryManager {
   /** Inserts one calculation and gives its new row id. */
@@ -10,8 +18,35 @@ export class DIMSHistoryManager {
     return insertRow(H.dimsHistoryTable, H.dimsHistoryColumns, row, true);
   }
 
+  /**
+   * Writes one calculation in one transaction: its summary row, then the
+   * item rows `itemsFor` gives for the summary's id, in their order. A
+   * failure stores none of them.
+   */
+  static insertCalculation(summary: DIMSHistoryMap, itemsFor: (id: number) => readonly DIMSDetailMap[]): CalculationWrite {
+    let known: (id: number) => void = () => undefined;
+    let unknown: (error: unknown) => void = () => undefined;
+    const id = new Promise<number>((resolve, reject) => {
+      known = resolve;
+      unknown = reject;
+    });
+    const written = DatabaseHelper.instance.transaction(async (db) => {
+      const rowId = await insertRowInto(db, H.dimsHistoryTable, H.dimsHistoryColumns, summary, true);
+      known(rowId);
+      await insertRowsInto(db, H.dimsDetailTable, H.dimsDetailColumns, itemsFor(rowId));
+    });
+    // Without effect once the id is known.
+    written.catch(unknown);
+    return { id, written };
+  }
+
   /** Every calculation, oldest first. */
   static getData(): Promise<DIMSHistory[]> {
     return readRecords(`SELECT * FROM ${H.dimsHistoryTable} ORDER BY ${H.colId}`, [], DIMSHistory.fromMapObject);
+  }
+
+  /** The newest `count` calculations, oldest first (as getData orders them). */
+  static getNewest(count: number): Promise<DIMSHistory[]> {
+    return readRecords(newestRows(H.dimsHistoryTable), [count], DIMSHistory.fromMapObject);
   }
 }

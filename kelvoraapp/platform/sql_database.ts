@@ -3,6 +3,8 @@ import type * as ExpoSQLite from 'expo-sqlite';
 import { SqlTimeoutError } from './sql_database_errors';
 import { openGuarded } from './sql_database_device';
 
+export { journalPragmas } from './sql_database_device';
+
 export { SqlDatabaseInUseError, SqlTimeoutError } from './sql_database_errors';
 
 /** A value bound to a statement parameter. */
@@ -105,10 +107,9 @@ class ExpoSqlDatabase implements SqlDatabase {
 
 /** expo-sqlite: a file in the app's private documents directory (OPFS on web). */
 export const openExpoDatabase: SqlDatabaseOpener = async (name) => {
-  // Loaded on first use so that Node tools (tests, benchmarks) never load it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const SQLite = require('expo-sqlite') as typeof ExpoSQLite;
-  return new ExpoSqlDatabase(await openGuarded(name, () => SQLite.openDatabaseAsync(name)));
+  // Loaded on first use: Node tools (tests, benchmarks) never load it, and
+  // the web build downloads it after the first screen.
+  return new ExpoSqlDatabase(await openGuarded(name, async () => (await import('expo-sqlite')).openDatabaseAsync(name)));
 };
 
 let currentOpener: SqlDatabaseOpener = openExpoDatabase;

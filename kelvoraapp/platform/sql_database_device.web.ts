@@ -6,6 +6,13 @@ import { SqlDatabaseInUseError } from './sql_database_errors';
 // or a second tab's engine, stays broken for the page's life, so neither is
 // started unless it can work, and a worker that fails is noticed at once.
 
+/**
+ * Run on every open: the browser's engine has no shared memory for the
+ * write-ahead log's index, which exclusive locking keeps in the connection
+ * instead (the tab holds the engine alone anyway).
+ */
+export const journalPragmas: readonly string[] = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'];
+
 let holdsDatabase = false;
 let engine: 'not started' | 'started' | 'failed' = 'not started';
 
@@ -66,7 +73,9 @@ function watchingTheEngine<T>(open: () => Promise<T>): Promise<T> {
 
 export async function openGuarded<T>(name: string, open: () => Promise<T>): Promise<T> {
   if (engine === 'failed') throw new Error('The database engine could not be loaded on this page');
-  if (engine === 'not started' && typeof navigator !== 'undefined' && navigator.onLine === false) {
+  // Offline, the engine can come only from the service worker's copy of the app.
+  const cached = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+  if (engine === 'not started' && typeof navigator !== 'undefined' && navigator.onLine === false && !cached) {
     throw new Error('The database engine cannot be loaded while offline');
   }
   if (!holdsDatabase) {

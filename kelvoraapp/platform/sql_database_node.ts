@@ -6,21 +6,39 @@ import type { SqlDatabase, SqlDatabaseOpener, SqlRow, SqlValue } from './sql_dat
 
 /** better-sqlite3 behind the app's interface, for tests and benchmarks in Node. */
 export class NodeSqlDatabase implements SqlDatabase {
+  // Prepared once per text, as the engines of the phones cache theirs.
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(readonly raw: Database.Database) {}
 
+  private prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.raw.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
-    this.raw.prepare(sql).run(...params);
+    const statement = this.prepared(sql);
+    if (statement.reader) statement.all(...params);
+    else statement.run(...params);
   }
 
   async insert(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return Number(this.raw.prepare(sql).run(...params).lastInsertRowid);
+    return Number(this.prepared(sql).run(...params).lastInsertRowid);
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.raw.prepare(sql).all(...params) as SqlRow[];
+    const statement = this.prepared(sql);
+    if (statement.reader) return statement.all(...params) as SqlRow[];
+    statement.run(...params);
+    return [];
   }
 
   async close(): Promise<void> {
+    this.statements.clear();
     this.raw.close();
   }
 }

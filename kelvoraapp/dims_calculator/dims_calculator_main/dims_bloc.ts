@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../bloc';
-import { DIMSHistoryDetailManager } from '../../db_utils/dims_history_detail_manager';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
 import { DIMSDetail } from '../../models/dims_detail_model';
 import { DIMSHistory } from '../../models/dims_history_model';
@@ -44,8 +43,7 @@ export interface DimsBlocOptions {
   /** The clock of the history time stamps. */
   now?: () => Date;
   /** Where calculations and their items are written. */
-  history?: Pick<typeof DIMSHistoryManager, 'insertHistoryData'>;
-  details?: Pick<typeof DIMSHistoryDetailManager, 'insertHistoryDetailData'>;
+  history?: Pick<typeof DIMSHistoryManager, 'insertCalculation'>;
 }
 
 /** Label test that never matches an absent label. */
@@ -98,13 +96,11 @@ function sumItems(table: ItemMap, resultText: string | undefined): Totals {
 export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
   private readonly now: () => Date;
   private readonly history: NonNullable<DimsBlocOptions['history']>;
-  private readonly details: NonNullable<DimsBlocOptions['details']>;
 
   constructor(options: DimsBlocOptions = {}) {
     super(new InitialState());
     this.now = options.now ?? (() => new Date());
     this.history = options.history ?? DIMSHistoryManager;
-    this.details = options.details ?? DIMSHistoryDetailManager;
 
     this.on(ResetEvent, (event, emit) => emit(new ResetState(event.flag)));
     this.on(ReCalculateButtonEvent, (event, emit) => emit(new ReCalculateButtonState(event.flag)));
@@ -197,48 +193,46 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     emit(new PreCalculateState(diameterUnit, weightUnit, weightText));
   }
 
-  /** One summary row, awaited for its id; then the item rows, started in order. Failures are ignored. */
+  /**
+   * One summary row, awaited for its id; then the item rows, in order, not
+   * awaited. Both go in one transaction, so a failure leaves neither; it is ignored.
+   */
   private async writeHistory(
     table: ItemMap,
     resultText: string | undefined,
     c: { weightText: string; weightUnit: string; diameterUnit: string; pieces: number; airWeight: number; result: string[] },
   ): Promise<void> {
     const time = formatTimestamp(this.now());
-    let id: number;
-    try {
-      id = await this.history.insertHistoryData(
-        new DIMSHistory({
+    const summary = new DIMSHistory({
+      weightNumberController: c.weightText,
+      kgs: `${c.result[0]} ${c.result[1]}`,
+      pound: `${c.result[2]} ${c.result[3]}`,
+      pieces: String(c.pieces),
+      totalFT3: c.result[5],
+      totalM3: c.result[6],
+      totalInAir: String(c.airWeight),
+      currentTime: time,
+      weight: c.weightUnit,
+      diameter: c.diameterUnit,
+      totalInAirKg: c.result[8],
+    }).toMap();
+    const items = [...table].filter(([key, values]) => values.length > 0 && key !== resultText).map(([, values]) => values);
+    const write = this.history.insertCalculation(summary, (id) =>
+      items.map((values) =>
+        new DIMSDetail({
+          detailId: id,
           weightNumberController: c.weightText,
-          kgs: `${c.result[0]} ${c.result[1]}`,
-          pound: `${c.result[2]} ${c.result[3]}`,
-          pieces: String(c.pieces),
-          totalFT3: c.result[5],
-          totalM3: c.result[6],
-          totalInAir: String(c.airWeight),
-          currentTime: time,
-          weight: c.weightUnit,
+          lengthController: values[0],
+          widthController: values[1],
+          heightController: values[2],
+          piecesController: values[3],
           diameter: c.diameterUnit,
-          totalInAirKg: c.result[8],
+          currentTime: time,
         }).toMap(),
-      );
-    } catch (error) {
-      debugLog('DimsBloc: history not written:', error);
-      return;
-    }
-    for (const [key, values] of table) {
-      if (values.length === 0 || key === resultText) continue;
-      const row = new DIMSDetail({
-        detailId: id,
-        weightNumberController: c.weightText,
-        lengthController: values[0],
-        widthController: values[1],
-        heightController: values[2],
-        piecesController: values[3],
-        diameter: c.diameterUnit,
-        currentTime: time,
-      }).toMap();
-      this.details.insertHistoryDetailData(row).catch((error: unknown) => debugLog('DimsBloc: history detail not written:', error));
-    }
+      ),
+    );
+    write.written.catch((error: unknown) => debugLog('DimsBloc: history not written:', error));
+    await write.id.catch(() => undefined);
   }
 
   /** The next item number: every entry but the result row is an item row. */

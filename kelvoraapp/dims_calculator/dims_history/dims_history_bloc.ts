@@ -5,8 +5,11 @@ import { debugLog } from '../../settings';
 import { DimsHistoryEvents } from './dims_history_events';
 import { DimsHistoryListState, DimsHistoryStates, InitialState, LoadingState } from './dims_history_states';
 
+/** The most calculations a history shows. */
+export const DIMS_HISTORY_SHOWN = 20;
+
 export interface DimsHistoryBlocOptions {
-  history?: Pick<typeof DIMSHistoryManager, 'getData'>;
+  history?: Pick<typeof DIMSHistoryManager, 'getNewest'>;
 }
 
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {
@@ -20,9 +23,10 @@ export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> 
 }
 
 // A history that cannot be read shows as an empty one rather than a spinner for ever.
-async function readHistory(history: Pick<typeof DIMSHistoryManager, 'getData'>): Promise<readonly DIMSHistory[]> {
+async function readHistory(history: Pick<typeof DIMSHistoryManager, 'getNewest'>): Promise<readonly DIMSHistory[]> {
   try {
-    return await history.getData();
+    // Only the ones it shows, oldest first as the view expects them.
+    return await history.getNewest(DIMS_HISTORY_SHOWN);
   } catch (error) {
     debugLog('dims history: read failed', error);
     return [];

@@ -15,14 +15,13 @@ import { useNavigationContext } from '../../utilities/navigation';
 import { parseDecimalText } from '../../utilities/number_format';
 import { Utils } from '../../utilities/utils';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
-import { DimsHistoryBloc } from './dims_history_bloc';
+import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
 import { DimsHistoryListState, LoadingState } from './dims_history_states';
 
 const dimsAnimation: LottieSource = require('../../assets/animate/dims.json');
 const recentAnimation: LottieSource = require('../../assets/animate/recent_activity.json');
 
-const MAX_SHOWN = 20;
 
 export type HistoryCardMode = 'vertical' | 'horizontal';
 
@@ -75,7 +74,7 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
     );
   }
 
-  const shown = entries.slice(0, Math.min(entries.length, MAX_SHOWN));
+  const shown = entries.slice(0, Math.min(entries.length, DIMS_HISTORY_SHOWN));
   return (
     <ScrollView
       horizontal={horizontal}

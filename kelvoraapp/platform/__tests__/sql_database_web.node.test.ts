@@ -81,6 +81,12 @@ describe('the history database in a browser tab', () => {
     expect(engineStarts).toBe(1);
   });
 
+  it("starts the engine offline when the page is the service worker's, which holds the engine's copy", async () => {
+    Object.assign(browser, { onLine: false, serviceWorker: { controller: {} } });
+    await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
+    expect(engineStarts).toBe(1);
+  });
+
   it('goes without history in a second tab, says so once, and opens once the other tab has gone', async () => {
     locks.held.add('kelvora-sqlite');
     let told = 0;

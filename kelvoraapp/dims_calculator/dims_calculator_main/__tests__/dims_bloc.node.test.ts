@@ -152,6 +152,28 @@ describe('DimsBloc calculation', () => {
     expect(stored('SELECT detail_id FROM dims_detail_table ORDER BY id')).toEqual([{ detail_id: 1 }, { detail_id: 2 }]);
   });
 
+  it("waits for the summary's id, and not for the items, before giving the result", async () => {
+    let giveId: (id: number) => void = () => undefined;
+    const id = new Promise<number>((resolve) => (giveId = resolve));
+    const items: unknown[] = [];
+    const history = {
+      insertCalculation: (_summary: unknown, itemsFor: (id: number) => readonly unknown[]) => {
+        void id.then((known) => items.push(...itemsFor(known)));
+        return { id, written: new Promise<void>(() => undefined) };
+      },
+    };
+    const bloc = new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5), history });
+    const states: DimsStates[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(calculate(table(['100', '50', '40', '2']), '120'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states).toEqual([]);
+    giveId(3);
+    await bloc.idle();
+    expect(states.map((s) => s.constructor)).toEqual([ItemState, CalculateButtonState, ReCalculateButtonState, PreCalculateState]);
+    expect(items).toEqual([expect.objectContaining({ detail_id: 3, lengthController: '100' })]);
+  });
+
   it('gives the result and its states when the history cannot be written', async () => {
     await DatabaseHelper.instance.database;
     const db = new Database(path.join(dir, 'kelvora.db'));
