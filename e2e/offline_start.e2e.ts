@@ -42,7 +42,7 @@ test('a returning visit starts with the host gone, calculates and keeps the hist
     await site?.close();
     rmSync(next, { recursive: true, force: true });
   });
-  const { page, shot } = await openApp(
+  const { page, context, shot } = await openApp(
     t,
     'offline-start',
     {},
@@ -74,6 +74,19 @@ test('a returning visit starts with the host gone, calculates and keeps the hist
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
   await shot('dashboard-history-host-gone');
+
+  // The browser offline too: the history engine comes from the worker's copy.
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
+  await calculate(page);
+  const offlineRows = await page.evaluate(async () => {
+    const hooks = (globalThis as unknown as { __kelvora: { history: { getDimsHistory(): Promise<Record<string, unknown>[]> } } }).__kelvora;
+    return (await hooks.history.getDimsHistory()).length;
+  });
+  assert.equal(offlineRows, 2, 'the calculation made offline is stored');
+  await shot('result-offline');
+  await context.setOffline(false);
 
   // A new export on the same host: the next start fetches it, the one after shows it.
   cpSync(dist, next, { recursive: true });

@@ -14,7 +14,29 @@ import { SqlDatabaseInUseError } from './sql_database_errors';
 export const journalPragmas: readonly string[] = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'];
 
 let holdsDatabase = false;
+let tabLock: Promise<boolean> | null = null;
 let engine: 'not started' | 'started' | 'failed' = 'not started';
+// The engine sets itself up on its first open; an open that came at the same
+// time would set up a second copy under the first (expo-sqlite's worker does
+// not guard that), so later opens wait for the first to settle.
+let engineStart: Promise<unknown> = Promise.resolve();
+// A first open that never settles holds the others back no longer than this.
+const ENGINE_START_WAIT_MS = 10_000;
+
+function engineFailed(): boolean {
+  return engine === 'failed';
+}
+
+async function engineStarted(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    engineStart.catch(() => undefined),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ENGINE_START_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+}
 
 // One engine serves every database of the origin, so one lock guards them all.
 const ENGINE_LOCK = 'kelvora-sqlite';
@@ -79,10 +101,21 @@ export async function openGuarded<T>(name: string, open: () => Promise<T>): Prom
     throw new Error('The database engine cannot be loaded while offline');
   }
   if (!holdsDatabase) {
-    if (!(await lockForThisTab())) throw new SqlDatabaseInUseError(name);
+    // One request for opens that come at the same time (it would find the lock its own otherwise).
+    const request = (tabLock ??= lockForThisTab());
+    if (!(await request)) {
+      if (tabLock === request) tabLock = null;
+      throw new SqlDatabaseInUseError(name);
+    }
     holdsDatabase = true;
   }
-  if (engine === 'started') return open();
+  if (engine === 'started') {
+    await engineStarted();
+    if (engineFailed()) throw new Error('The database engine could not be loaded on this page');
+    return open();
+  }
   engine = 'started';
-  return watchingTheEngine(open);
+  const first = watchingTheEngine(open);
+  engineStart = first;
+  return first;
 }

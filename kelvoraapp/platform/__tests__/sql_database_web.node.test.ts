@@ -34,6 +34,7 @@ class FakeWorker extends EventTarget {
 let DatabaseHelper: typeof Helper;
 let DIMSHistoryManager: typeof Manager;
 let webOpener: SqlDatabaseOpener;
+let guarded: typeof import('../sql_database_device.web').openGuarded;
 
 beforeEach(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'kelvora-gate-'));
@@ -48,6 +49,7 @@ beforeEach(async () => {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { openGuarded } = require('../sql_database_device.web') as typeof import('../sql_database_device.web');
+  guarded = openGuarded;
   const { nodeDatabaseOpener } = require('../sql_database_node') as typeof import('../sql_database_node');
   ({ DatabaseHelper } = require('../../db_utils/dbhelper') as typeof import('../../db_utils/dbhelper'));
   ({ DIMSHistoryManager } = require('../../db_utils/dims_history_manager') as typeof import('../../db_utils/dims_history_manager'));
@@ -79,6 +81,29 @@ describe('the history database in a browser tab', () => {
     browser.onLine = true;
     await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
     expect(engineStarts).toBe(1);
+  });
+
+  it('opens a second database only once the engine has set itself up with the first', async () => {
+    const order: string[] = [];
+    let finishFirst: () => void = () => undefined;
+    const first = guarded('kelvora.db', () => {
+      order.push('first starts');
+      return new Promise<string>((resolve) => {
+        finishFirst = () => {
+          order.push('first done');
+          resolve('a');
+        };
+      });
+    });
+    const second = guarded('remote_cache.db', async () => {
+      order.push('second starts');
+      return 'b';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['first starts']);
+    finishFirst();
+    await expect(Promise.all([first, second])).resolves.toEqual(['a', 'b']);
+    expect(order).toEqual(['first starts', 'first done', 'second starts']);
   });
 
   it("starts the engine offline when the page is the service worker's, which holds the engine's copy", async () => {
