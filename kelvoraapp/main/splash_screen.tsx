@@ -8,7 +8,7 @@ import { readChosenCountry } from '../location_screen/country_choice';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useNavigationContext } from '../utilities/navigation';
+import { prefetchScreens, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { colors } from '../theme';
@@ -42,6 +42,8 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   useEffect(() => {
     // Refreshes the cached country list in the background; routing does not wait.
     bloc.add(new CheckCountriesVersion());
+    // Either way the next screen's code is needed: fetch it during the delay.
+    prefetchScreens(['mainFrame', 'dashboard', 'location']);
     void FirebaseAnalyser.analytics.setCurrentScreen('Splash screen ');
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
