@@ -143,8 +143,13 @@ describe('history managers', () => {
   });
 
   it('passes a failing insert to the caller', async () => {
-    await (await DatabaseHelper.instance.database).execute('DROP TABLE dims_detail_table');
-    await expect(DIMSHistoryDetailManager.insertHistoryDetailData(detail(1, '10').toMap())).rejects.toThrow(/no such table/);
+    await DatabaseHelper.instance.database;
+    inspect().exec('DROP TABLE dims_detail_table');
+    // better-sqlite3 makes its errors with the Error class of the first test file that loaded it in
+    // this worker, which toThrow does not take for an error: match the message instead.
+    await expect(DIMSHistoryDetailManager.insertHistoryDetailData(detail(1, '10').toMap())).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
     await expect(
       DIMSHistoryManager.insertHistoryData({ ...summary('1').toMap(), ['x) VALUES (1); DROP TABLE t; --' as 'kgs']: '1' }),
     ).rejects.toThrow(/has no column/);
