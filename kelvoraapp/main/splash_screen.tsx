@@ -8,7 +8,7 @@ import { readChosenCountry } from '../location_screen/country_choice';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { preloadRoute, useNavigationContext } from '../utilities/navigation';
+import { prefetchScreens, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { colors } from '../theme';
@@ -30,12 +30,6 @@ export async function appNavigation(context: NavigationContext): Promise<void> {
   Utils.moveToNext(context, false, route(chosen ? 'mainFrame' : 'location'));
 }
 
-/** Loads the screen that appNavigation will open while the splash shows. */
-export async function prepareNavigation(): Promise<void> {
-  const chosen = await readChosenCountry();
-  await Promise.all(chosen ? [preloadRoute('mainFrame'), preloadRoute('dashboard')] : [preloadRoute('location')]);
-}
-
 export interface SplashScreenProps {
   createCountriesBloc?: () => CountriesBloc;
 }
@@ -48,11 +42,12 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   useEffect(() => {
     // Refreshes the cached country list in the background; routing does not wait.
     bloc.add(new CheckCountriesVersion());
+    // Either way the next screen's code is needed: fetch it during the delay.
+    prefetchScreens(['mainFrame', 'dashboard', 'location']);
     void FirebaseAnalyser.analytics.setCurrentScreen('Splash screen ');
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
     }, splashDelayMs());
-    prepareNavigation().catch((error: unknown) => debugLog('splash: preloading the next screen failed:', error));
     return () => clearTimeout(timer);
   }, [bloc, context]);
 

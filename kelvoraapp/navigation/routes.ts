@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { LocationDetailProps } from '../branch_locator/location/location_detail_params';
 import type { DIMSDetailHistoryProps } from '../dims_calculator/dims_detail_history';
-import type { AppLocalizationTexts } from '../l10n/app_localizations';
 
 /** Every screen by name, with the parameters it opens with (`undefined`: none). */
 export type RouteParams = {
@@ -13,7 +12,6 @@ export type RouteParams = {
   dashboard: undefined;
   changeLocation: undefined;
   newsFeed: undefined;
-  framePlaceholder: { titleKey: keyof AppLocalizationTexts };
   dimsCalculator: undefined;
   dimsHistory: undefined;
   dimsDetailHistory: DIMSDetailHistoryProps;
@@ -23,8 +21,6 @@ export type RouteParams = {
   requestQuote: undefined;
   currencyConverter: undefined;
   currencyHistory: undefined;
-  /** A tool whose screen is still to come: its title and back rule. */
-  toolPlaceholder: { titleKey: keyof AppLocalizationTexts; backOpensNewFrame?: boolean };
   /** The in-app web pages: quick track and the emissions calculator (tiles), the newsletter (frame page). */
   quickTrack: undefined;
   emissionsCalculator: undefined;
@@ -86,10 +82,6 @@ export const routeTable: RouteTable = {
     load: () => import('../news/news_feed_page').then((m) => m.NewsFeedFramePage),
     back: 'pop',
   },
-  framePlaceholder: {
-    load: () => import('../navigation_drawer/placeholder_page').then((m) => m.FramePlaceholderPage),
-    back: 'pop',
-  },
   dimsCalculator: {
     load: () => import('../dims_calculator/dims_calculator_main/dims_calculator').then((m) => m.DIMSCalculatorScreen),
     back: 'newMainFrame',
@@ -120,10 +112,6 @@ export const routeTable: RouteTable = {
   },
   currencyHistory: {
     load: () => import('../currency_converter/currency_history_detail').then((m) => m.CurrencyHistoryDetail),
-    back: 'pop',
-  },
-  toolPlaceholder: {
-    load: () => import('../dashboard/tile_placeholder_page').then((m) => m.TilePlaceholderPage),
     back: 'pop',
   },
   quickTrack: {

@@ -8,7 +8,7 @@ import { appLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { BackScope, RouteView, useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { BackScope, prefetchScreens, RouteView, useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
 import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
@@ -23,6 +23,9 @@ interface ShownPage {
   /** A new key is a new page. */
   key: number;
 }
+
+/** The other screens' code loads once the frame has settled. */
+const PREFETCH_DELAY_MS = 1500;
 
 /** The main frame: one page at a time, switched from the side drawer. */
 export function NavigationDrawer() {
@@ -54,6 +57,11 @@ export function NavigationDrawer() {
       setVersionText(state.version);
     }
   });
+
+  useEffect(() => {
+    const timer = setTimeout(() => prefetchScreens(), PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     bloc.add(new FirebaseUrlsEvent(true));

@@ -1,4 +1,5 @@
 import {
+  Component,
   type ComponentType,
   createContext,
   createElement,
@@ -15,7 +16,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { NoConnectionView } from '../components/no_connection_view';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { colors } from '../theme';
 
 import { type Route, type RouteName, routeTable } from '../navigation/routes';
 import { systemBack } from '../platform/system_back';
@@ -192,8 +197,9 @@ const screenComponents = new Map<RouteName, LazyExoticComponent<ComponentType<ob
 const preloaded = new Map<RouteName, ComponentType<object>>();
 
 /**
- * Loads a route's screen ahead of its opening (the splash does so for the
- * screen it opens next), so that opening it waits for no download.
+ * Loads a route's screen ahead of its opening, so that opening it waits for
+ * no download, and draws it at once: a screen that suspends first is shown
+ * late, as React holds back what a Suspense boundary reveals.
  */
 export async function preloadRoute(name: RouteName): Promise<void> {
   if (preloaded.has(name)) return;
@@ -217,6 +223,63 @@ function screenComponent(name: RouteName): ComponentType<object> {
   return component;
 }
 
+/**
+ * Loads every screen's code in the background, so that later screens open at
+ * once and without the network (the web build keeps screens in chunks).
+ */
+export function prefetchScreens(names: readonly RouteName[] = Object.keys(routeTable) as RouteName[]): void {
+  for (const name of names) {
+    preloadRoute(name).catch(() => undefined);
+  }
+}
+
+/** What a screen shows while its code loads, or when it could not be loaded. */
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={useAppLocalizations().loading} />
+    </View>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** A screen whose code could not be loaded offers RETRY instead of a blank page. */
+class ScreenLoadBoundary extends Component<{ children: ReactNode; route: RouteName | null }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.loading}>
+        <NoConnectionView
+          onRetry={() => {
+            // A code chunk that did not arrive (offline) is fetched again.
+            if (this.props.route) screenComponents.delete(this.props.route);
+            this.setState({ failed: false });
+          }}
+        />
+      </View>
+    );
+  }
+}
+
+function LoadedScreen({ screen }: { screen: Screen }) {
+  return (
+    <ScreenLoadBoundary route={routeOf(screen)?.name ?? null}>
+      <Suspense fallback={<ScreenLoading />}>
+        <ScreenContent screen={screen} />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
+
 type ScreenDecorator = (route: Route, screen: ReactElement) => ReactElement;
 let decorateScreen: ScreenDecorator = (_route, screen) => screen;
 
@@ -227,11 +290,7 @@ export function setScreenDecorator(decorator: ScreenDecorator): void {
 
 /** Draws a route in place (the frame's pages); it loads on first use. */
 export function RouteView({ route }: { route: Route }) {
-  return (
-    <Suspense fallback={null}>
-      <ScreenContent screen={route} />
-    </Suspense>
-  );
+  return <LoadedScreen screen={route} />;
 }
 
 function ScreenContent({ screen }: { screen: Screen }) {
@@ -307,9 +366,7 @@ function StackScreen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack
     >
       <ScreenScopeContext value={scope}>
         <OnTopContext value={onTop}>
-          <Suspense fallback={null}>
-            <ScreenContent screen={entry.screen} />
-          </Suspense>
+          <LoadedScreen screen={entry.screen} />
         </OnTopContext>
       </ScreenScopeContext>
     </View>
@@ -352,4 +409,5 @@ export function Navigator({ initialScreen, observers, stackRef }: NavigatorProps
 const styles = StyleSheet.create({
   root: { flex: 1 },
   covered: { display: 'none' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -116,7 +116,7 @@ describe('BranchLocatorScreen', () => {
   it('opens the tapped office in listed-office mode', async () => {
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Atlanta, Georgia' }));
-    const top = world.stack().screens.at(-1)?.screen as { name: string; params: Record<string, unknown> };
+    const top = world.stack().screens.at(-1)?.screen as unknown as { name: string; params: Record<string, unknown> };
     expect(top.name).toBe('locationDetail');
     expect(top.params).toMatchObject({ officeName: 'Kelvora Atlanta', zip: '30354', latitude: '33.6512', isContactMode: false, hasTitleBar: true });
     expect(world.analytics.clicks('branch_locator')).toEqual(['Branch locator item clicked ']);

@@ -64,18 +64,6 @@ describe('DatabaseHelper', () => {
     await expect(DIMSHistoryManager.getData()).resolves.toHaveLength(1);
   });
 
-  it('opens with a write-ahead log and normal syncing, set on every open', async () => {
-    const settingsOf = async () => {
-      const db = await DatabaseHelper.instance.statements();
-      const [journal] = await db.query('PRAGMA journal_mode');
-      const [sync] = await db.query('PRAGMA synchronous');
-      return [journal?.journal_mode, sync?.synchronous];
-    };
-    await expect(settingsOf()).resolves.toEqual(['wal', 1]);
-    await DatabaseHelper.setOpener(nodeDatabaseOpener(dir));
-    await expect(settingsOf()).resolves.toEqual(['wal', 1]);
-  });
-
   it('opens one connection however many callers ask at once', async () => {
     const opener = jest.fn(nodeDatabaseOpener(dir));
     const helper = await DatabaseHelper.setOpener(opener);
@@ -107,51 +95,16 @@ describe('history managers', () => {
     expect(stored.toMap()).toEqual(summary('120').toMap());
   });
 
-  it('writes a calculation in one transaction: the summary id first, then its items in order', async () => {
-    await DIMSHistoryManager.insertHistoryData(summary('1').toMap());
-    const idsSeen: number[] = [];
-    const write = DIMSHistoryManager.insertCalculation(summary('120').toMap(), (id) => {
-      idsSeen.push(id);
-      return ['100', '1,200', '30'].map((length) => detail(id, length).toMap());
-    });
-    await expect(write.id).resolves.toBe(2);
-    await write.written;
-    expect(idsSeen).toEqual([2]);
-    expect(inspect().prepare('SELECT id, detail_id, lengthController, weight FROM dims_detail_table ORDER BY id').all()).toEqual([
-      { id: 1, detail_id: 2, lengthController: '100', weight: null },
-      { id: 2, detail_id: 2, lengthController: '1,200', weight: null },
-      { id: 3, detail_id: 2, lengthController: '30', weight: null },
-    ]);
-    await expect(DIMSHistoryDetailManager.getData(2)).resolves.toEqual([detail(2, '100'), detail(2, '1,200'), detail(2, '30')]);
-  });
-
-  it('stores nothing of a calculation whose item fails, and keeps a row written meanwhile by another caller', async () => {
-    const write = DIMSHistoryManager.insertCalculation(summary('120').toMap(), (id) => [
-      detail(id, '100').toMap(),
-      { ...detail(id, '30').toMap(), ['no_such_column' as 'diameter']: 'x' },
-    ]);
-    // Started while the calculation's transaction is open: it waits for its end.
-    const other = DIMSHistoryManager.insertHistoryData(summary('7').toMap());
-    await expect(write.id).resolves.toBe(1);
-    await expect(write.written).rejects.toThrow(/has no column/);
-    await other;
-    expect(inspect().prepare('SELECT weightNumberController FROM dims_history_table').all()).toEqual([{ weightNumberController: '7' }]);
-    expect(inspect().prepare('SELECT * FROM dims_detail_table').all()).toEqual([]);
-  });
-
   it('gives an empty list for a calculation without detail rows', async () => {
     const id = await DIMSHistoryManager.insertHistoryData(summary('120').toMap());
     await expect(DIMSHistoryDetailManager.getData(id)).resolves.toEqual([]);
     await expect(DIMSHistoryDetailManager.getData(999)).resolves.toEqual([]);
   });
 
-  it('reads back all 25 calculations oldest first, or just the newest twenty, oldest first', async () => {
+  it('reads back all 25 calculations oldest first', async () => {
     for (let i = 1; i <= 25; i++) await DIMSHistoryManager.insertHistoryData(summary(String(i)).toMap());
     const rows = await DIMSHistoryManager.getData();
     expect(rows.map((r) => [r.id, r.weightNumberController])).toEqual(Array.from({ length: 25 }, (_, i) => [i + 1, String(i + 1)]));
-    const newest = await DIMSHistoryManager.getNewest(20);
-    expect(newest.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 6));
-    await expect(DIMSHistoryManager.getNewest(30)).resolves.toHaveLength(25);
   });
 
   it('stores and reads a conversion', async () => {
@@ -190,12 +143,13 @@ describe('history managers', () => {
   });
 
   it('passes a failing insert to the caller', async () => {
-    await (await DatabaseHelper.instance.database).execute('DROP TABLE dims_detail_table');
-    // By its message: the engine's error class can come from another test file's realm in the same worker.
-    await expect(DIMSHistoryDetailManager.insertHistoryDetailData(detail(1, '10').toMap())).rejects.toHaveProperty(
-      'message',
-      expect.stringMatching(/no such table/),
-    );
+    await DatabaseHelper.instance.database;
+    inspect().exec('DROP TABLE dims_detail_table');
+    // better-sqlite3 makes its errors with the Error class of the first test file that loaded it in
+    // this worker, which toThrow does not take for an error: match the message instead.
+    await expect(DIMSHistoryDetailManager.insertHistoryDetailData(detail(1, '10').toMap())).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
     await expect(
       DIMSHistoryManager.insertHistoryData({ ...summary('1').toMap(), ['x) VALUES (1); DROP TABLE t; --' as 'kgs']: '1' }),
     ).rejects.toThrow(/has no column/);

@@ -58,7 +58,7 @@ describe('Utils lists and screens', () => {
     // @ts-expect-error a route with parameters needs them
     route('dimsDetailHistory');
     // @ts-expect-error and of the right type
-    route('toolPlaceholder', { titleKey: 'no such text' });
+    route('dimsDetailHistory', { id: 'one', weightNumberController: '', currentTime: '', weight: '', diameter: '' });
   });
 });
 
