@@ -1,5 +1,5 @@
 import { denyFormatter } from '../components/input_formatters';
-import { pausedFieldText, streamValue, withoutCommas } from '../dims_calculator/dims_calculator_main/dims_number_rules';
+import { pausedFieldText, streamValue, withoutCommas } from '../utilities/number_field_rules';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CurrencyCountriesModel, DataListBean } from '../models/all_countries_model';
 import { CurrencyHistory } from '../models/currency_history';

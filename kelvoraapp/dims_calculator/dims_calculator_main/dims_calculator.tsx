@@ -23,7 +23,7 @@ import { DimsItem } from '../dims_items';
 import { DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
 import { DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
 import { calculateEvent, DimsListView, setText } from './dims_list';
-import { afterPause, groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import { afterPause, groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
 import {
   CalculateButtonState,
   DiameterState,

@@ -24,7 +24,7 @@ import { DimsItem } from '../dims_items';
 import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { CalculateButtonEvent, ItemEvent, ReCalculateButtonEvent, ResetEvent, WeightValueEvent } from './dims_events';
-import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from './dims_number_rules';
+import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
 import { type ItemTable, moveItemsUp, rowKind } from './dims_rows';
 import { InitialState, ItemState, ReCalculateButtonState, ResetState } from './dims_states';
 import { colors, MIN_TAP_SIZE } from '../../theme';

@@ -1,4 +1,4 @@
-import { formatNumber, parseDecimalText } from '../../utilities/number_format';
+import { formatNumber, parseDecimalText } from './number_format';
 
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
