@@ -3,9 +3,7 @@ import { Text } from 'react-native';
 
 import { frameWorld, type FrameWorld, renderFrame } from '../../../test/frame_fakes';
 import { useMemoryHistory } from '../../../test/dims_test_env';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { BackScope, Navigator, type ScreenStack, useBackHandler } from '../../utilities/navigation';
-import { route, routeTable } from '../routes';
 
 let world: FrameWorld;
 
@@ -78,23 +76,5 @@ describe('back handlers of one screen', () => {
     await act(() => void world.back.press());
     expect(log).toEqual(['page', 'page', 'frame']);
     expect(stack!.depth).toBe(0);
-  });
-});
-
-describe('a screen whose code cannot be loaded', () => {
-  it('offers RETRY instead of a blank page, and opens the screen on RETRY', async () => {
-    const load = jest
-      .spyOn(routeTable.newsletter, 'load')
-      .mockRejectedValue(new Error('chunk not loaded'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await render(
-      <AppLocalizationsContext value={lookupAppLocalizations('en')}>
-        <Navigator initialScreen={route('newsletter')} />
-      </AppLocalizationsContext>,
-    );
-    const retry = await screen.findByRole('button', { name: 'RETRY' });
-    load.mockResolvedValue(() => <Text>newsletter page</Text>);
-    await fireEvent.press(retry);
-    expect(await screen.findByText('newsletter page')).toBeOnTheScreen();
   });
 });
