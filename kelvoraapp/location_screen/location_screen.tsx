@@ -8,7 +8,7 @@ import { TextWidget } from '../components/text_widget';
 import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { LoadCountriesEvent } from '../countriesbloc/countries_events';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { route } from '../navigation/routes';
+import { openStartFrame } from '../navigation/main_frame';
 import { withTimeLimit } from '../platform/clock';
 import { geolocation } from '../platform/geolocation';
 import { debugLog, settings } from '../settings';
@@ -32,9 +32,9 @@ const GREY = colors.grey700;
 const BUTTON_BLUE = colors.primary;
 const locationImage = require('../assets/images/img_location_access_2.png') as number;
 
-/** After 500 microseconds, replaces the current screen with a new main frame on its dashboard. */
+/** After 500 microseconds, replaces the stack with a new main frame (and the screen of the address the app was opened at). */
 export function moveToDashScreen(context: NavigationContext): void {
-  setTimeout(() => Utils.moveToNext(context, true, route('mainFrame')), DASHBOARD_DELAY_MS);
+  setTimeout(() => openStartFrame(context), DASHBOARD_DELAY_MS);
 }
 
 /** An answer of the location service, or `fallback` when it gives none in time. */

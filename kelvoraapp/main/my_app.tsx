@@ -158,7 +158,7 @@ export function MyApp({ home }: MyAppProps) {
       <AppLocalizationsContext value={catalogue}>
         <AppColumn>
           <View style={styles.app}>
-            <Navigator initialScreen={firstScreen} observers={observers} />
+            <Navigator initialScreen={firstScreen} observers={observers} linking />
             <OverlayHost />
             <HistoryNotice />
           </View>

@@ -5,6 +5,7 @@ import { createBlocContext, useBloc } from '../bloc';
 import { LottieAnimation } from '../components/lottie_animation';
 import { CheckCountriesVersion, CountriesBloc } from '../countriesbloc';
 import { readChosenCountry } from '../location_screen/country_choice';
+import { openStartFrame } from '../navigation/main_frame';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
@@ -27,7 +28,8 @@ export function splashDelayMs(os: string = Platform.OS): number {
 export async function appNavigation(context: NavigationContext): Promise<void> {
   // A key without its index counts as no country.
   const chosen = await readChosenCountry();
-  Utils.moveToNext(context, false, route(chosen ? 'mainFrame' : 'location'));
+  if (chosen) openStartFrame(context);
+  else Utils.moveToNext(context, false, route('location'));
 }
 
 export interface SplashScreenProps {

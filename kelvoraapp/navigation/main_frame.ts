@@ -8,3 +8,8 @@ import { route } from './routes';
 export function openNewMainFrame(navigation: NavigationContext): void {
   navigation.reset(route('mainFrame'));
 }
+
+/** After the start screens: a main frame, with the screen of the address the app was opened at on top. */
+export function openStartFrame(navigation: NavigationContext): void {
+  navigation.resetToStart();
+}

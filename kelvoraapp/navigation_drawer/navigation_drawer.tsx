@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { openNewMainFrame } from '../navigation/main_frame';
+import { type FramePageKey, framePageKeys, framePageOfScreen, frameScreenName } from '../navigation/paths';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { BackScope, prefetchScreens, RouteView, useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { BackScope, FrameStack, type FramePages, prefetchScreens, RouteView, useBackHandler } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
 import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
@@ -16,12 +16,20 @@ import { type DrawerFrame, DrawerFrameContext, type WebPageHandle } from './draw
 import { DrawerPanel } from './drawer_panel';
 import { AppVersionState, IndexState } from './drawer_states';
 import { FrameBar } from './frame_bar';
-import { framePageOf, PageIndex, pageTitle } from './frame_pages';
+import { framePageOf, type InFramePage, PageIndex, pageTitle } from './frame_pages';
 
-interface ShownPage {
-  index: PageIndex;
-  /** A new key is a new page. */
-  key: number;
+const pageKeyOf = (index: PageIndex): FramePageKey | null =>
+  (framePageKeys as readonly string[]).find((key) => PageIndex[key as keyof typeof PageIndex] === index) as FramePageKey | null ?? null;
+
+const frameScreenNames = framePageKeys.map(frameScreenName);
+
+/** The page of a screen of the frame's stack; its page index and route. */
+function pageOfScreen(name: string): { index: PageIndex; page: InFramePage } | null {
+  const key = framePageOfScreen(name);
+  if (!key) return null;
+  const index = PageIndex[key];
+  const page = framePageOf(index);
+  return page?.kind === 'page' ? { index, page } : null;
 }
 
 /** The other screens' code loads once the frame has settled. */
@@ -31,9 +39,8 @@ const PREFETCH_DELAY_MS = 1500;
 export function NavigationDrawer() {
   const bloc = useBloc(() => new DrawerBloc());
   const t = useAppLocalizations();
-  const navigation = useNavigationContext();
-  const [page, setPage] = useState<ShownPage>({ index: PageIndex.dashboard, key: 0 });
   const [selectedIndex, setSelectedIndex] = useState<PageIndex>(PageIndex.dashboard);
+  const showPage = useRef<((name: string, onTop: boolean) => void) | null>(null);
   const [versionText, setVersionText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const webPageKey = useRef<WebPageHandle | null>(null);
@@ -44,7 +51,9 @@ export function NavigationDrawer() {
       void Utils.launchUrlInWeb(null, target.url()).finally(() => bloc.add(new IndexEvent(PageIndex.dashboard)));
       return;
     }
-    setPage((shown) => ({ index, key: shown.key + 1 }));
+    const key = pageKeyOf(index);
+    // A drawer page lies on the dashboard and takes the place of the one shown before it.
+    if (key) showPage.current?.(frameScreenName(key), selectedIndex === PageIndex.dashboard);
   };
 
   useBlocListener(bloc, (state) => {
@@ -52,7 +61,6 @@ export function NavigationDrawer() {
       const index = state.index;
       if (framePageOf(index) === null) return;
       _changeWidget(index as PageIndex);
-      setSelectedIndex(index as PageIndex);
     } else if (state instanceof AppVersionState) {
       setVersionText(state.version);
     }
@@ -102,14 +110,30 @@ export function NavigationDrawer() {
     { modal: true },
   );
 
+  // Back on a drawer page shows the dashboard; on the dashboard it closes the app.
   useBackHandler(() => {
-    if (selectedIndex === PageIndex.dashboard) appLifecycle.exitApp();
-    else openNewMainFrame(navigation);
+    if (selectedIndex !== PageIndex.dashboard) return false;
+    appLifecycle.exitApp();
     return true;
   });
 
-  const title = pageTitle(page.index, t);
-  const shown = framePageOf(page.index);
+  const pages = useMemo<FramePages>(
+    () => ({
+      render: (name) => {
+        const shown = pageOfScreen(name);
+        return shown ? <BackScope><RouteView route={shown.page.route} /></BackScope> : null;
+      },
+      shown: (name, show) => {
+        const shown = pageOfScreen(name);
+        if (shown) setSelectedIndex(shown.index);
+        showPage.current = show;
+      },
+      refreshed: [frameScreenName('dashboard')],
+    }),
+    [],
+  );
+
+  const title = pageTitle(selectedIndex, t);
   return (
     <DrawerFrameContext value={frame}>
       <View style={styles.frame}>
@@ -118,8 +142,8 @@ export function NavigationDrawer() {
           {selectedIndex !== PageIndex.dashboard && title !== null ? (
             <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={_handleDrawer} />
           ) : null}
-          <View key={`page-${page.key}`} style={styles.page}>
-            <BackScope>{shown?.kind === 'page' ? <RouteView route={shown.route} /> : null}</BackScope>
+          <View style={styles.page}>
+            <FrameStack names={frameScreenNames} pages={pages} />
           </View>
         </View>
         <DrawerPanel

@@ -1,4 +1,17 @@
 import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
   Component,
   type ComponentType,
   createContext,
@@ -14,19 +27,27 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { NoConnectionView } from '../components/no_connection_view';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { colors } from '../theme';
 
+import { appLinking, setStartPath, stateForPath, takeStartPath } from '../navigation/paths';
 import { type Route, type RouteName, routeTable } from '../navigation/routes';
 import { systemBack } from '../platform/system_back';
 import type { NavigationContext } from './navigation_types';
 
 export type { NavigationContext } from './navigation_types';
+
+declare global {
+   
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends ParamListBase {}
+  }
+}
 
 /**
  * What the navigator shows: a route, or (in tests) a ready element. The
@@ -47,150 +68,33 @@ export interface NavigationObserver {
   didPop?(screen: ObservedScreen, previous: ObservedScreen | null): void;
 }
 
-interface Entry {
-  key: number;
-  screen: Screen;
-}
-
 type BackHandlerFn = () => boolean;
 
-const MAIN_FRAME: Route<'mainFrame'> = { name: 'mainFrame', params: undefined };
-
-const observed = (screen: Screen): ObservedScreen => ({ name: null, screen });
+/** A ready element is shown through a route of its own; the element stays out of the navigation state. */
+const ELEMENT_ROUTE = 'element';
+const elements = new Map<number, ReactElement>();
+let nextElement = 1;
 
 function routeOf(screen: Screen): Route | null {
   return isValidElement(screen) ? null : (screen as Route);
 }
 
-/** The stack itself, kept outside React so that changes apply at once. */
-export class ScreenStack {
-  private entries: Entry[];
-  private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, { handler: BackHandlerFn; depth: number; order: number }[]>();
-  private nextOrder = 0;
+interface StackRoute {
+  name: string;
+  params?: object;
+}
 
-  constructor(
-    first: Screen,
-    private readonly observers: readonly NavigationObserver[] = [],
-  ) {
-    this.entries = [{ key: 0, screen: first }];
-  }
+function stackRouteOf(screen: Screen): StackRoute {
+  const route = routeOf(screen);
+  if (route) return { name: route.name, params: route.params as object | undefined };
+  const id = nextElement++;
+  elements.set(id, screen as ReactElement);
+  return { name: ELEMENT_ROUTE, params: { id } };
+}
 
-  get screens(): readonly Entry[] {
-    return this.entries;
-  }
-
-  get depth(): number {
-    return this.entries.length - 1;
-  }
-
-  topKey(): number {
-    return this.entries[this.entries.length - 1].key;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private commit(next: Entry[]): void {
-    this.entries = next;
-    systemBack.setDepth(this.depth);
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private indexOf(key: number): number {
-    return this.entries.findIndex((e) => e.key === key);
-  }
-
-  push(screen: Screen): void {
-    const previous = this.entries[this.entries.length - 1]?.screen ?? null;
-    this.commit([...this.entries, { key: this.nextKey++, screen }]);
-    for (const o of this.observers) o.didPush?.(observed(screen), previous && observed(previous));
-  }
-
-  replace(key: number, screen: Screen): void {
-    const index = this.indexOf(key);
-    if (index < 0) return;
-    const old = this.entries[index].screen;
-    this.backHandlers.delete(key);
-    const next = [...this.entries];
-    next[index] = { key: this.nextKey++, screen };
-    this.commit(next);
-    for (const o of this.observers) o.didReplace?.(observed(screen), observed(old));
-  }
-
-  pop(key: number): void {
-    const index = this.indexOf(key);
-    if (index <= 0) return;
-    const popped = this.entries[index].screen;
-    this.backHandlers.delete(key);
-    this.commit(this.entries.filter((e) => e.key !== key));
-    const top = this.entries[this.entries.length - 1].screen;
-    for (const o of this.observers) o.didPop?.(observed(popped), observed(top));
-  }
-
-  /** Replaces the whole stack by one new screen: the stack stays bounded. */
-  reset(screen: Screen): void {
-    const previous = this.entries[this.entries.length - 1]?.screen ?? null;
-    this.backHandlers.clear();
-    this.commit([{ key: this.nextKey++, screen }]);
-    for (const o of this.observers) o.didPush?.(observed(screen), previous && observed(previous));
-  }
-
-  canPop(key: number): boolean {
-    return this.indexOf(key) > 0;
-  }
-
-  /**
-   * Adds a back handler of a screen. The deepest (see BackScope) is asked
-   * first, and among equals the one added last. Returns the removal.
-   */
-  addBackHandler(key: number, handler: BackHandlerFn, depth = 0): () => void {
-    const added = { handler, depth, order: this.nextOrder++ };
-    const list = [...(this.backHandlers.get(key) ?? []), added];
-    list.sort((a, b) => b.depth - a.depth || b.order - a.order);
-    this.backHandlers.set(key, list);
-    return () => {
-      const now = this.backHandlers.get(key);
-      if (!now) return;
-      const rest = now.filter((h) => h !== added);
-      if (rest.length) this.backHandlers.set(key, rest);
-      else this.backHandlers.delete(key);
-    };
-  }
-
-  /**
-   * The system back action: the top screen's handlers, newest first; else the
-   * route's back rule (close it, or a fresh main frame).
-   */
-  handleBack(): boolean {
-    const key = this.topKey();
-    for (const { handler } of [...(this.backHandlers.get(key) ?? [])]) {
-      if (handler()) return true;
-    }
-    const top = routeOf(this.entries[this.entries.length - 1].screen);
-    if (top && routeTable[top.name].back === 'newMainFrame') {
-      this.reset(MAIN_FRAME);
-      return true;
-    }
-    if (!this.canPop(key)) return false;
-    this.pop(key);
-    return true;
-  }
-
-  contextFor(key: number): NavigationContext {
-    return {
-      push: (screen) => this.push(screen),
-      replace: (screen) => this.replace(key, screen),
-      pop: () => this.pop(key),
-      canPop: () => this.canPop(key),
-      reset: (screen) => this.reset(screen),
-    };
-  }
+function screenOfRoute(route: { name: string; params?: object }): Screen {
+  if (route.name === ELEMENT_ROUTE) return elements.get((route.params as { id: number }).id) as ReactElement;
+  return { name: route.name, params: route.params } as Route;
 }
 
 const screenComponents = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
@@ -300,13 +204,178 @@ function ScreenContent({ screen }: { screen: Screen }) {
   return decorateScreen(route, createElement(screenComponent(route.name), route.params ?? {}));
 }
 
+interface HandlerEntry {
+  handler: BackHandlerFn;
+  depth: number;
+  order: number;
+  /** A handler of a covered page (of the frame's own stack) is not asked. */
+  shown: () => boolean;
+}
+
+type RootNavigation = NativeStackNavigationProp<ParamListBase>;
+type StackEntry = { key: string; screen: Screen };
+type RemovalEvent = { data: { action: { type: string } }; preventDefault(): void };
+
+const MAIN_FRAME: StackRoute = { name: 'mainFrame' };
+
+/**
+ * The app's view of React Navigation's root stack: the screens, their back
+ * handlers and back rules, and the system back action.
+ */
+export class ScreenStack {
+  private readonly handlers = new Map<string, HandlerEntry[]>();
+  private nextOrder = 0;
+  private asked = false;
+  private entries: readonly StackEntry[] = [];
+
+  constructor(
+    private readonly ref: NavigationContainerRef<ParamListBase>,
+    private readonly observers: readonly NavigationObserver[] = [],
+  ) {}
+
+  get screens(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return Math.max(this.entries.length - 1, 0);
+  }
+
+  /** Called with every new state of the root stack. */
+  changed(state: NavigationState | undefined): void {
+    if (!state) return;
+    const previous = this.entries;
+    const next = state.routes.map((r) => ({ key: r.key, screen: screenOfRoute(r) }));
+    this.entries = next;
+    for (const key of this.handlers.keys()) {
+      if (!next.some((e) => e.key === key)) this.handlers.delete(key);
+    }
+    systemBack.setDepth(this.depth);
+    const top = next[next.length - 1];
+    const before = previous[previous.length - 1];
+    if (!top || top.key === before?.key) return;
+    const seen = (e: StackEntry | undefined) => (e ? { name: null, screen: e.screen } : null);
+    for (const o of this.observers) {
+      if (previous.some((e) => e.key === top.key)) o.didPop?.(seen(before)!, seen(top));
+      else if (next.length === previous.length && next.length > 1) o.didReplace?.(seen(top)!, seen(before)!);
+      else o.didPush?.(seen(top)!, seen(before));
+    }
+  }
+
+  topKey(): string {
+    return this.entries[this.entries.length - 1]?.key ?? '';
+  }
+
+  /** Closes one screen of the stack; the first one stays. */
+  pop(key: string): void {
+    const root = this.ref.getRootState();
+    if (root && root.routes.findIndex((r) => r.key === key) > 0) {
+      this.ref.dispatch({ ...StackActions.pop(), source: key, target: root.key });
+    }
+  }
+
+  push(screen: Screen): void {
+    const r = stackRouteOf(screen);
+    this.ref.dispatch(StackActions.push(r.name, r.params));
+  }
+
+  /** Replaces the whole stack by the state of an address, or by one fresh main frame. */
+  resetTo(state: PartialState<NavigationState> | null): void {
+    this.ref.resetRoot(state ?? { index: 0, routes: [MAIN_FRAME] });
+  }
+
+  addBackHandler(key: string, handler: BackHandlerFn, depth: number, shown: () => boolean): () => void {
+    const added: HandlerEntry = { handler, depth, order: this.nextOrder++, shown };
+    const list = [...(this.handlers.get(key) ?? []), added];
+    list.sort((a, b) => b.depth - a.depth || b.order - a.order);
+    this.handlers.set(key, list);
+    return () => {
+      const rest = (this.handlers.get(key) ?? []).filter((h) => h !== added);
+      if (rest.length) this.handlers.set(key, rest);
+      else this.handlers.delete(key);
+    };
+  }
+
+  /** The shown handlers of a screen, deepest and newest first, until one handles back. */
+  private ask(key: string): boolean {
+    for (const entry of [...(this.handlers.get(key) ?? [])]) {
+      if (entry.shown() && entry.handler()) return true;
+    }
+    return false;
+  }
+
+  /**
+   * A back action that would remove a screen (the browser's back button, a
+   * phone's back): its handlers are asked first; a screen whose rule is a
+   * fresh main frame that does not lie on one is replaced by a new frame.
+   */
+  beforeRemove(event: RemovalEvent, key: string, rule: 'pop' | 'newMainFrame', beneath: string | null): void {
+    if (event.data.action.type !== 'GO_BACK') return;
+    if (!this.asked && this.ask(key)) {
+      event.preventDefault();
+      return;
+    }
+    if (rule === 'newMainFrame' && beneath !== MAIN_FRAME.name) {
+      event.preventDefault();
+      this.resetTo(null);
+    }
+  }
+
+  /** The system back action; false lets the platform act (Android closes the app). */
+  handleBack(): boolean {
+    if (!this.ref.isReady()) return false;
+    const root = this.ref.getRootState();
+    const top = root?.routes[root.index];
+    if (!top) return false;
+    if (this.ask(top.key)) return true;
+    if (!this.ref.canGoBack()) {
+      if (ruleOf(top.name) !== 'newMainFrame') return false;
+      this.resetTo(null);
+      return true;
+    }
+    this.asked = true;
+    try {
+      this.ref.goBack();
+    } finally {
+      this.asked = false;
+    }
+    return true;
+  }
+}
+
+function ruleOf(name: string): 'pop' | 'newMainFrame' {
+  return name in routeTable ? routeTable[name as RouteName].back : 'pop';
+}
+
+function contextFor(navigation: RootNavigation, key: string, stack: ScreenStack): NavigationContext {
+  const own = () => ({ source: key, target: navigation.getState().key });
+  const canPop = () => navigation.getState().routes.findIndex((r) => r.key === key) > 0;
+  return {
+    push: (screen) => stack.push(screen),
+    replace: (screen) => {
+      const r = stackRouteOf(screen);
+      navigation.dispatch({ ...StackActions.replace(r.name, r.params), ...own() });
+    },
+    pop: () => {
+      if (canPop()) navigation.dispatch({ ...StackActions.pop(), ...own() });
+    },
+    canPop,
+    reset: (screen) => {
+      const r = stackRouteOf(screen);
+      stack.resetTo({ index: 0, routes: [r] });
+    },
+    resetToStart: () => stack.resetTo(stateForPath(takeStartPath())),
+  };
+}
+
 interface ScreenScope {
   context: NavigationContext;
-  key: number;
+  key: string;
   stack: ScreenStack;
 }
 
 const ScreenScopeContext = createContext<ScreenScope | null>(null);
+const StackContext = createContext<ScreenStack | null>(null);
 const BackDepthContext = createContext(0);
 const MODAL_DEPTH = 1000;
 
@@ -318,7 +387,6 @@ export function BackScope({ children }: { children: ReactNode }) {
   const depth = use(BackDepthContext);
   return <BackDepthContext value={depth + 1}>{children}</BackDepthContext>;
 }
-const OnTopContext = createContext(false);
 
 function useScreenScope(): ScreenScope {
   const scope = use(ScreenScopeContext);
@@ -333,81 +401,183 @@ export function useNavigationContext(): NavigationContext {
 
 /** Whether this screen is the one shown (not covered by another). */
 export function useIsScreenOnTop(): boolean {
-  return use(OnTopContext);
+  return useIsFocused();
 }
 
 /**
- * A system back handler for this screen, asked only while it is on top.
+ * A system back handler for this screen, asked only while it is shown.
  * Return true when the action is handled; false passes it on to the next
  * handler (an inner BackScope's before an outer one's, a newer before an
  * older) and at last to the route's back rule.
  */
 export function useBackHandler(handler: () => boolean, options: { modal?: boolean } = {}): void {
   const { key, stack } = useScreenScope();
+  const navigation = useNavigation();
   // An open dialog, sheet or drawer is asked before everything else on its screen.
   const depth = use(BackDepthContext) + (options.modal ? MODAL_DEPTH : 0);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => stack.addBackHandler(key, () => latest.current(), depth), [key, stack, depth]);
+  useEffect(
+    () => stack.addBackHandler(key, () => latest.current(), depth, () => navigation.isFocused()),
+    [key, stack, depth, navigation],
+  );
 }
 
-function StackScreen({ entry, stack, onTop }: { entry: Entry; stack: ScreenStack; onTop: boolean }) {
-  const scope = useMemo(
-    () => ({ context: stack.contextFor(entry.key), key: entry.key, stack }),
-    [entry.key, stack],
+/** Asks a screen's back handlers and rule before a back action removes it. */
+function useRemovalRule(navigation: RootNavigation, key: string, stack: ScreenStack, rule: 'pop' | 'newMainFrame', ownKey: string) {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const routes = navigation.getState().routes;
+        const index = routes.findIndex((r) => r.key === ownKey);
+        stack.beforeRemove(event, key, rule, routes[index - 1]?.name ?? null);
+      }),
+    [navigation, key, stack, rule, ownKey],
   );
+}
+
+function hiddenWhenCovered(focused: boolean) {
+  // Covered screens stay mounted; assistive technology skips them.
+  return { 'aria-hidden': !focused, importantForAccessibility: focused ? 'auto' : 'no-hide-descendants' } as const;
+}
+
+function RootScreen({ navigation }: { navigation: RootNavigation }) {
+  const route = useRoute();
+  const stack = use(StackContext)!;
+  const focused = useIsFocused();
+  const scope = useMemo(
+    () => ({ context: contextFor(navigation, route.key, stack), key: route.key, stack }),
+    [navigation, route.key, stack],
+  );
+  useRemovalRule(navigation, route.key, stack, ruleOf(route.name), route.key);
+  const screen = screenOfRoute(route as { name: string; params?: object });
   return (
-    <View
-      style={[StyleSheet.absoluteFill, !onTop && styles.covered]}
-      aria-hidden={!onTop}
-      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
-    >
+    <View style={styles.root} {...hiddenWhenCovered(focused)}>
       <ScreenScopeContext value={scope}>
-        <OnTopContext value={onTop}>
-          <LoadedScreen screen={entry.screen} />
-        </OnTopContext>
+        <LoadedScreen screen={screen} />
       </ScreenScopeContext>
     </View>
   );
 }
+
+const RootStack = createNativeStackNavigator();
+const FrameStackNavigator = createNativeStackNavigator();
+const rootNames = [...(Object.keys(routeTable) as RouteName[]), ELEMENT_ROUTE];
 
 export interface NavigatorProps {
   initialScreen: Screen;
   observers?: readonly NavigationObserver[];
   /** For tests: receives the stack once created. */
   stackRef?: (stack: ScreenStack) => void;
+  /** Addresses and links: the app's own, off in tests. */
+  linking?: boolean;
 }
 
-/**
- * A stack of screens. Covered screens stay mounted (and keep their state)
- * but are hidden.
- */
-export function Navigator({ initialScreen, observers, stackRef }: NavigatorProps) {
-  const [stack] = useState(() => new ScreenStack(initialScreen, observers));
-  const entries = useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.screens,
-  );
+const linkPrefixes = ['kelvora://'];
+
+/** The address the app was opened at: the page's own on the web, the opening link on the phones. */
+async function readStartPath(): Promise<void> {
+  if (Platform.OS === 'web') {
+    if (typeof window !== 'undefined') setStartPath(window.location.pathname + window.location.search);
+    return;
+  }
+  const url = await Linking.getInitialURL().catch(() => null);
+  const prefix = linkPrefixes.find((p) => url?.startsWith(p));
+  if (url && prefix) setStartPath(`/${url.slice(prefix.length).replace(/^\/+/, '')}`);
+}
+
+/** The app's stack of screens, on React Navigation's native stack. */
+export function Navigator({ initialScreen, observers, stackRef, linking = false }: NavigatorProps) {
+  const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [stack] = useState(() => new ScreenStack(ref, observers));
+  const [initialState] = useState(() => {
+    if (linking && Platform.OS === 'web') void readStartPath();
+    return { index: 0, routes: [stackRouteOf(initialScreen)] };
+  });
+  const [links] = useState(() => (linking ? appLinking(linkPrefixes) : undefined));
 
   useEffect(() => {
+    if (linking && Platform.OS !== 'web') void readStartPath();
     stackRef?.(stack);
     return systemBack.subscribe(() => stack.handleBack());
-  }, [stack, stackRef]);
+  }, [stack, stackRef, linking]);
 
-  const top = entries[entries.length - 1].key;
   return (
-    <View style={styles.root}>
-      {entries.map((entry) => (
-        <StackScreen key={entry.key} entry={entry} stack={stack} onTop={entry.key === top} />
-      ))}
+    <StackContext value={stack}>
+      <NavigationContainer
+        ref={ref}
+        initialState={initialState}
+        linking={links}
+        documentTitle={{ enabled: false }}
+        onReady={() => stack.changed(ref.getRootState())}
+        onStateChange={(state) => stack.changed(state)}
+      >
+        <RootStack.Navigator screenOptions={rootOptions}>
+          {rootNames.map((name) => (
+            <RootStack.Screen key={name} name={name} component={RootScreen} />
+          ))}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </StackContext>
+  );
+}
+
+const rootOptions = { headerShown: false } as const;
+const frameOptions = { headerShown: false, animation: 'none' } as const;
+
+/** What the frame asks of its own stack of pages. */
+export interface FramePages {
+  /** Draws a page by its screen name. */
+  render(name: string): ReactNode;
+  /** A page came into view; `show` opens another page in its place or on the first. */
+  shown(name: string, show: (name: string, onTop: boolean) => void): void;
+  /** Pages drawn afresh each time they come back into view. */
+  refreshed: readonly string[];
+}
+
+const FramePagesContext = createContext<FramePages | null>(null);
+
+function FramePageScreen({ navigation }: { navigation: RootNavigation }) {
+  const route = useRoute();
+  const pages = use(FramePagesContext)!;
+  const { key, stack } = useScreenScope();
+  const focused = useIsFocused();
+  const [generation, setGeneration] = useState(0);
+  const seen = useRef(false);
+  useRemovalRule(navigation, key, stack, 'pop', route.key);
+  useEffect(() => {
+    if (!focused) return;
+    if (seen.current && pages.refreshed.includes(route.name)) setGeneration((g) => g + 1);
+    seen.current = true;
+    pages.shown(route.name, (name, onTop) => {
+      const first = navigation.getState().routes[0]?.name;
+      if (name === first) navigation.dispatch(navigation.getState().index > 0 ? StackActions.popToTop() : StackActions.replace(name));
+      else navigation.dispatch(onTop ? StackActions.push(name) : StackActions.replace(name));
+    });
+  }, [focused, navigation, pages, route.name]);
+  return (
+    <View key={generation} style={styles.root} {...hiddenWhenCovered(focused)}>
+      {pages.render(route.name)}
     </View>
+  );
+}
+
+/** The frame's own stack of pages: the first one, and at most one page above it. */
+export function FrameStack({ names, pages }: { names: readonly string[]; pages: FramePages }) {
+  return (
+    <FramePagesContext value={pages}>
+      <FrameStackNavigator.Navigator initialRouteName={names[0]} screenOptions={frameOptions}>
+        {names.map((name) => (
+          <FrameStackNavigator.Screen key={name} name={name} component={FramePageScreen} />
+        ))}
+      </FrameStackNavigator.Navigator>
+    </FramePagesContext>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  covered: { display: 'none' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -15,4 +15,6 @@ export interface NavigationContext {
   canPop(): boolean;
   /** Replaces the whole stack by this one screen. */
   reset(screen: Screen): void;
+  /** Replaces the whole stack by a main frame with the screen of the address the app was opened at. */
+  resetToStart(): void;
 }

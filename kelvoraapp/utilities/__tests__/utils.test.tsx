@@ -51,6 +51,7 @@ describe('Utils lists and screens', () => {
       pop: () => seen.push('pop'),
       canPop: () => true,
       reset: () => seen.push('reset'),
+      resetToStart: () => seen.push('reset'),
     };
     Utils.moveToNext(context, false, route('dimsCalculator'));
     Utils.moveToNext(context, true, route('dimsHistory'));
