@@ -8,7 +8,7 @@ import { UrlsModel } from '../models/urls_model';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
-import { ConnectionStatusService } from '../utilities/connectivity_service';
+import { useConnectionChanges } from '../utilities/connection_changes';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
@@ -38,26 +38,26 @@ export function InAppWebViewWebPage({ title, address: initialAddress, link = 'tr
   const log = (value: string) => logWebPageEvent(title, { [IN_APP_BROWSER]: value });
   const contentBack = () => (addressRef.current ? new NetworkEvent(true, true) : new WebUrlEvent(title, true, link));
 
+  useConnectionChanges((connected) => {
+    if (!connected) {
+      bloc.add(new NetworkEvent(false, false));
+      debugLog('quick track: network off');
+      log('network off');
+    } else if (!contentRef.current) {
+      bloc.add(contentBack());
+      debugLog('quick track: network ON');
+      log('network ON');
+    }
+  });
+
   useEffect(() => {
     void FirebaseAnalyser.analytics.setCurrentScreen(firstTitle);
     let live = true;
     void Utils.isNetworkAvailable().then((connected) => {
       if (live) bloc.add(connected ? new NetworkEvent(true, true) : new NetworkEvent(false, false));
     });
-    const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((connected) => {
-      if (!connected) {
-        bloc.add(new NetworkEvent(false, false));
-        debugLog('quick track: network off');
-        log('network off');
-      } else if (!contentRef.current) {
-        bloc.add(contentBack());
-        debugLog('quick track: network ON');
-        log('network ON');
-      }
-    });
     return () => {
       live = false;
-      subscription.unsubscribe();
       Utils.hideKeyboard();
     };
     // Opened once; the callbacks read the current values through refs.

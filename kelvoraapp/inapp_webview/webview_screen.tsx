@@ -8,7 +8,7 @@ import { openNewMainFrame } from '../navigation/main_frame';
 import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
 import { debugLog, settings } from '../settings';
 import { colors } from '../theme';
-import { ConnectionStatusService } from '../utilities/connectivity_service';
+import { useConnectionChanges } from '../utilities/connection_changes';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { resolveAddress } from '../utilities/site_address';
@@ -53,6 +53,17 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
   const log = (key: string, value: string) => logWebPageEvent(title, { [key]: value });
   const reRead = () => new WebUrlEvent('Newsletter', true, link);
 
+  useConnectionChanges((connected) => {
+    if (!connected) {
+      bloc.add(new NetworkEvent(false, false));
+      return;
+    }
+    if (!addressRef.current) bloc.add(reRead());
+    bloc.add(new NetworkEvent(true, true));
+    debugLog('web page: network ON');
+    log('in app browser network', 'network ON');
+  });
+
   useEffect(() => {
     let live = true;
     if (!addressRef.current) bloc.add(new NetworkEvent(false, false));
@@ -66,19 +77,8 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
       if (!addressRef.current) bloc.add(reRead());
       bloc.add(new NetworkEvent(true, true));
     });
-    const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((connected) => {
-      if (!connected) {
-        bloc.add(new NetworkEvent(false, false));
-        return;
-      }
-      if (!addressRef.current) bloc.add(reRead());
-      bloc.add(new NetworkEvent(true, true));
-      debugLog('web page: network ON');
-      log('in app browser network', 'network ON');
-    });
     return () => {
       live = false;
-      subscription.unsubscribe();
       Utils.hideKeyboard();
     };
     // Opened once; the callbacks read the current values through refs.

@@ -15,7 +15,7 @@ import { createBlocContext, useBloc, useBlocListener, useBlocState } from '../bl
 import type { NewsFeed } from '../models/news_feed';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { colors } from '../theme';
-import { ConnectionStatusService } from '../utilities/connectivity_service';
+import { useConnectionChanges } from '../utilities/connection_changes';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { NewsfeedBloc } from './bloc/newsfeed_bloc';
@@ -143,12 +143,11 @@ export function NewsFeedPage() {
     return true;
   });
 
+  useConnectionChanges((connected) => {
+    bloc.add(connected ? new InternetConnected() : new NoInternet(pageNumber.current, pageIndex.current));
+  });
   useEffect(() => {
-    const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((connected) => {
-      bloc.add(connected ? new InternetConnected() : new NoInternet(pageNumber.current, pageIndex.current));
-    });
     bloc.add(new FetchNewsFeeds(1));
-    return () => subscription.unsubscribe();
   }, [bloc]);
 
   const requestNextPage = (loaded: number) => {

@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  NavigationContext as ScreenNavigationContext,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -399,9 +400,20 @@ export function useNavigationContext(): NavigationContext {
   return useScreenScope().context;
 }
 
-/** Whether this screen is the one shown (not covered by another). */
+/** Whether this screen is the one shown (not covered by another); true outside a navigator. */
 export function useIsScreenOnTop(): boolean {
-  return useIsFocused();
+  const navigation = use(ScreenNavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 /**

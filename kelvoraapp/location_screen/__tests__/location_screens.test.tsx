@@ -8,6 +8,7 @@ import { setLocationSettings } from '../../platform/location_settings';
 import { setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { setSystemBack, type SystemBack } from '../../platform/system_back';
+import { setStartPath } from '../../navigation/paths';
 import { Navigator } from '../../utilities/navigation';
 import { ChangeLocationScreen } from '../change_location';
 import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY, COUNTRY_KEY_KEY } from '../countries_repository';
@@ -22,6 +23,11 @@ beforeEach(() => setRemoteDatabase({ read: () => Promise.reject(new Error('offli
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { NavigationDrawer: () => <T>Kelvora</T> };
+});
+
+jest.mock('../../currency_converter/currency_converter', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CurrencyConverter: () => <T>Currency converter</T> };
 });
 
 const NO_MATCH = 'Your location does not match with the list of countries.You can choose from the below list.';
@@ -144,6 +150,19 @@ describe('LocationScreen', () => {
     await open(<LocationScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: 'FRANCE' }));
     expect(await screen.findByText(MAIN_FRAME)).toBeOnTheScreen();
+    expect(stored()).toEqual(['2', 'fr']);
+  });
+
+  it('opens the screen of the link the app was opened with only after a country is chosen', async () => {
+    setStartPath('/currency');
+    await open(<LocationScreen />);
+    expect(await screen.findByRole('button', { name: 'FRANCE' })).toBeOnTheScreen();
+    expect(screen.queryByText('Currency converter')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'FRANCE' }));
+    expect(await screen.findByText('Currency converter')).toBeOnTheScreen();
+    // The main frame lies beneath it, covered.
+    expect(screen.queryByText(MAIN_FRAME)).toBeNull();
+    expect(screen.getByText(MAIN_FRAME, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(stored()).toEqual(['2', 'fr']);
   });
 
