@@ -21,7 +21,8 @@ async function chooseCountry(context: BrowserContext, page: Page, index: string,
     },
     [index, key],
   );
-  await page.reload();
+  // A start from the app's own address (a reload would stay on the page shown).
+  await page.goto(new URL('/', page.url()).href);
   await shown(page, 'dashboard').waitFor(VISIBLE);
 }
 

@@ -106,7 +106,8 @@ test('a metric calculation, a unit change, the history and its details', async (
   assert.ok(await page.getByText('Item  1').filter({ visible: true }).isVisible());
   await shot('details');
 
-  await page.reload();
+  // A reload would stay on this page: the app's own address opens the dashboard.
+  await page.goto(new URL('/', page.url()).href);
   await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
   await shot('dashboard-recent-activity');
   await openCalculator(page);

@@ -94,7 +94,8 @@ test('a returning visit starts with the host gone, calculates and keeps the hist
   writeFileSync(index, readFileSync(index, 'utf8').replace(/<title>[^<]*<\/title>/, '<title>Kelvora next</title>'));
   await writeServiceWorker(next);
   site = await serveStatic(next, port);
-  await page.reload();
+  // The next start from the app's own address (a reload would stay on the calculator).
+  await page.goto(new URL('/', page.url()).href);
   await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
   assert.notEqual(await page.title(), 'Kelvora next', 'the start that finds the new export still shows the cached one');
   await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), null, {
