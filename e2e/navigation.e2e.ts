@@ -14,6 +14,12 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** The address bar follows the screen a moment after it is drawn. */
+async function atPath(page: Page, path: string, message?: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 5_000 }).catch(() => undefined);
+  assert.equal(pathOf(page), path, message);
+}
+
 async function storeCountry(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     window.localStorage.setItem('country index', '1');
@@ -42,31 +48,31 @@ test('back and forward across a tool and two drawer pages, each with its address
   await storeCountry(context);
   await page.reload();
   await dashboard(page);
-  assert.equal(pathOf(page), '/');
+  await atPath(page, '/');
 
   await button(page, 'Currency Converter').click();
   await converter(page);
-  assert.equal(pathOf(page), '/currency');
+  await atPath(page, '/currency');
   await page.goBack();
   await dashboard(page);
-  assert.equal(pathOf(page), '/');
+  await atPath(page, '/');
 
   await openPage(page, 'About Us');
   assert.equal(await barTitle(page), 'About Us');
-  assert.equal(pathOf(page), '/about');
+  await atPath(page, '/about');
   await openPage(page, 'News');
   assert.equal(await barTitle(page), 'News');
-  assert.equal(pathOf(page), '/news');
+  await atPath(page, '/news');
   await shot('news');
 
   // A drawer page takes the place of the one before it: back shows the dashboard.
   await page.goBack();
   await dashboard(page);
-  assert.equal(pathOf(page), '/');
+  await atPath(page, '/');
   assert.equal(await shown(page, 'frame-bar').count(), 0);
   await page.goForward();
   assert.equal(await barTitle(page), 'News');
-  assert.equal(pathOf(page), '/news');
+  await atPath(page, '/news');
 });
 
 test('back from every drawer page shows the dashboard', async (t) => {
@@ -85,10 +91,10 @@ test('back from every drawer page shows the dashboard', async (t) => {
   ]) {
     await openPage(page, entry);
     await shown(page, 'frame-bar').waitFor(VISIBLE);
-    assert.equal(pathOf(page), path, entry);
+    await atPath(page, path, entry);
     await page.goBack();
     await dashboard(page);
-    assert.equal(pathOf(page), '/', `back from ${entry}`);
+    await atPath(page, '/', `back from ${entry}`);
   }
 });
 
@@ -102,7 +108,7 @@ test('a reload stays on the converter and on the branch locator; an address in a
   await converter(page);
   await page.reload();
   await converter(page);
-  assert.equal(pathOf(page), '/currency');
+  await atPath(page, '/currency');
   // Beneath it lies the main frame, as when it is opened from the dashboard.
   await button(page, 'Back').click();
   await dashboard(page);
@@ -112,13 +118,13 @@ test('a reload stays on the converter and on the branch locator; an address in a
   await page.reload();
   await shown(page, 'branch-list').waitFor(VISIBLE);
   assert.equal(await barTitle(page), 'Branch Locator');
-  assert.equal(pathOf(page), '/branches');
+  await atPath(page, '/branches');
   await shot('branches-reloaded');
 
   const tab = await context.newPage();
   await tab.goto(new URL('/dims', APP_URL).href);
   await tab.getByText('Item  1').filter({ visible: true }).first().waitFor(VISIBLE);
-  assert.equal(pathOf(tab), '/dims');
+  await atPath(tab, '/dims');
   await tab.goBack();
   await shown(tab, 'dashboard').waitFor(VISIBLE);
 });
@@ -128,13 +134,13 @@ test('an unknown address shows the dashboard; a link on a first run passes the l
   await storeCountry(known.context);
   await known.page.goto(new URL('/no/such/page', APP_URL).href);
   await dashboard(known.page);
-  assert.equal(pathOf(known.page), '/');
+  await atPath(known.page, '/');
 
   const first = await openApp(t, 'navigation-first-run', {}, undefined, new URL('/currency', APP_URL).href);
   await first.page.getByText('Location Access').waitFor(VISIBLE);
-  assert.equal(pathOf(first.page), '/currency');
+  await atPath(first.page, '/currency');
   await first.page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
   await converter(first.page);
-  assert.equal(pathOf(first.page), '/currency');
+  await atPath(first.page, '/currency');
   await first.shot('converter-after-first-run');
 });
