@@ -13,3 +13,7 @@ jest.mock('react-native-webview', () => require('./react_native_webview_mock'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-maps', () => require('./react_native_maps_fake'));
+
+// Zero insets unless a test's SafeAreaProvider gives others; screens render without one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
