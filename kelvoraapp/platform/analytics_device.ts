@@ -4,11 +4,6 @@ import { firebaseEvent, type FirebaseParameters } from './analytics_names';
 
 type NativeAnalytics = typeof import('@react-native-firebase/analytics');
 
-/** True only in a build made with the Google service files. */
-function nativeAnalyticsEnabled(): boolean {
-  return (settings as { nativeAnalyticsEnabled?: unknown }).nativeAnalyticsEnabled === true;
-}
-
 const off: AnalyticsClient = {
   setCurrentScreen: async () => undefined,
   logEvent: async () => undefined,
@@ -29,7 +24,7 @@ function analyticsOff(reason: string, error?: unknown): AnalyticsClient {
  * its synchronous throws are caught here.
  */
 export function firebaseAnalyticsClient(): AnalyticsClient | null {
-  if (!nativeAnalyticsEnabled()) {
+  if (!settings.nativeAnalyticsEnabled) {
     return analyticsOff('the build was made without the Google service files (KELVORA_GOOGLE_SERVICES_JSON, KELVORA_GOOGLE_SERVICE_INFO_PLIST)');
   }
   let native: NativeAnalytics;

@@ -34,12 +34,12 @@ let logLines: string[];
  * Clients made by a fresh copy of the module (and of the library), its
  * settings saying whether the service files were given.
  */
-function deviceClients(nativeAnalyticsEnabled: boolean | undefined, count = 1): AnalyticsClient[] {
+function deviceClients(nativeAnalyticsEnabled: boolean, count = 1): AnalyticsClient[] {
   const clients: AnalyticsClient[] = [];
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { settings } = require('../../settings') as typeof import('../../settings');
-    (settings as { nativeAnalyticsEnabled?: boolean }).nativeAnalyticsEnabled = nativeAnalyticsEnabled;
+    settings.nativeAnalyticsEnabled = nativeAnalyticsEnabled;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { firebaseAnalyticsClient } = require('../analytics_device') as typeof import('../analytics_device');
     for (let i = 0; i < count; i++) {
@@ -59,8 +59,8 @@ beforeEach(() => {
 });
 
 describe('the native analytics client without the Google service files', () => {
-  it.each([false, undefined])('reports nothing and says once why (setting %s)', async (enabled) => {
-    const [client, again] = deviceClients(enabled, 2);
+  it('reports nothing and says once why', async () => {
+    const [client, again] = deviceClients(false, 2);
     await client.setCurrentScreen('Dashboard');
     await client.logEvent('Dashboard', { clicked: 'Quick Track' });
     await again.logEvent('About Us', { Back_button_Clicked: 'back' });
