@@ -17,8 +17,9 @@ const app = {
 };
 
 module.exports = {
-  // A fresh clone transforms every module on first use; that is not a hang.
-  testTimeout: 30000,
+  // A fresh clone transforms every module on first use, once per platform;
+  // that is not a hang.
+  testTimeout: 60000,
   projects: [
     ...['ios', 'android'].map((platform) => ({
       displayName: `app-${platform}`,
