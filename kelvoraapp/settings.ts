@@ -69,6 +69,10 @@ export interface Settings {
   webPageLoadTimeoutMs: number;
   /** Builds for the browser tests expose test hooks (see utilities/test_hooks). */
   testHooks: boolean;
+  /** The phone builds carry the Google service files, so native analytics can report. */
+  nativeAnalyticsEnabled: boolean;
+  /** The Android build has a Google Maps key, so the office map can show on Android. */
+  androidMapsKeySet: boolean;
 }
 
 /** Settings whose values must never reach a log or the screen. */
@@ -115,6 +119,8 @@ const defaults: Settings = {
   webPageHosts: '',
   webPageLoadTimeoutMs: 30000,
   testHooks: false,
+  nativeAnalyticsEnabled: false,
+  androidMapsKeySet: false,
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;

@@ -14,5 +14,6 @@ jest.mock('react-native-webview', () => require('./react_native_webview_mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-maps', () => require('./react_native_maps_fake'));
 
-// Screens read the safe area; the library's mock gives every screen a frame and zero insets.
+// Zero insets unless a test's SafeAreaProvider gives others; screens render without one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchChromium } from '../devstack/chromium';
@@ -7,6 +7,9 @@ import { launchChromium } from '../devstack/chromium';
 // at its own width and height (3x, for sharp phone screens), transparent.
 // Pictures without transparency that the app draws large are WebP instead,
 // at 3x the largest size the app draws them (below).
+// The phone apps' launcher icon, adaptive icon foreground and native splash
+// mark, assets-src/native/<name>.svg, go to native/images/<name>.png at their
+// exact pixel size (the config hands them to prebuild, which scales them).
 // Usage: npx tsx tools/render_assets.ts [name ...]
 
 /** Opaque backgrounds, by name: the largest box the app draws them in, in points. */
@@ -18,24 +21,39 @@ export const WEBP_PICTURES: Record<string, { width: number; height: number }> = 
 const SCALE = 3;
 const WEBP_QUALITY = 0.9;
 
+const root = path.resolve(__dirname, '..');
+
+/** Where each set of sources goes, and at what scale. */
+const SETS = [
+  { src: path.join(root, 'assets-src'), out: path.join(root, 'kelvoraapp', 'assets', 'images'), scale: SCALE },
+  { src: path.join(root, 'assets-src', 'native'), out: path.join(root, 'native', 'images'), scale: 1 },
+];
+
 async function main() {
-  const root = path.resolve(__dirname, '..');
-  const src = path.join(root, 'assets-src');
-  const out = path.join(root, 'kelvoraapp', 'assets', 'images');
   const only = process.argv.slice(2);
+  const browser = await launchChromium();
+  try {
+    for (const set of SETS) await renderSet(browser, set, only);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function renderSet(browser: import('playwright-core').Browser, { src, out, scale }: (typeof SETS)[number], only: string[]) {
   const files = readdirSync(src)
     .filter((f) => f.endsWith('.svg'))
     .filter((f) => only.length === 0 || only.includes(path.basename(f, '.svg')));
-  const browser = await launchChromium();
+  if (files.length === 0) return;
+  mkdirSync(out, { recursive: true });
+  const page = await browser.newPage({ deviceScaleFactor: scale });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE });
     for (const file of files) {
       const name = path.basename(file, '.svg');
       const svg = readFileSync(path.join(src, file), 'utf8');
       const webp = WEBP_PICTURES[name];
       if (webp) {
         const target = path.join(out, `${name}.webp`);
-        writeFileSync(target, await encodeWebp(page, svg, webp.width * SCALE, webp.height * SCALE));
+        writeFileSync(target, await encodeWebp(page, svg, webp.width * scale, webp.height * scale));
         console.log(`rendered ${path.relative(root, target)}`);
         continue;
       }
@@ -48,7 +66,7 @@ async function main() {
       console.log(`rendered ${path.relative(root, target)}`);
     }
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 

@@ -19,6 +19,7 @@ import { Utils } from '../utilities/utils';
 import { AboutUsBloc, AboutUsLink } from './about_us_bloc';
 import { IndexEvent } from './about_us_events';
 import { LinkNavigateState } from './about_us_states';
+import { useInsetPadding } from '../components/safe_area';
 
 const callIcon = require('../assets/images/ic_call.png') as number;
 const domainIcon = require('../assets/images/ic_domain.png') as number;
@@ -47,6 +48,7 @@ function _navigateScreen(index: number, bloc: AboutUsBloc, navigation: Navigatio
 
 /** The main frame's about page: the company in three paragraphs, and three links. */
 export function AboutUsScreen() {
+  const bottomInset = useInsetPadding(styles.content, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new AboutUsBloc());
@@ -73,7 +75,7 @@ export function AboutUsScreen() {
 
   const webAddress = settings.companyWebAddressText;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about-us">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, bottomInset]} testID="about-us">
       <TextWidget text={t.aboutTitle} textType={TextType.TEXT_LARGE} fontWeight="700" textAlign="left" maxLines={2} />
       <View style={styles.paragraphs}>
         <TextWidget text={t.aboutParagraph1} textType={TextType.TEXT_SMALL} textAlign="left" maxLines={10} />

@@ -7,6 +7,7 @@ import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
 import { denyFormatter, lengthLimitingFormatter } from '../components/input_formatters';
 import { NoConnectionView } from '../components/no_connection_view';
+import { useInsetPadding } from '../components/safe_area';
 import { SearchTextFieldWidget } from '../components/search_widget';
 import { useTextEditingController } from '../components/text_editing_controller';
 import { TextWidget } from '../components/text_widget';
@@ -35,6 +36,7 @@ const searchFormatters = [denyFormatter(/[-|,. ]/), lengthLimitingFormatter(SEAR
 
 /** The main frame's page of offices in the user's country, searchable by name and zip code. */
 export function BranchLocatorScreen() {
+  const listInset = useInsetPadding(null, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new BranchLocatorBloc());
@@ -157,6 +159,7 @@ export function BranchLocatorScreen() {
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={() => Utils.hideKeyboard()}
           renderItem={({ item }) => <ListViewWidget entry={item} onOpen={(office) => void openOffice(office)} />}
+          contentContainerStyle={listInset}
           testID="branch-list"
         />
       )}

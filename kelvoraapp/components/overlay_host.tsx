@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { openLocationSettings } from '../platform/location_settings';
 import { ButtonWidget } from './button_widget';
+import { ALL_EDGES, useInsetPadding } from './safe_area';
 import { TextType } from './enum_text_type';
 import { TextWidget } from './text_widget';
 
@@ -126,6 +127,7 @@ function dismissAll(): void {
 
 function AlertCard({ dialog }: { dialog: DialogEntry }) {
   const [busy, setBusy] = useState(false);
+  const barrierInsets = useInsetPadding(styles.barrier, ALL_EDGES);
   const onLocationOkay = async () => {
     setBusy(true);
     try {
@@ -136,7 +138,7 @@ function AlertCard({ dialog }: { dialog: DialogEntry }) {
     dialog.close();
   };
   return (
-    <View style={styles.barrier}>
+    <View style={[styles.barrier, barrierInsets]} testID="alert-barrier">
       <View style={styles.card} accessibilityViewIsModal>
         <TextWidget
           text={dialog.message}
@@ -175,6 +177,7 @@ export function OverlayHost() {
   const [hostId] = useState(() => nextId++);
   const current = useSyncExternalStore(subscribe, () => state, () => state);
   const [active, setActive] = useState(false);
+  const snackBarInsets = useInsetPadding(styles.snackBarLayer, ['left', 'right', 'bottom']);
 
   useEffect(() => {
     hosts.push(hostId);
@@ -199,7 +202,7 @@ export function OverlayHost() {
         </Modal>
       ) : null}
       {current.snackBar !== null ? (
-        <View style={styles.snackBarLayer}>
+        <View style={[styles.snackBarLayer, snackBarInsets]} testID="snack-bar-layer">
           <View style={styles.snackBar} accessibilityLiveRegion="polite" testID="snack-bar">
             <TextWidget text={current.snackBar.text} color={colors.white} textType={TextType.TEXT_SMALL} maxLines={4} />
           </View>

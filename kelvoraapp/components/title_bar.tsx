@@ -6,6 +6,7 @@ import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { AppPressable } from './app_pressable';
 import { TextType } from './enum_text_type';
 import { BackArrowIcon } from './icons';
+import { useTopBarInsets } from './safe_area';
 import { TextWidget } from './text_widget';
 
 interface TitleBarProps {
@@ -20,8 +21,9 @@ interface TitleBarProps {
 /** The blue bar at the top of a page. */
 export function TitleBar({ title, onBack, backLabel, right }: TitleBarProps) {
   const t = useAppLocalizations();
+  const insets = useTopBarInsets(styles.titleBar, BAR_HEIGHT);
   return (
-    <View style={styles.titleBar}>
+    <View style={[styles.titleBar, insets]} testID="title-bar">
       {onBack ? (
         <AppPressable accessibilityLabel={backLabel ?? t.back} onPress={onBack} hitSlop={spacing.xs} onPrimary style={styles.barButton}>
           <BackArrowIcon />
@@ -46,9 +48,11 @@ export function TitleBarAction({ label, hint, onPress, children }: { label: stri
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   titleBar: {
-    height: 56,
+    height: BAR_HEIGHT,
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',

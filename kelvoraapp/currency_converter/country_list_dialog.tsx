@@ -7,6 +7,7 @@ import { ButtonWidget } from '../components/button_widget';
 import { Card } from '../components/card';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
+import { ALL_EDGES, useInsetPadding } from '../components/safe_area';
 import { SearchTextFieldWidget } from '../components/search_widget';
 import { useTextEditingController } from '../components/text_editing_controller';
 import { TextWidget } from '../components/text_widget';
@@ -34,6 +35,7 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
   const controller = useTextEditingController();
   const [shown, setShown] = useState<readonly DataListBean[]>(list);
   const [noResults, setNoResults] = useState(false);
+  const scrimInsets = useInsetPadding(styles.scrim, ALL_EDGES);
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof CurrencySearchState)) return;
@@ -44,7 +46,7 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
   useEffect(() => () => controller.clear(), [controller]);
 
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, scrimInsets]}>
       <Card style={styles.card} testID="currency-search-dialog">
         <SearchTextFieldWidget
           testID="currency-search"

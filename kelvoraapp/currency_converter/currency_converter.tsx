@@ -69,6 +69,7 @@ import {
   validateAmount,
   withoutCommas,
 } from './currency_rules';
+import { useInsetPadding } from '../components/safe_area';
 
 const currencyAnimation: LottieSource = require('../assets/animate/currency.json');
 
@@ -118,6 +119,7 @@ function isPlaceholder(bean: DataListBean, t: AppLocalizations): boolean {
 
 /** The currency converter page, opened from the dashboard. */
 export function CurrencyConverter() {
+  const bottomInset = useInsetPadding(styles.scroll, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new CurrencyConverterBloc());
@@ -383,7 +385,7 @@ export function CurrencyConverter() {
           </TitleBarAction>
         }
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.scroll, bottomInset]} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <Card style={styles.inputCard} testID="currency-input-card">
             <TextWidget text={formatTimestamp(new Date())} textType={TextType.TEXT_XSMALL} color={colors.textMuted} textAlign="right" />

@@ -17,6 +17,7 @@ import { Utils } from '../utilities/utils';
 import { CurrencyConverterBloc } from './currency_converter_bloc';
 import { ConversionHistoryEvent } from './currency_converter_events';
 import { ConversionHistoryState } from './currency_converter_states';
+import { useInsetPadding } from '../components/safe_area';
 
 const currencyAnimation: LottieSource = require('../assets/animate/currency.json');
 const infoImage: ImageSourcePropType = require('../assets/images/ic_info.png');
@@ -25,6 +26,7 @@ const MAX_SHOWN = 20;
 
 /** The twenty newest conversions, newest first. */
 export function CurrencyHistoryDetail() {
+  const bottomInset = useInsetPadding(styles.list, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new CurrencyConverterBloc());
@@ -62,7 +64,7 @@ export function CurrencyHistoryDetail() {
           <TextWidget text={t.currencyHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={colors.textMuted} textAlign="center" maxLines={3} insets={{ left: 32, right: 32, top: 8 }} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, bottomInset]}>
           {rows.slice(0, MAX_SHOWN).map((row, index) => (
             <HistoryCard key={index} row={row} />
           ))}

@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, 
 import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
+import { useInsetPadding, useSafeInsets } from '../components/safe_area';
 import { DimsHistoryResultCard } from '../dims_calculator/dims_history/dims_history_result_card';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { colors } from '../theme';
@@ -52,6 +53,8 @@ export function DashBoard() {
   const t = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { top, bottom } = useSafeInsets();
+  const toolbarInsets = useInsetPadding(styles.toolbar, ['left', 'right']);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof IndexState) void _onTapWidgets(state.index, bloc, navigation, t, redraw);
@@ -66,7 +69,7 @@ export function DashBoard() {
   const expanded = Math.max(height * 0.14, TOOLBAR_HEIGHT);
   const headerHeight = scrollY.interpolate({
     inputRange: [0, Math.max(expanded - TOOLBAR_HEIGHT, 1)],
-    outputRange: [expanded, TOOLBAR_HEIGHT],
+    outputRange: [expanded + top, TOOLBAR_HEIGHT + top],
     extrapolate: 'clamp',
   });
   const rows = [dashboardTiles.slice(0, 2), dashboardTiles.slice(2, 4), dashboardTiles.slice(4, 6)];
@@ -76,7 +79,7 @@ export function DashBoard() {
     <View style={styles.page} testID="dashboard">
       <Animated.ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingTop: expanded, paddingBottom: 16 }}
+        contentContainerStyle={{ paddingTop: expanded + top, paddingBottom: 16 + bottom }}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -114,8 +117,8 @@ export function DashBoard() {
         <View style={[styles.recent, { height: height * 0.4 }]}>{_recentCard()}</View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight }]}>
-        <Image source={headerBackground} resizeMode="stretch" style={[styles.headerImage, { height: height * 0.16 }]} />
-        <View style={styles.toolbar}>
+        <Image source={headerBackground} resizeMode="stretch" style={[styles.headerImage, { height: height * 0.16 + top }]} />
+        <View style={[styles.toolbar, toolbarInsets, { marginTop: top }]}>
           <MenuButton label={t.drawerOpenMenu} onPress={() => frame?.handleDrawer()} />
           <View style={styles.headerTitle}>
             <TextWidget

@@ -15,6 +15,7 @@ import { useNavigationContext } from '../utilities/navigation';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
 import { DimsDetailShare } from './dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from './dims_widgets';
+import { useInsetPadding } from '../components/safe_area';
 
 export interface DIMSDetailHistoryProps {
   id: number;
@@ -26,6 +27,7 @@ export interface DIMSDetailHistoryProps {
 
 /** One past calculation with its items. */
 export function DIMSDetailHistory({ id, weightNumberController, currentTime, weight, diameter }: DIMSDetailHistoryProps) {
+  const bottomInset = useInsetPadding(styles.body, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const [rows, setRows] = useState<readonly DIMSDetail[] | null>(null);
@@ -58,7 +60,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
         onBack={() => navigation.pop()}
         right={rows === null ? undefined : <DimsDetailShare {...{ weightNumberController, weight, diameter, currentTime, rows }} />}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, bottomInset]}>
         <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />
         <View style={styles.row}>
           <Card style={styles.weightCard}>

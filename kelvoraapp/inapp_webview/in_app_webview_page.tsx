@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInsetPadding } from '../components/safe_area';
 import { TitleBar } from '../components/title_bar';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { webContentsDebuggingEnabled } from '../main/webview_debugging';
@@ -29,6 +30,7 @@ const browserOptions: WebContentOptions = {
 
 /** The full in-app browser: the customer portal's quick-track page. */
 export function InAppWebViewWebPage({ title, address: initialAddress, link = 'trackntrace' }: WebPageArguments) {
+  const bottomInset = useInsetPadding(styles.page, ['bottom']);
   const navigation = useNavigationContext();
   const page = useWebPage({ title, address: initialAddress, link });
   const { bloc, contentRef, addressRef } = page;
@@ -78,7 +80,7 @@ export function InAppWebViewWebPage({ title, address: initialAddress, link = 'tr
   };
 
   return (
-    <View style={styles.page} testID="in-app-web-page">
+    <View style={[styles.page, bottomInset]} testID="in-app-web-page">
       {title.includes('Newsletter') ? null : <TitleBar title={title} onBack={back} />}
       <WebPageBody content={page.content} loading={page.loading} progress={page.progress} onRetry={() => void retry()}>
         <WebContent

@@ -48,7 +48,8 @@ export const WebContentView: WebContentViewComponent = function WebContentView({
       testID={testID}
       accessibilityLabel={title}
       source={{ uri: address }}
-      originWhitelist={['http://*', 'https://*', 'about:*']}
+      // The library opens addresses outside this list itself; these reach the app's own rules and launcher.
+      originWhitelist={pageOrigins}
       onShouldStartLoadWithRequest={(request) => {
         const decision = navigationDecision(request.url, request.isTopFrame ?? true);
         if (decision === 'openOutside') onOpenOutside(request.url);
@@ -96,6 +97,8 @@ export const WebContentView: WebContentViewComponent = function WebContentView({
     </ScrollView>
   );
 };
+
+const pageOrigins = ['http://*', 'https://*', 'about:*', 'tel:*', 'mailto:*', 'geo:*'];
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

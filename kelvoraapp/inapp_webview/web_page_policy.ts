@@ -34,8 +34,8 @@ export type NavigationDecision = 'load' | 'openOutside' | 'block';
 
 /**
  * Where a navigation of the page goes. The page itself and its frames may
- * load company pages; a top-level move to another site, a telephone or an
- * e-mail address leaves the app; other kinds of address are not followed.
+ * load company pages; a top-level move to another site, a telephone number,
+ * an e-mail or a map address leaves the app; other kinds of address are not followed.
  */
 export function navigationDecision(
   address: string,
@@ -46,6 +46,6 @@ export function navigationDecision(
   if (/^about:(blank|srcdoc)$/i.test(trimmed)) return 'load';
   const host = webHostOf(trimmed);
   if (host !== null) return !isTopFrame || hosts.has(host) ? 'load' : 'openOutside';
-  if (/^(tel|mailto):/i.test(trimmed)) return 'openOutside';
+  if (/^(tel|mailto|geo):/i.test(trimmed)) return 'openOutside';
   return isTopFrame ? 'block' : 'load';
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInsetPadding } from '../components/safe_area';
 import { TitleBar } from '../components/title_bar';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { UrlsModel } from '../models/urls_model';
@@ -43,6 +44,7 @@ export interface WebViewScreenProps extends WebPageArguments {
 
 /** The platform's standard web view: emissions calculator, newsletter, privacy policy. */
 export function WebViewScreen({ title, address: initialAddress, link, onBack }: WebViewScreenProps) {
+  const bottomInset = useInsetPadding(styles.page, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const frame = useDrawerFrame();
@@ -118,7 +120,7 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
 
   const hasBar = webViewHasBar(title, t);
   return (
-    <View style={styles.page} testID="web-view-screen">
+    <View style={[styles.page, bottomInset]} testID="web-view-screen">
       {hasBar ? <TitleBar title={title} onBack={() => (onBack ? onBack() : openNewMainFrame(navigation))} /> : null}
       <WebPageBody content={page.content} loading={page.loading} progress={page.progress} onRetry={() => void retry()}>
         <View style={[styles.page, stackIndex === 1 && styles.hidden]}>

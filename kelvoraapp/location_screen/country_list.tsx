@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import type { CountryModel } from '../models/countries_model';
 import { resolveFlagUrl } from './flag_url';
 import { colors } from '../theme';
+import { useInsetPadding } from '../components/safe_area';
 
 const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
 
@@ -19,10 +20,11 @@ export interface CountryListProps {
 
 /** The countries in list order, the selected one with a check mark. */
 export function CountryList({ countries, selectedId, onSelect }: CountryListProps) {
+  const bottomInset = useInsetPadding(styles.content, ['bottom']);
   return (
     <FlatList
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, bottomInset]}
       data={countries}
       keyExtractor={(c, index) => `${index}:${c.key}`}
       ItemSeparatorComponent={Divider}

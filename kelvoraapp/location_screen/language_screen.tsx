@@ -17,6 +17,7 @@ import { DASHBOARD_DELAY_MS } from './country_choice';
 import { LanguageBloc } from './language_bloc';
 import { FetchLanguageEvent, LanguageSelectionEvent } from './language_events';
 import { FetchLanguageState, LanguageSelectionState } from './language_states';
+import { useInsetPadding } from '../components/safe_area';
 
 const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
 
@@ -41,6 +42,7 @@ function moveToDashScreen(navigation: NavigationContext): void {
 
 /** The main frame's language page: four languages, the chosen one checked. */
 export function LanguageScreen() {
+  const bottomInset = useInsetPadding(styles.content, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new LanguageBloc());
@@ -69,7 +71,7 @@ export function LanguageScreen() {
   });
 
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content} persistentScrollbar testID="language-screen">
+    <ScrollView style={styles.list} contentContainerStyle={[styles.content, bottomInset]} persistentScrollbar testID="language-screen">
       {rows.map((row, position) => {
         const label = row.label(t).toUpperCase();
         const selected = row.index === selectedIndex;

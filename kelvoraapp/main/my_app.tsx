@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, use, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 
 import { LottieAnimation } from '../components/lottie_animation';
 import { OverlayHost } from '../components/overlay_host';
+import { SafeAreaRoot } from '../components/safe_area';
 import { HistoryNotice } from '../db_utils/history_notice';
 import {
   AppLocalizationsContext,
@@ -78,6 +80,17 @@ function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/** The device's insets and the status bar, set once for the start animation and the app alike. */
+function DeviceFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaRoot>
+      {/* Light icons on the navy bars and the navy splash. */}
+      <StatusBar style="light" />
+      {children}
+    </SafeAreaRoot>
+  );
+}
+
 /** The start animation alone, filling the screen. */
 export function StartAnimation() {
   const { width, height } = useWindowDimensions();
@@ -148,23 +161,27 @@ export function MyApp({ home }: MyAppProps) {
 
   if (!catalogue || !fontsReady || !firstScreenLoaded) {
     return (
-      <AppColumn>
-        <StartAnimation />
-      </AppColumn>
+      <DeviceFrame>
+        <AppColumn>
+          <StartAnimation />
+        </AppColumn>
+      </DeviceFrame>
     );
   }
   return (
-    <RootContext value={root}>
-      <AppLocalizationsContext value={catalogue}>
-        <AppColumn>
-          <View style={styles.app}>
-            <Navigator initialScreen={firstScreen} observers={observers} linking />
-            <OverlayHost />
-            <HistoryNotice />
-          </View>
-        </AppColumn>
-      </AppLocalizationsContext>
-    </RootContext>
+    <DeviceFrame>
+      <RootContext value={root}>
+        <AppLocalizationsContext value={catalogue}>
+          <AppColumn>
+            <View style={styles.app}>
+              <Navigator initialScreen={firstScreen} observers={observers} linking />
+              <OverlayHost />
+              <HistoryNotice />
+            </View>
+          </AppColumn>
+        </AppLocalizationsContext>
+      </RootContext>
+    </DeviceFrame>
   );
 }
 

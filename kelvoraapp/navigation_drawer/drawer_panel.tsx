@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
+import { useSafeInsets } from '../components/safe_area';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { onEscapeKey } from '../platform/system_back';
@@ -18,6 +19,7 @@ import {
 } from './frame_pages';
 
 const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 200;
 const SLIDE_MS = 240;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -36,6 +38,7 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
   const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);
+  const insets = useSafeInsets();
   if (open && !shown) setShown(true);
 
   useEffect(() => {
@@ -73,8 +76,9 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
         onAccessibilityEscape={onClose}
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
       >
-        <ScrollView bounces={false} contentContainerStyle={styles.drawerContent}>
-          <View style={styles.drawerHeader}>
+        <ScrollView bounces={false} testID="drawer-scroll" contentContainerStyle={[styles.drawerContent, { paddingBottom: insets.bottom }]}>
+          {/* The header's art reaches under the status bar; the logo stays below it. */}
+          <View style={[styles.drawerHeader, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]} testID="drawer-header">
             <Image source={headerBackground} resizeMode="stretch" style={StyleSheet.absoluteFill} />
             <Image source={logoImage} style={styles.logo} accessibilityLabel="Kelvora" accessibilityRole="image" />
           </View>
@@ -165,7 +169,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 2, height: 0 },
   },
   drawerContent: { flexGrow: 1 },
-  drawerHeader: { height: 200, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  drawerHeader: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 180, height: 59.69 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 48 },
   pressed: { opacity: 0.7 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
 import { MenuIcon } from '../components/icons';
+import { useTopBarInsets } from '../components/safe_area';
 import { TextWidget } from '../components/text_widget';
 import { colors } from '../theme';
 
@@ -22,8 +23,9 @@ export function MenuButton({ label, onPress }: { label: string; onPress: () => v
 
 /** The bar above the frame's pages: the menu button and the page title. */
 export function FrameBar({ title, menuLabel, onMenu }: { title: string; menuLabel: string; onMenu: () => void }) {
+  const insets = useTopBarInsets(styles.bar, BAR_HEIGHT);
   return (
-    <View style={styles.bar} testID="frame-bar">
+    <View style={[styles.bar, insets]} testID="frame-bar">
       <MenuButton label={menuLabel} onPress={onMenu} />
       <View style={styles.title}>
         <TextWidget text={title} color={colors.onPrimary} textType={TextType.TEXT_LARGE} fontWeight="700" overflow="ellipsis" />
@@ -32,9 +34,11 @@ export function FrameBar({ title, menuLabel, onMenu }: { title: string; menuLabe
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -8,6 +8,7 @@ import { colors, radii, spacing } from '../theme';
 import { NewsDescription } from './news_description';
 import { newsDateText } from './news_date';
 import { openFeedLink } from './news_links';
+import { useInsetPadding } from '../components/safe_area';
 
 const readMoreBackground: ImageSourcePropType = require('../assets/images/news_more_at_bg.png');
 
@@ -27,10 +28,11 @@ export function swipeHint(index: number, total: number, t: AppLocalizations): st
 
 /** One news item: its text, where it stands in the list, and a way to the full post. */
 export function NewsPage({ item, total, index }: NewsPageProps) {
+  const bottomInset = useInsetPadding(styles.content, ['bottom']);
   const t = useAppLocalizations();
   return (
     <View style={styles.page} testID="news-page">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, bottomInset]}>
         <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
           {item.title}
         </Text>

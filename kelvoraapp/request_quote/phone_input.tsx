@@ -5,6 +5,7 @@ import { AppPressable } from '../components/app_pressable';
 import { TextType } from '../components/enum_text_type';
 import { useFormField } from '../components/form';
 import { CloseIcon, DropDownArrow } from '../components/icons';
+import { ALL_EDGES, useInsetPadding } from '../components/safe_area';
 import { SearchTextFieldWidget } from '../components/search_widget';
 import { useControlledText, type TextEditingController } from '../components/text_editing_controller';
 import { INPUT_TEXT_STYLE, TextWidget } from '../components/text_widget';
@@ -154,6 +155,7 @@ interface PhoneCountryDialogProps {
 
 function PhoneCountryDialog({ phones, locale, onPicked, onClose }: PhoneCountryDialogProps) {
   const t = useAppLocalizations();
+  const barrierInsets = useInsetPadding(styles.barrier, ALL_EDGES);
   const [filter, setFilter] = useState('');
   useCloseOnBack(onClose);
   const all = useMemo(() => {
@@ -168,7 +170,7 @@ function PhoneCountryDialog({ phones, locale, onPicked, onClose }: PhoneCountryD
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.barrier}>
+      <View style={[styles.barrier, barrierInsets]}>
         <View style={styles.dialog} accessibilityViewIsModal testID="phone-country-dialog">
           <View style={styles.dialogTitle}>
             <View style={styles.grow}>

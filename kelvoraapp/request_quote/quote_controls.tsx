@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { AppPressable } from '../components/app_pressable';
 import { TextType } from '../components/enum_text_type';
 import { CloseIcon, DropDownArrow } from '../components/icons';
+import { ALL_EDGES, useInsetPadding } from '../components/safe_area';
 import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { route } from '../navigation/routes';
@@ -59,10 +60,11 @@ function CountryMenu({
   onClose: () => void;
 }) {
   const t = useAppLocalizations();
+  const menuInsets = useInsetPadding(styles.menuBarrier, ALL_EDGES);
   useCloseOnBack(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={styles.menuBarrier} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={[styles.menuBarrier, menuInsets]} onPress={onClose}>
         <View style={styles.menu} testID="quote-country-menu">
           <ScrollView>
             {entries.map((entry, position) => (
@@ -126,11 +128,12 @@ export function ConsentBox({
 /** The in-app privacy policy page over the form; only its close icon (or the system back) closes it. */
 export function PrivacyPolicyDialog({ onClose }: { onClose: () => void }) {
   const t = useAppLocalizations();
+  const policyInsets = useInsetPadding(styles.policyBarrier, ALL_EDGES);
   const { height } = useWindowDimensions();
   useCloseOnBack(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.policyBarrier}>
+      <View style={[styles.policyBarrier, policyInsets]}>
         <View style={styles.policyCard} accessibilityViewIsModal testID="privacy-policy-dialog">
           <View style={styles.policyTop}>
             <AppPressable accessibilityLabel={t.quoteClose} onPress={onClose} style={styles.close} testID="privacy-policy-close">

@@ -42,6 +42,7 @@ import {
   SendMailFailureState,
   SendMailSuccessState,
 } from './request_quote_states';
+import { useInsetPadding } from '../components/safe_area';
 
 export interface RequestQuoteProps {
   /** Tests hand in a processor with their own collaborators. */
@@ -81,6 +82,7 @@ function CheckedField({ form, ...props }: TextFormFieldWidgetProps & { form: For
 
 /** The request-a-quote form. */
 export function RequestQuote({ createBloc }: RequestQuoteProps) {
+  const bottomInset = useInsetPadding(styles.scroll, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(createBloc ?? (() => new RequestQuoteBloc()));
@@ -261,7 +263,7 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
       <TitleBar title={t.requestAQuote} onBack={() => navigation.pop()} />
       {connected ? (
         <View style={styles.body}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, bottomInset]}>
             <Pressable accessible={false} onPress={() => Utils.hideKeyboard()} style={styles.column}>
               <CheckedField
                 form={originForm}

@@ -6,6 +6,7 @@ import { AppPressable } from '../../components/app_pressable';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
 import { NoConnectionView } from '../../components/no_connection_view';
+import { useInsetPadding } from '../../components/safe_area';
 import { TextWidget } from '../../components/text_widget';
 import { TitleBar } from '../../components/title_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -210,8 +211,9 @@ function OfficePanel({ office, actions, zipLabel, faxLabel }: OfficePanelProps) 
   const contact = office.contact ?? '';
   const contact2 = office.contact2 ?? '';
   const email = office.email ?? '';
+  const bottomInset = useInsetPadding(styles.panelBody, ['bottom']);
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.panelBody} testID="office-panel">
+    <ScrollView style={styles.panel} contentContainerStyle={[styles.panelBody, bottomInset]} testID="office-panel">
       <View style={styles.nameRow}>
         <Image source={pinImage} style={styles.pin} accessibilityIgnoresInvertColors />
         <View style={styles.grow}>

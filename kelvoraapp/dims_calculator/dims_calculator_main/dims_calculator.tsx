@@ -12,6 +12,7 @@ import { Form, useForm } from '../../components/form';
 import { useTextEditingController } from '../../components/text_editing_controller';
 import { TextFormFieldWidget } from '../../components/text_form_field';
 import { TextWidget } from '../../components/text_widget';
+import { useInsetPadding } from '../../components/safe_area';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
 import { route } from '../../navigation/routes';
@@ -55,6 +56,8 @@ function weightChanged(typed: string, committed: string): boolean {
 /** The dimensions calculator page. */
 export function DIMSCalculatorScreen() {
   const t = useAppLocalizations();
+  const sheetInsets = useInsetPadding(styles.sheet, ['bottom', 'left', 'right']);
+  const calculateInset = useInsetPadding(styles.calculate, ['bottom']);
   const labels = dimsLabels(t);
   const navigation = useNavigationContext();
   const [bloc] = useState(() => DimsItem().dimsBloc);
@@ -244,7 +247,7 @@ export function DIMSCalculatorScreen() {
           validateWeight={() => weightForm.validate()}
         />
         {showCalculateButton ? (
-          <View style={styles.calculate}>
+          <View style={[styles.calculate, calculateInset]}>
             <ButtonWidget text={t.dimsCalculate} fontWeight="700" textType={TextType.TEXT_MEDIUM} insets={{ left: 36, right: 36 }} onPressed={() => void calculate()} />
           </View>
         ) : null}
@@ -252,7 +255,7 @@ export function DIMSCalculatorScreen() {
       <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
         <View style={styles.sheetBackdrop}>
           <Pressable accessibilityRole="button" accessibilityLabel={t.dismiss} style={styles.grow} onPress={() => setSheet(null)} />
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, sheetInsets]}>
             {sheet === 'weight' ? (
               <>
                 <SheetRow

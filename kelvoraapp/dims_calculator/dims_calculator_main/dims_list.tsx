@@ -13,6 +13,7 @@ import { hideSnackBar } from '../../components/overlay_host';
 import { type TextEditingController, useTextEditingController } from '../../components/text_editing_controller';
 import { TextFormFieldWidget } from '../../components/text_form_field';
 import { TextWidget } from '../../components/text_widget';
+import { ALL_EDGES, useInsetPadding } from '../../components/safe_area';
 import { type AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { formatTimestamp } from '../../utilities/number_format';
@@ -103,6 +104,9 @@ function fieldTexts(t: AppLocalizations): Record<FieldName, { label: string; err
 /** The item rows, the add-more and remove links and the result card. */
 export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalculateButton, validateWeight }: DimsListViewProps) {
   const t = useAppLocalizations();
+  const backdropInsets = useInsetPadding(styles.backdrop, ALL_EDGES);
+  // The calculate button below the list keeps clear of the gesture bar when it shows.
+  const listInset = useInsetPadding(styles.listContent, showCalculateButton ? [] : ['bottom']);
   const labels = dimsLabels(t);
   const [bloc] = useState(() => DimsItem().dimsBloc);
   const state = useBlocState(bloc);
@@ -315,14 +319,14 @@ export function DimsListView({ diameterUnit, weightUnit, weightValue, showCalcul
     <View style={styles.root}>
       <ScrollView
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, listInset]}
         persistentScrollbar={alwaysShowScrollbar}
         keyboardShouldPersistTaps="handled"
       >
         {rows}
       </ScrollView>
       <Modal visible={dialog !== null} transparent animationType="fade" onRequestClose={closeDialog}>
-        <View style={styles.backdrop}>
+        <View style={[styles.backdrop, backdropInsets]}>
           {dialog !== null ? (
             <View style={styles.dialog} accessibilityViewIsModal>
               <View style={styles.dialogTitle}>

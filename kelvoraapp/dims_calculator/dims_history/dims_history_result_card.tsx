@@ -7,6 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { TextType } from '../../components/enum_text_type';
 import { LottieAnimation, type LottieSource } from '../../components/lottie_animation';
 import { TextWidget } from '../../components/text_widget';
+import { useInsetPadding } from '../../components/safe_area';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { DIMSHistory } from '../../models/dims_history_model';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
@@ -37,6 +38,7 @@ function words(text: string | null): [string, string] {
 
 /** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip. */
 export function DimsHistoryResultCard({ mode }: { mode: string }) {
+  const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
   const bloc = useBloc(() => new DimsHistoryBloc());
   const state = useBlocState(bloc);
   const [entries, setEntries] = useState<readonly DIMSHistory[]>([]);
@@ -79,7 +81,7 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
     <ScrollView
       horizontal={horizontal}
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={horizontal ? styles.stripContent : styles.pageContent}
+      contentContainerStyle={horizontal ? styles.stripContent : [styles.pageContent, pageInset]}
     >
       {shown.map((entry, index) => (
         <HistoryEntryCard key={entry.id ?? `n${index}`} entry={entry} single={shown.length === 1} horizontal={horizontal} />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
@@ -31,6 +32,7 @@ afterAll(() => {
   settings.webPageHosts = saved.hosts;
 });
 
+type WebViewShared = typeof import('react-native-webview/src/WebViewShared');
 type WebViewProps = Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
 
 function webView(): WebViewProps {
@@ -68,6 +70,26 @@ describe('the web view on a device', () => {
     await act(async () => undefined);
     expect(opened).toEqual(['https://shop.example/offer']);
   });
+
+  it.each(['tel:+41445550100', 'mailto:info@kelvora.example', 'geo:47.37,8.54?q=47.37,8.54(Zurich)'])(
+    'sends a link to %s to the app’s launcher and keeps the page',
+    async (url) => {
+      const openURL = jest.spyOn(Linking, 'openURL');
+      try {
+        await show('https://www.kelvora.example/contact/');
+        // The library's own gate: addresses its origin list refuses never reach the app's rules.
+        const { createOnShouldStartLoadWithRequest } = jest.requireActual<WebViewShared>('react-native-webview/src/WebViewShared');
+        const loadRequest = jest.fn();
+        const gate = createOnShouldStartLoadWithRequest(loadRequest, webView().originWhitelist as unknown as string[], webView().onShouldStartLoadWithRequest as never);
+        await act(async () => gate({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 7 } } as never));
+        expect(loadRequest).toHaveBeenCalledWith(false, url, 7);
+        expect(opened).toEqual([url]);
+        expect(openURL).not.toHaveBeenCalled();
+      } finally {
+        openURL.mockRestore();
+      }
+    },
+  );
 
   it('reports a load that neither ends nor fails in time as failed', async () => {
     jest.useFakeTimers();

@@ -30,6 +30,7 @@ describe('the web pages policy', () => {
     ['https://shop.example/', true, 'openOutside'],
     ['tel:+15550100', true, 'openOutside'],
     ['mailto:info@kelvora.example', true, 'openOutside'],
+    ['geo:47.37,8.54?q=47.37,8.54(Zurich)', true, 'openOutside'],
     ['about:blank', true, 'load'],
     ['javascript:alert(1)', true, 'block'],
     ['intent://scan#Intent;end', true, 'block'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { frameWorld, type FrameWorld, renderScreen } from '../../../../test/frame_fakes';
 import { route } from '../../../navigation/routes';
@@ -6,6 +7,7 @@ import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../.
 import { memoryPreferences } from '../../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../../platform/preferences';
 import { setRemoteDatabase } from '../../../platform/remote_database';
+import { settings } from '../../../settings';
 import { ConnectionStatusService } from '../../../utilities/connectivity_service';
 import { office, treeDatabase } from '../../__tests__/fixtures';
 import { contactPageParams, type LocationDetailProps } from '../location_detail_params';
@@ -42,7 +44,15 @@ beforeEach(() => {
   setReachabilityProbe(async () => online);
   setRemoteDatabase(treeDatabase({ contact: { us: [contactRecord] } }));
   setPreferencesStore(memoryPreferences({ 'country index': '0', 'country key': 'us' }));
+  // A build with a Maps key, so the map shows on either platform.
+  replace(settings, 'androidMapsKeySet', true);
 });
+
+const replaced: { restore(): void }[] = [];
+function replace<T extends object, K extends keyof T>(object: T, key: K, value: T[K]) {
+  replaced.push(jest.replaceProperty(object, key, value));
+}
+afterEach(() => replaced.splice(0).reverse().forEach((property) => property.restore()));
 
 /** Tells the app's connection monitor about a change, as the device would. */
 async function connection(up: boolean) {
@@ -125,6 +135,44 @@ describe('LocationDetail, listed office', () => {
       world.back.press();
     });
     expect(world.stack().depth).toBe(0);
+  });
+});
+
+describe('LocationDetail, the map by platform and Maps key', () => {
+  it.each([
+    ['ios', false, 'en'],
+    ['android', true, 'en'],
+  ] as const)('on %s (key %p) shows the map at the office', async (os, keySet, language) => {
+    replace(Platform, 'OS', os);
+    replace(settings, 'androidMapsKeySet', keySet);
+    await open(listed, language);
+    await screen.findByTestId('office-panel');
+    expect(mapProps().marker).toEqual(['Kelvora Springfield', { latitude: 39.8, longitude: -89.6 }]);
+    expect(screen.queryByRole('button', { name: 'Open in Maps' })).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Open in Maps'],
+    ['de', 'In Maps öffnen'],
+  ])('on Android without a key (%s) shows no map and opens the office in the maps app', async (language, action) => {
+    replace(Platform, 'OS', 'android');
+    replace(settings, 'androidMapsKeySet', false);
+    await open(listed, language);
+    await screen.findByTestId('office-panel');
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(world.opened).toEqual(['geo:39.8,-89.6?q=39.8,-89.6(Kelvora%20Springfield)']);
+    // The office's lines are all still there.
+    expect(panelLines()[0]).toBe('Kelvora Springfield');
+  });
+
+  it('on Android without a key offers no maps action for an office without coordinates', async () => {
+    replace(Platform, 'OS', 'android');
+    replace(settings, 'androidMapsKeySet', false);
+    await open({ ...listed, latitude: undefined, longitude: undefined });
+    await screen.findByTestId('office-panel');
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open in Maps' })).toBeNull();
   });
 });
 
