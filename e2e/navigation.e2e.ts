@@ -125,7 +125,8 @@ test('a reload stays on the converter and on the branch locator; an address in a
   await tab.goto(new URL('/dims', APP_URL).href);
   await tab.getByText('Item  1').filter({ visible: true }).first().waitFor(VISIBLE);
   await atPath(tab, '/dims');
-  await tab.goBack();
+  // The tab has no page before it; the screen's own back shows the main frame beneath.
+  await button(tab, 'Back').click();
   await shown(tab, 'dashboard').waitFor(VISIBLE);
 });
 
