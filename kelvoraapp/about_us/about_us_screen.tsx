@@ -62,9 +62,9 @@ export function AboutUsScreen() {
   });
 
   useBackHandler(() => {
-    void FirebaseAnalyser.analytics
-      .logEvent('About Us', { Back_button_Clicked: DEVELOPER_CLICKED })
-      .then(() => openNewMainFrame(navigation));
+    void FirebaseAnalyser.analytics.logEvent('About Us', { Back_button_Clicked: DEVELOPER_CLICKED });
+    // At once: a browser back that is answered later leaves the address behind.
+    openNewMainFrame(navigation);
     return true;
   });
 
