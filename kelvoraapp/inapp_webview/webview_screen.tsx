@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../components/title_bar';
-import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { UrlsModel } from '../models/urls_model';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
@@ -28,12 +28,16 @@ const webViewOptions: WebContentOptions = {
   debuggingEnabled: false,
 };
 
-/** The newsletter, news and privacy-policy pages carry no bar of their own. */
-export function webViewHasBar(title: string, t: AppLocalizations): boolean {
-  return !(title.includes(t.webPageNews) || title.includes('Newsletter') || title.includes(t.webPagePrivacyPolicy));
+/** Which page the standard web view shows. */
+export type WebPageKind = 'emissionsCalculator' | 'newsletter' | 'privacyPolicy';
+
+/** The newsletter and privacy-policy pages carry no bar of their own. */
+export function webViewHasBar(kind: WebPageKind): boolean {
+  return kind === 'emissionsCalculator';
 }
 
 export interface WebViewScreenProps extends WebPageArguments {
+  kind: WebPageKind;
   /**
    * The system back action; a fresh main frame unless the host says
    * otherwise (the privacy policy goes back to the quote form).
@@ -42,8 +46,7 @@ export interface WebViewScreenProps extends WebPageArguments {
 }
 
 /** The platform's standard web view: emissions calculator, newsletter, privacy policy. */
-export function WebViewScreen({ title, address: initialAddress, link, onBack }: WebViewScreenProps) {
-  const t = useAppLocalizations();
+export function WebViewScreen({ kind, title, address: initialAddress, link, onBack }: WebViewScreenProps) {
   const navigation = useNavigationContext();
   const frame = useDrawerFrame();
   const page = useWebPage({ title, address: initialAddress, link });
@@ -116,7 +119,7 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
     log('RETRY', 'RETRY');
   };
 
-  const hasBar = webViewHasBar(title, t);
+  const hasBar = webViewHasBar(kind);
   return (
     <View style={styles.page} testID="web-view-screen">
       {hasBar ? <TitleBar title={title} onBack={() => (onBack ? onBack() : openNewMainFrame(navigation))} /> : null}
@@ -155,13 +158,13 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
 export function EmissionsCalculatorPage() {
   const t = useAppLocalizations();
   const [address] = useState(() => UrlsModel.urlData.emissionsCalculator);
-  return <WebViewScreen title={t.dashboardEmissionsCalculator} address={address} link="emissionsCalculator" />;
+  return <WebViewScreen kind="emissionsCalculator" title={t.dashboardEmissionsCalculator} address={address} link="emissionsCalculator" />;
 }
 
 /** The drawer's newsletter page, inside the frame. */
 export function NewsletterPage() {
   const [address] = useState(() => UrlsModel.urlData.newsLetter);
-  return <WebViewScreen title="Newsletter" address={address} link="newsLetter" />;
+  return <WebViewScreen kind="newsletter" title="Newsletter" address={address} link="newsLetter" />;
 }
 
 /** The company's privacy policy (its site's path /privacy-policy/). */
@@ -183,6 +186,7 @@ export function PrivacyPolicyPage({ onBack }: PrivacyPolicyPageProps) {
   const navigation = useNavigationContext();
   return (
     <WebViewScreen
+      kind="privacyPolicy"
       title={t.webPagePrivacyPolicy}
       address={privacyPolicyAddress()}
       onBack={onBack ?? (() => (navigation.canPop() ? navigation.pop() : openNewMainFrame(navigation)))}
