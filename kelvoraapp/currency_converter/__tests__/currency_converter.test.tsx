@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoHttpClient } from '../../../test/currency_demo';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
@@ -218,6 +218,17 @@ describe('CurrencyConverter', () => {
     expect(screen.getByTestId('currency-result')).toHaveTextContent('1,380.32 EUR');
     expect(queries().map((q) => q.amount)).toEqual(['1500', '1', '1500', '1']);
     expect(await CurrencyHistoryManager.getData()).toHaveLength(1);
+  });
+
+  it('ends the progress of a conversion whose requests both fail, and writes no row', async () => {
+    await open();
+    await type('1500');
+    setHttpClient({ ...service, get: async (url: string) => Promise.reject(new TypeError(`Network request failed: ${url}`)) });
+    await pick('currency-target', 'eu', 'Euro');
+    await waitFor(() => expect(screen.queryByTestId('currency-progress')).toBeNull());
+    expect(screen.getByTestId('currency-result-card')).toBeTruthy();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
+    expect(await CurrencyHistoryManager.getData()).toEqual([]);
   });
 
   it('clears the amount and the target, and restores the default source', async () => {
