@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OverlayHost } from '../../components/overlay_host';
@@ -258,6 +259,38 @@ describe('RequestQuote sending', () => {
   });
 });
 
+describe('RequestQuote phone country', () => {
+  it('changes the country of a typed number US → FR → US, and the form settles after each change', async () => {
+    setPreferencesStore(countryPreferences());
+    let commits = 0;
+    await render(
+      <Profiler id="form" onRender={() => (commits += 1)}>
+        <AppLocalizationsContext value={lookupAppLocalizations('en')}>
+          <Navigator initialScreen={<RequestQuote />} />
+          <OverlayHost />
+        </AppLocalizationsContext>
+      </Profiler>,
+    );
+    expect(await screen.findByText('US +1')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByTestId('quote-phone'), '2015550123');
+    for (const [search, country, label] of [
+      ['France', 'France +33', 'FR +33'],
+      ['United States', 'United States +1', 'US +1'],
+    ]) {
+      await fireEvent.press(screen.getByTestId('quote-phone-country'));
+      const dialog = within(await screen.findByTestId('phone-country-dialog'));
+      await fireEvent.changeText(dialog.getByPlaceholderText('Search'), search);
+      await fireEvent.press(dialog.getByRole('button', { name: country }));
+      await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+      expect(screen.queryByTestId('phone-country-dialog')).toBeNull();
+      const settled = commits;
+      await settle();
+      expect(commits).toBe(settled);
+    }
+    expect(screen.getByTestId('quote-phone').props.value).toBe('2015550123');
+  });
+});
+
 describe('RequestQuote offline', () => {
   const setLink = async (type: LinkType) => {
     await act(async () => {
@@ -271,7 +304,7 @@ describe('RequestQuote offline', () => {
     await openForm();
     await tickConsent();
     await fillForm();
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
     await setLink('none');
     await submit();
   };
