@@ -87,7 +87,7 @@ export class AddItemsEvent extends ItemEvent {}
 /** The remove link. */
 export class RemoveItemsEvent extends ItemEvent {}
 
-export interface Calculation {
+interface Calculation {
   weightText: string;
   weightUnit: string;
   diameterUnit: string;

@@ -48,7 +48,7 @@ function sameValues(a: DimsItemValues | null, b: DimsItemValues | null): boolean
  * edit withdraws the remove link; every third filled item offers add-more.
  */
 export function withItem(table: DimsTable, index: number, values: DimsItemValues): DimsTable {
-  if (sameValues(table.items[index] ?? null, values)) return table;
+  if (index < 0 || index >= table.items.length || sameValues(table.items[index], values)) return table;
   const items = table.items.map((old, i) => (i === index ? values : old));
   const filled = items.filter((v) => v !== null).length;
   const link = filled % 3 === 0 ? 'addMore' : table.link === 'remove' ? null : table.link;
@@ -91,14 +91,14 @@ export function itemTitle(prefix: string, index: number): string {
   return `${prefix} ${index + 1}`;
 }
 
-export interface RowLabels {
+interface RowLabels {
   item: string;
   addMore: string;
   remove: string;
   result: string;
 }
 
-export type DimsRow =
+type DimsRow =
   | { kind: 'item'; key: string; index: number; values: DimsItemValues | null }
   | { kind: 'addMore' | 'remove'; key: string }
   | { kind: 'result'; key: string; result: DimsResult };
