@@ -11,6 +11,7 @@ import { setHttpClient } from '../../platform/http';
 import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { CurrencyConverter } from '../currency_converter';
+import { settle } from '../../../test/wait';
 
 const countries = [
   new CountryModel('0', 'United States', 'US Dollar', 'USD', '', 'us', 'US', 'us'),
@@ -20,13 +21,6 @@ const countries = [
 let service: ReturnType<typeof demoHttpClient>;
 let link: ReturnType<typeof manualLinkMonitor>;
 let online = true;
-
-/** Lets the processor, the preferences, the database and the redraws finish. */
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
-}
 
 async function open(countryIndex: string | null = '0', texts?: AppLocalizationsDe) {
   await AsyncStorage.setItem('All Countries', JSON.stringify(countries.map((c) => c.toMap())));

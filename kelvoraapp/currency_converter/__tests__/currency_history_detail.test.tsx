@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
 import { CurrencyHistoryManager } from '../../db_utils/currency_history_manager';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { CurrencyHistory } from '../../models/currency_history';
 import { CurrencyHistoryDetail } from '../currency_history_detail';
+import { settle } from '../../../test/wait';
 
 function conversion(n: number): CurrencyHistory {
   return new CurrencyHistory({
@@ -16,10 +17,6 @@ function conversion(n: number): CurrencyHistory {
     fromActualCurrencyValue: '1 USD = 0.9202 EUR',
     toActualCurrencyValue: '1 EUR = 1.0867 USD',
   });
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(async () => {

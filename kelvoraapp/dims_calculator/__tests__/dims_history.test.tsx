@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DIMSHistoryDetailManager } from '../../db_utils/dims_history_detail_manager';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
@@ -8,6 +8,7 @@ import { DIMSDetailHistory } from '../dims_detail_history';
 import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
 import { DimsHistoryResultCard } from '../dims_history/dims_history_result_card';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
+import { settle } from '../../../test/wait';
 
 const metric = sampleSummary;
 
@@ -27,11 +28,6 @@ const imperial = new DIMSHistory({
 
 async function store(...rows: DIMSHistory[]) {
   for (const row of rows) await DIMSHistoryManager.insertHistoryData(row.toMap());
-}
-
-async function settle() {
-  // The read runs on the database; let its promises and the redraw finish.
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(async () => {

@@ -17,6 +17,7 @@ import { RequestQuote } from '../request_quote';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';
+import { settle } from '../../../test/wait';
 
 let http: ReturnType<typeof fakeHttp>;
 let link: ReturnType<typeof manualLinkMonitor>;
@@ -36,14 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 /** The form pushed over a stand-in for the dashboard. */
 async function openForm(language = 'en', createBloc?: () => RequestQuoteBloc) {
