@@ -28,8 +28,7 @@ describe('CurrencyHistoryDetail', () => {
     const reports = recordAnalytics();
     for (let n = 1; n <= 25; n++) await CurrencyHistoryManager.insertCurrencyHistoryData(conversion(n).toMap());
     await render(inApp(<CurrencyHistoryDetail />));
-    await settle();
-    const cards = screen.getAllByTestId('currency-history-card');
+    const cards = await screen.findAllByTestId('currency-history-card');
     expect(cards).toHaveLength(20);
     expect(within(cards[0]).getByText('25 USD')).toBeTruthy();
     expect(within(cards[0]).getByText('50 EUR')).toBeTruthy();
@@ -61,8 +60,7 @@ describe('CurrencyHistoryDetail', () => {
     [new AppLocalizationsFr(), 'Information', 'Cet écran affiche les vingt dernières conversions.'],
   ])('shows the information text in an alert (%#)', async (texts, label, message) => {
     await render(inApp(<CurrencyHistoryDetail />, texts));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(screen.getByText(message)).toBeTruthy();
   });
 });
