@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { OverlayHost } from '../kelvoraapp/components/overlay_host';
+import type { DimsBloc } from '../kelvoraapp/dims_calculator/dims_calculator_main/dims_bloc';
 import { DatabaseHelper } from '../kelvoraapp/db_utils/dbhelper';
 import { type AppLocalizations, AppLocalizationsContext, AppLocalizationsEn } from '../kelvoraapp/l10n/app_localizations';
 import { type AnalyticsReport, RecordingAnalytics, setAnalyticsClient } from '../kelvoraapp/platform/analytics';
@@ -49,4 +50,10 @@ export function inApp(screen: ReactElement, texts: AppLocalizations = new AppLoc
       <OverlayHost />
     </AppLocalizationsContext>
   );
+}
+
+/** Item n as the processor holds it: [length, width, height, pieces], or [] while not filled. */
+export function itemValues(bloc: DimsBloc, n: number): string[] {
+  const item = bloc.itemMap.items[n - 1] ?? null;
+  return item === null ? [] : [item.length, item.width, item.height, item.pieces];
 }

@@ -33,6 +33,8 @@ export interface TextFormFieldWidgetProps {
   onEditingComplete?: () => void;
   /** An error text, or nothing when the text is fine. */
   validator?: (text: string) => string | null | undefined;
+  /** An error text its owner decides, shown in place of the validator's. */
+  errorText?: string | null;
   labelText?: string;
   /** The name read by screen readers; the label text unless given. */
   accessibilityLabel?: string;
@@ -84,13 +86,15 @@ export function TextFormFieldWidget({
   inputFormatters,
   textAlign,
   errorMaxLines = 2,
+  errorText: ownerError,
   testID,
 }: TextFormFieldWidgetProps) {
   // The controller holds the text; what was last drawn may be older.
   const ownController = useTextEditingController();
   const field = controller ?? ownController;
   const [text, setText] = useControlledText(field);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [checkedError, setErrorText] = useState<string | null>(null);
+  const errorText = ownerError !== undefined ? ownerError : checkedError;
   const [focused, setFocused] = useState(false);
   // Set only after a formatter changed the input, until the user moves the caret again.
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);

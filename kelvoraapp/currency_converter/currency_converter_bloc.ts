@@ -6,7 +6,6 @@ import type { CountryModel } from '../models/countries_model';
 import type { CurrencyHistory } from '../models/currency_history';
 import { http as defaultHttp, type HttpClient } from '../platform/http';
 import { debugLog } from '../settings';
-import { fixedDecimals } from '../utilities/number_format';
 import {
   ClearEvent,
   ConversionHistoryEvent,
@@ -38,7 +37,8 @@ import {
   ShowFromCountryAlertState,
   ShowToCountryAlertState,
 } from './currency_converter_states';
-import { convertUrl, type CurrencyServiceOptions, currencyServiceFromSettings } from './currency_request';
+import { countryWithId } from './currency_rules';
+import { CurrencyRequestError, type CurrencyServiceOptions, currencyServiceFromSettings, requestConversion } from './currency_request';
 
 type Emit = Emitter<CurrencyState>;
 
@@ -49,32 +49,6 @@ export interface CurrencyConverterBlocOptions {
   countries?: { loadCountriesFromLocal(): Promise<CountryModel[]> };
   /** Every stored conversion, oldest first. */
   readHistory?: () => Promise<CurrencyHistory[]>;
-}
-
-/** A failed conversion request: a status other than 200 or an answer that does not fit. */
-export class CurrencyRequestError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CurrencyRequestError';
-  }
-}
-
-const DECIMAL_ID = /^[+-]?\d+$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorInfo(body: unknown): string {
-  const error = isRecord(body) ? body.error : undefined;
-  const info = isRecord(error) ? error.info : undefined;
-  if (info === undefined || info === null) return '';
-  return typeof info === 'string' ? info : JSON.stringify(info);
-}
-
-function finiteNumber(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new CurrencyRequestError(`The answer's ${key} is not a number`);
-  return value;
 }
 
 /** Names that begin with the text, ignoring letter case; the text has no special characters. */
@@ -99,8 +73,7 @@ export class CurrencyConverterBloc extends Bloc<CurrencyEvents, CurrencyState> {
     this.readHistory = options.readHistory ?? (() => CurrencyHistoryManager.getData());
 
     this.on(CurrencyShowEvent, async (event, emit) => {
-      const list = await this.countries.loadCountriesFromLocal();
-      const country = list.find((c) => DECIMAL_ID.test(c.id) && Number(c.id) === event.id);
+      const country = countryWithId(await this.countries.loadCountriesFromLocal(), event.id);
       if (country) emit(new CurrencyDefaultSate(country.currencyName, country.currencyCode));
     });
     this.on(CurrencySearchEvent, (event, emit) => {
@@ -148,19 +121,12 @@ export class CurrencyConverterBloc extends Bloc<CurrencyEvents, CurrencyState> {
 
   /** One conversion request and its states; `base` for the reverse-rate request. */
   protected async getValue(from: string, to: string, amount: string, emit: Emit, base: boolean): Promise<void> {
-    const service = this.service();
-    const response = await this.http.get(convertUrl(service, from, to, amount), { timeoutMs: service.timeoutMs });
-    const body: unknown = JSON.parse(response.body);
-    if (response.status !== 200) {
-      emit(ConvertState.failure(errorInfo(body)));
-      throw new CurrencyRequestError(`The conversion service answered ${response.status}`);
-    }
-    if (isRecord(body) && body.success === true) {
-      const result = String(finiteNumber(body.result, 'result'));
-      const rate = fixedDecimals(finiteNumber(isRecord(body.info) ? body.info.quote : undefined, 'quote'), 4);
-      emit(base ? new ConvertBaseState(result, rate, from, to) : ConvertState.success(result, from, to, rate));
+    const answer = await requestConversion(this.http, this.service(), from, to, amount);
+    if (answer.ok) {
+      emit(base ? new ConvertBaseState(answer.result, answer.rate, from, to) : ConvertState.success(answer.result, from, to, answer.rate));
     } else {
-      emit(ConvertState.failure(errorInfo(body)));
+      emit(ConvertState.failure(answer.error));
+      if (answer.status !== 200) throw new CurrencyRequestError(`The conversion service answered ${answer.status}`);
     }
     emit(new ConvertLoadingState(false));
   }

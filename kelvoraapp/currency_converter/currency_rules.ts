@@ -2,6 +2,7 @@ import { denyFormatter } from '../components/input_formatters';
 import { pausedFieldText, streamValue, withoutCommas } from '../utilities/number_field_rules';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CurrencyCountriesModel, DataListBean } from '../models/all_countries_model';
+import type { CountryModel } from '../models/countries_model';
 import { CurrencyHistory } from '../models/currency_history';
 import { decimalNumberPrecision, formatTimestamp, parseDecimalText } from '../utilities/number_format';
 
@@ -22,14 +23,26 @@ export function selectDataBean(name: string): DataListBean {
   return new DataListBean('_', name, '_', NO_CURRENCY_CODE, 'Select Currency');
 }
 
+/** What is wrong with the amount text, checked in the field's order. */
+export function amountProblem(text: string): AmountProblem | null {
+  if (text === '') return 'empty';
+  const value = parseDecimalText(withoutCommas(text));
+  if (value === null) return 'notANumber';
+  if (value === 0) return 'zero';
+  if (text.length > MAX_AMOUNT_LENGTH) return 'tooLong';
+  return null;
+}
+
 /** The amount field's message for `text`, or null when it may be converted. */
 export function validateAmount(text: string, t: AppLocalizations): string | null {
-  if (text === '') return t.currencyEnterValidNumber;
-  const value = parseDecimalText(withoutCommas(text));
-  if (value === null) return t.currencyInvalidEntry;
-  if (value === 0) return t.currencyEnterValidNumber;
-  if (text.length > MAX_AMOUNT_LENGTH) return t.currencyMaxDigits;
-  return null;
+  const messages: Record<AmountProblem, string> = {
+    empty: t.currencyEnterValidNumber,
+    notANumber: t.currencyInvalidEntry,
+    zero: t.currencyEnterValidNumber,
+    tooLong: t.currencyMaxDigits,
+  };
+  const problem = amountProblem(text);
+  return problem === null ? null : messages[problem];
 }
 
 /** The entries of the currency list file, in file order. */
@@ -63,3 +76,13 @@ export function historyRow(shown: ConversionShown, now: Date): CurrencyHistory {
     toActualCurrencyValue: shown.reverseLine,
   });
 }
+
+const DECIMAL_ID = /^[+-]?\d+$/;
+
+/** The first country whose id, read as a decimal whole number, is `id`. */
+export function countryWithId(list: readonly CountryModel[], id: number): CountryModel | undefined {
+  return list.find((c) => DECIMAL_ID.test(c.id) && Number(c.id) === id);
+}
+
+/** Why an amount cannot be converted, or null when it can. */
+export type AmountProblem = 'empty' | 'notANumber' | 'zero' | 'tooLong';

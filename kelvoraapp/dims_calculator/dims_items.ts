@@ -1,30 +1,24 @@
 import { DimsBloc } from './dims_calculator_main/dims_bloc';
-import type { ItemMap } from './dims_calculator_main/dims_states';
 
-export type { ItemMap } from './dims_calculator_main/dims_states';
-
-/** What the calculator's screens share for the whole run. */
+/** Hands each opening of the calculator its processor, which owns the items. */
 class DimsItemHolder {
-  /** The item table the entry list shows; the list re-points it. */
-  itemMap: ItemMap = new Map();
-  /** The weight as last typed. */
-  weightText = '';
-  /** The current processor; open screens keep the one they took. */
-  dimsBloc: DimsBloc;
+  private current = new DimsBloc();
 
-  private constructor() {
-    this.dimsBloc = new DimsBloc();
-  }
+  private constructor() {}
 
   static _internal(): DimsItemHolder {
     return new DimsItemHolder();
   }
 
-  /** "New Calculation" and closing the screen: a fresh processor, an empty table and weight. */
+  /** The processor the calculator takes when it opens. */
+  get dimsBloc(): DimsBloc {
+    return this.current;
+  }
+
+  /** Closing the calculator: its processor goes with it; the next opening takes a fresh one. */
   clearItems(): void {
-    if (this.dimsBloc) this.dimsBloc = new DimsBloc();
-    this.itemMap.clear();
-    if (this.weightText !== '') this.weightText = '';
+    this.current.close();
+    this.current = new DimsBloc();
   }
 }
 

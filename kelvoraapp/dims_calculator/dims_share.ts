@@ -3,12 +3,12 @@ import type { DIMSDetail } from '../models/dims_detail_model';
 import { parseDecimalText } from '../utilities/number_format';
 import { captioned, shareSummary } from '../utilities/share_text';
 import { Utils } from '../utilities/utils';
-import { type ItemTable, rowKind } from './dims_calculator_main/dims_rows';
+import { type DimsItemValues, type DimsResult, itemTitle } from './dims_calculator_main/dims_rows';
 
-/** What the result card shows: the table with its item rows, the result row's values, the units and the time. */
+/** What the result card shows: the items, the result, the units and the time. */
 export interface DimsResultShown {
-  table: ItemTable;
-  values: readonly string[];
+  items: readonly (DimsItemValues | null)[];
+  result: DimsResult;
   weightUnit: string;
   diameterUnit: string;
   time: string;
@@ -29,39 +29,41 @@ function readNumber(text: string): number {
 }
 
 /** One item as its card shows it: title, dimensions, pieces. */
-function itemLine(title: string, [length, width, height, pieces]: readonly string[], diameterUnit: string): string {
+function itemLine(title: string, { length, width, height, pieces }: DimsItemValues, diameterUnit: string): string {
   return `${title.trim()}: ${length}(L) X ${width}(W) X ${height}(H) ${diameterUnit}, ${pieces} Pcs`;
 }
 
-/** The result card's figures, formatted as the card formats them. */
-function resultLines(values: readonly string[], weightUnit: string, t: AppLocalizationTexts): string[] {
-  const value = (index: number) => values[index] ?? '';
-  const lines = [
-    captioned(t.dimsWeightLabel, `${value(0)} ${value(1)} / ${value(2)} ${value(3)}`),
-    captioned(t.dimsTotalPieces, Utils.formatNumber(Number.parseInt(value(4), 10))),
-    captioned(t.dimsTotalFt, Utils.decimalNumber(readNumber(value(5)))),
-    captioned(t.dimsTotalM, Utils.decimalNumber(readNumber(value(6)))),
-    captioned(`${t.dimsTotalAir}(${weightUnit})`, Utils.formatNumber(Number.parseInt(value(7), 10))),
+/** The result card's figures, caption and value, formatted as the card shows them. */
+export function resultFigures(result: DimsResult, weightUnit: string, t: AppLocalizationTexts): [string, string][] {
+  const figures: [string, string][] = [
+    [t.dimsTotalPieces, Utils.formatNumber(Number.parseInt(result.totalPieces, 10))],
+    [t.dimsTotalFt, Utils.decimalNumber(readNumber(result.volumeCft))],
+    [t.dimsTotalM, Utils.decimalNumber(readNumber(result.volumeCbm))],
+    [`${t.dimsTotalAir}(${weightUnit})`, Utils.formatNumber(Number.parseInt(result.intlAirWeight, 10))],
   ];
-  if (value(8) !== '') lines.push(captioned(`${t.dimsTotalAir}(kg)`, Utils.formatNumber(readNumber(value(8)))));
-  return lines;
+  if (result.intlAirWeightKg !== '') figures.push([`${t.dimsTotalAir}(kg)`, Utils.formatNumber(readNumber(result.intlAirWeightKg))]);
+  return figures;
 }
 
 /** The calculator's result: its filled items, the figures of the result card and the time. */
 export function dimsResultSummary(shown: DimsResultShown, t: AppLocalizationTexts): string {
-  const labels = { addMore: t.dimsAddMoreItems, remove: t.dimsRemove, result: t.dimsResult };
-  const items = [...shown.table.entries()]
-    .filter(([key, values]) => rowKind(key, labels) === 'item' && values.length === 4)
-    .map(([key, values]) => itemLine(key, values, shown.diameterUnit));
-  return shareSummary(t.dimsCalculatorTitle, [items, resultLines(shown.values, shown.weightUnit, t), [shown.time]], t);
+  const { result } = shown;
+  const items = shown.items.flatMap((values, index) =>
+    values === null ? [] : [itemLine(itemTitle(t.dimsItemPrefix, index), values, shown.diameterUnit)],
+  );
+  const lines = [
+    captioned(t.dimsWeightLabel, `${result.weight} ${result.unit} / ${result.otherWeight} ${result.otherUnit}`),
+    ...resultFigures(result, shown.weightUnit, t).map(([caption, value]) => captioned(caption, value)),
+  ];
+  return shareSummary(t.dimsCalculatorTitle, [items, lines, [shown.time]], t);
 }
 
 /** A past calculation: the weight as entered, its items and its time. */
 export function dimsDetailSummary(shown: DimsDetailShown, t: AppLocalizationTexts): string {
   const items = shown.rows.map((row, index) =>
     itemLine(
-      `${t.dimsItemPrefix} ${index + 1}`,
-      [row.lengthController ?? '', row.widthController ?? '', row.heightController ?? '', row.piecesController ?? ''],
+      itemTitle(t.dimsItemPrefix, index),
+      { length: row.lengthController ?? '', width: row.widthController ?? '', height: row.heightController ?? '', pieces: row.piecesController ?? '' },
       shown.diameter,
     ),
   );

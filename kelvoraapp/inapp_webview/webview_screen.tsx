@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInsetPadding } from '../components/safe_area';
 import { TitleBar } from '../components/title_bar';
-import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { UrlsModel } from '../models/urls_model';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
@@ -29,12 +29,16 @@ const webViewOptions: WebContentOptions = {
   debuggingEnabled: false,
 };
 
-/** The newsletter, news and privacy-policy pages carry no bar of their own. */
-export function webViewHasBar(title: string, t: AppLocalizations): boolean {
-  return !(title.includes(t.webPageNews) || title.includes('Newsletter') || title.includes(t.webPagePrivacyPolicy));
+/** Which page the standard web view shows. */
+export type WebPageKind = 'emissionsCalculator' | 'newsletter' | 'privacyPolicy';
+
+/** The newsletter and privacy-policy pages carry no bar of their own. */
+export function webViewHasBar(kind: WebPageKind): boolean {
+  return kind === 'emissionsCalculator';
 }
 
 export interface WebViewScreenProps extends WebPageArguments {
+  kind: WebPageKind;
   /**
    * The system back action; a fresh main frame unless the host says
    * otherwise (the privacy policy goes back to the quote form).
@@ -43,9 +47,8 @@ export interface WebViewScreenProps extends WebPageArguments {
 }
 
 /** The platform's standard web view: emissions calculator, newsletter, privacy policy. */
-export function WebViewScreen({ title, address: initialAddress, link, onBack }: WebViewScreenProps) {
+export function WebViewScreen({ kind, title, address: initialAddress, link, onBack }: WebViewScreenProps) {
   const bottomInset = useInsetPadding(styles.page, ['bottom']);
-  const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const frame = useDrawerFrame();
   const page = useWebPage({ title, address: initialAddress, link });
@@ -118,7 +121,7 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
     log('RETRY', 'RETRY');
   };
 
-  const hasBar = webViewHasBar(title, t);
+  const hasBar = webViewHasBar(kind);
   return (
     <View style={[styles.page, bottomInset]} testID="web-view-screen">
       {hasBar ? <TitleBar title={title} onBack={() => (onBack ? onBack() : openNewMainFrame(navigation))} /> : null}
@@ -157,13 +160,13 @@ export function WebViewScreen({ title, address: initialAddress, link, onBack }: 
 export function EmissionsCalculatorPage() {
   const t = useAppLocalizations();
   const [address] = useState(() => UrlsModel.urlData.emissionsCalculator);
-  return <WebViewScreen title={t.dashboardEmissionsCalculator} address={address} link="emissionsCalculator" />;
+  return <WebViewScreen kind="emissionsCalculator" title={t.dashboardEmissionsCalculator} address={address} link="emissionsCalculator" />;
 }
 
 /** The drawer's newsletter page, inside the frame. */
 export function NewsletterPage() {
   const [address] = useState(() => UrlsModel.urlData.newsLetter);
-  return <WebViewScreen title="Newsletter" address={address} link="newsLetter" />;
+  return <WebViewScreen kind="newsletter" title="Newsletter" address={address} link="newsLetter" />;
 }
 
 /** The company's privacy policy (its site's path /privacy-policy/). */
@@ -185,6 +188,7 @@ export function PrivacyPolicyPage({ onBack }: PrivacyPolicyPageProps) {
   const navigation = useNavigationContext();
   return (
     <WebViewScreen
+      kind="privacyPolicy"
       title={t.webPagePrivacyPolicy}
       address={privacyPolicyAddress()}
       onBack={onBack ?? (() => (navigation.canPop() ? navigation.pop() : openNewMainFrame(navigation)))}

@@ -23,5 +23,5 @@ export async function readChosenCountry(store: PreferencesStore = preferences): 
   return Number.isSafeInteger(countryId) ? { countryId, countryKey: key } : null;
 }
 
-/** 500 microseconds: timers count in milliseconds. */
-export const DASHBOARD_DELAY_MS = 0.5 / 1000;
+/** 500 microseconds, in the milliseconds timers count in. */
+export const DASHBOARD_DELAY_MS = 0.5;

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppPressable } from '../components/app_pressable';
 import { TextType } from '../components/enum_text_type';
-import { useFormField } from '../components/form';
 import { CloseIcon, DropDownArrow } from '../components/icons';
 import { ALL_EDGES, useInsetPadding } from '../components/safe_area';
 import { SearchTextFieldWidget } from '../components/search_widget';
@@ -14,19 +13,17 @@ import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
 import { useCloseOnBack } from './dialog_back';
 import { loadPhoneNumbers, type PhoneNumbers } from './phone_numbers';
 
-/** What the input reports on every change: the number with its dial code, the country, the dial code. */
-export interface PhoneValue {
-  phoneNumber: string;
-  isoCode: string;
-  dialCode: string;
-}
-
 export interface PhoneInputProps {
-  /** The country the input shows; the owner changes it. */
+  /** The country the input shows; only its owner changes it. */
   isoCode: string;
   controller: TextEditingController;
   hintText: string;
-  onChanged: (value: PhoneValue) => void;
+  /** The owner's check of the number, or null. */
+  errorText: string | null;
+  /** The typed text, on every change. */
+  onChanged: (text: string) => void;
+  /** A country picked in the input's dialog. */
+  onCountryPicked: (isoCode: string) => void;
   testID?: string;
 }
 
@@ -58,42 +55,19 @@ function regionNames(locale: string): (isoCode: string) => string {
 }
 
 /** A phone number field with its country, picked in a dialog, and the country's dial code. */
-export function PhoneInput({ isoCode, controller, hintText, onChanged, testID }: PhoneInputProps) {
+export function PhoneInput({ isoCode, controller, hintText, errorText: error, onChanged, onCountryPicked, testID }: PhoneInputProps) {
   const t = useAppLocalizations();
   const phones = usePhoneNumbers();
   const [text, setText] = useControlledText(controller);
-  const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
   const dialCode = phones?.dialCode(isoCode) ?? '';
-
-  useFormField({
-    validate: () => {
-      const valid = phones !== null && phones.isValid(controller.text, isoCode);
-      setError(valid ? null : t.quoteInvalidPhone);
-      return valid;
-    },
-    reset: () => setError(null),
-  });
-
-  const report = (number: string, country: string) => {
-    if (!phones) return;
-    onChanged({ phoneNumber: phones.fullNumber(number, country), isoCode: country, dialCode: phones.dialCode(country) });
-  };
-
-  // A new country from the owner re-reports a typed number with that country.
-  const shownCountry = useRef(isoCode);
-  useEffect(() => {
-    if (shownCountry.current === isoCode) return;
-    shownCountry.current = isoCode;
-    if (controller.text !== '') report(controller.text, isoCode);
-  });
 
   const onChangeText = (input: string) => {
     const next = input.replace(PHONE_CHARACTERS, '').slice(0, MAX_PHONE_LENGTH);
     if (next === text) return;
     setText(next);
-    report(next, isoCode);
+    onChanged(next);
   };
 
   const borderColor = error !== null ? colors.error : focused ? colors.primary : colors.grey450;
@@ -137,8 +111,7 @@ export function PhoneInput({ isoCode, controller, hintText, onChanged, testID }:
           onClose={() => setPicking(false)}
           onPicked={(country) => {
             setPicking(false);
-            shownCountry.current = country;
-            report(controller.text, country);
+            onCountryPicked(country);
           }}
         />
       ) : null}

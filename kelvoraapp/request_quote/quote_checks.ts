@@ -9,18 +9,25 @@ export interface CheckTexts {
 
 export type FieldCheck = (text: string) => string | null;
 
+/** Empty after trimming spaces is missing; an e-mail is matched untrimmed. */
+export function textProblem(text: string, email: boolean): 'required' | 'email' | null {
+  if (text.trim() === '') return 'required';
+  return email && !EMAIL_PATTERN.test(text) ? 'email' : null;
+}
+
+const wording = (t: CheckTexts, problem: 'required' | 'email' | null) =>
+  problem === 'required' ? t.quoteFieldRequired : problem === 'email' ? t.quoteEmailInvalid : null;
+
 /** Empty after trimming spaces: the required message. */
 export const requiredCheck =
   (t: CheckTexts): FieldCheck =>
   (text) =>
-    text.trim() === '' ? t.quoteFieldRequired : null;
+    wording(t, textProblem(text, false));
 
 export const emailCheck =
   (t: CheckTexts): FieldCheck =>
-  (text) => {
-    if (text.trim() === '') return t.quoteFieldRequired;
-    return EMAIL_PATTERN.test(text) ? null : t.quoteEmailInvalid;
-  };
+  (text) =>
+    wording(t, textProblem(text, true));
 
 /** Input limits of the form's fields, in characters. */
 export const QUOTE_LIMITS = {

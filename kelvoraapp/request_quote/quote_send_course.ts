@@ -20,7 +20,6 @@ export class QuoteSendCourse {
   private pending = false;
   private inFlight = false;
   private sent = false;
-  private resendDone = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private dispatch: () => void = () => undefined;
@@ -43,8 +42,7 @@ export class QuoteSendCourse {
 
   /** The user submitted a valid form: a new request with its own resend. */
   submit(): Promise<void> {
-    this.resendDone = false;
-    return this.sendEmail(false);
+    return this.sendEmail();
   }
 
   onLinkChange(type: LinkType): void {
@@ -61,11 +59,11 @@ export class QuoteSendCourse {
   /** The connection is back: show the form, and resend once if the request still needs it. */
   async retryButtonClicked(): Promise<void> {
     if (!(await this.deps.isNetworkAvailable()) || this.disposed) return;
-    const owed = this.pending && !this.inFlight && !this.sent && !this.resendDone;
+    const owed = this.pending && !this.inFlight && !this.sent;
     if (owed && this.timer === null) {
       this.timer = setTimeout(() => {
         this.timer = null;
-        if (!this.resendDone) void this.sendEmail(true);
+        void this.sendEmail();
       }, this.deps.resendDelayMs ?? RESEND_DELAY_MS);
     }
     this.deps.setProgress(owed || this.inFlight);
@@ -91,7 +89,7 @@ export class QuoteSendCourse {
     this.cancelResend();
   }
 
-  private async sendEmail(resend: boolean): Promise<void> {
+  private async sendEmail(): Promise<void> {
     const online = await this.deps.isNetworkAvailable();
     if (this.disposed) return;
     this.pending = true;
@@ -104,8 +102,6 @@ export class QuoteSendCourse {
     this.deps.setProgress(true);
     if (this.inFlight) return;
     this.inFlight = true;
-    // A resend counts once it has really gone out.
-    if (resend) this.resendDone = true;
     this.dispatch();
   }
 }

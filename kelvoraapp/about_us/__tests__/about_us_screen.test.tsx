@@ -7,6 +7,7 @@ import { route } from '../../navigation/routes';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
 import { Navigator } from '../../utilities/navigation';
+import { settle } from '../../../test/wait';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
 
@@ -21,12 +22,6 @@ beforeEach(() => {
 });
 
 afterAll(() => Object.assign(settings, { companyWebAddressText: saved.text, companySiteUrl: saved.site, developerSiteUrl: saved.developer }));
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function openAbout(language = 'en'): Promise<void> {
   const t = lookupAppLocalizations(language);

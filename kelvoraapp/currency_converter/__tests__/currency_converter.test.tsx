@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoHttpClient } from '../../../test/currency_demo';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
@@ -11,6 +11,7 @@ import { setHttpClient } from '../../platform/http';
 import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { CurrencyConverter } from '../currency_converter';
+import { settle } from '../../../test/wait';
 
 const countries = [
   new CountryModel('0', 'United States', 'US Dollar', 'USD', '', 'us', 'US', 'us'),
@@ -20,13 +21,6 @@ const countries = [
 let service: ReturnType<typeof demoHttpClient>;
 let link: ReturnType<typeof manualLinkMonitor>;
 let online = true;
-
-/** Lets the processor, the preferences, the database and the redraws finish. */
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
-}
 
 async function open(countryIndex: string | null = '0', texts?: AppLocalizationsDe) {
   await AsyncStorage.setItem('All Countries', JSON.stringify(countries.map((c) => c.toMap())));
@@ -218,6 +212,17 @@ describe('CurrencyConverter', () => {
     expect(screen.getByTestId('currency-result')).toHaveTextContent('1,380.32 EUR');
     expect(queries().map((q) => q.amount)).toEqual(['1500', '1', '1500', '1']);
     expect(await CurrencyHistoryManager.getData()).toHaveLength(1);
+  });
+
+  it('ends the progress of a conversion whose requests both fail, and writes no row', async () => {
+    await open();
+    await type('1500');
+    setHttpClient({ ...service, get: async (url: string) => Promise.reject(new TypeError(`Network request failed: ${url}`)) });
+    await pick('currency-target', 'eu', 'Euro');
+    await waitFor(() => expect(screen.queryByTestId('currency-progress')).toBeNull());
+    expect(screen.getByTestId('currency-result-card')).toBeTruthy();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
+    expect(await CurrencyHistoryManager.getData()).toEqual([]);
   });
 
   it('clears the amount and the target, and restores the default source', async () => {

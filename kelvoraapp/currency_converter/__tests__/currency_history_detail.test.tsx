@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { inApp, recordAnalytics, useMemoryHistory } from '../../../test/dims_test_env';
 import { CurrencyHistoryManager } from '../../db_utils/currency_history_manager';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { CurrencyHistory } from '../../models/currency_history';
 import { CurrencyHistoryDetail } from '../currency_history_detail';
+import { settle } from '../../../test/wait';
 
 function conversion(n: number): CurrencyHistory {
   return new CurrencyHistory({
@@ -18,10 +19,6 @@ function conversion(n: number): CurrencyHistory {
   });
 }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 beforeEach(async () => {
   await useMemoryHistory();
 });
@@ -31,8 +28,7 @@ describe('CurrencyHistoryDetail', () => {
     const reports = recordAnalytics();
     for (let n = 1; n <= 25; n++) await CurrencyHistoryManager.insertCurrencyHistoryData(conversion(n).toMap());
     await render(inApp(<CurrencyHistoryDetail />));
-    await settle();
-    const cards = screen.getAllByTestId('currency-history-card');
+    const cards = await screen.findAllByTestId('currency-history-card');
     expect(cards).toHaveLength(20);
     expect(within(cards[0]).getByText('25 USD')).toBeTruthy();
     expect(within(cards[0]).getByText('50 EUR')).toBeTruthy();
@@ -64,8 +60,7 @@ describe('CurrencyHistoryDetail', () => {
     [new AppLocalizationsFr(), 'Information', 'Cet écran affiche les vingt dernières conversions.'],
   ])('shows the information text in an alert (%#)', async (texts, label, message) => {
     await render(inApp(<CurrencyHistoryDetail />, texts));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(screen.getByText(message)).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { sampleSummary } from '../../../test/fixtures/history_rows';
 import { DimsBloc } from '../../dims_calculator/dims_calculator_main/dims_bloc';
-import { ItemEvent } from '../../dims_calculator/dims_calculator_main/dims_events';
+import { CalculateEvent, SetItemEvent } from '../../dims_calculator/dims_calculator_main/dims_events';
 import { CalculateButtonState, type DimsStates, ItemState, PreCalculateState, ReCalculateButtonState } from '../../dims_calculator/dims_calculator_main/dims_states';
 import { DimsHistoryBloc } from '../../dims_calculator/dims_history/dims_history_bloc';
 import { DimsHistoryListEvent } from '../../dims_calculator/dims_history/dims_history_events';
@@ -73,17 +73,13 @@ describe('time limits of the history database', () => {
 
 describe('the history readers and writers when the database fails', () => {
   const en = dimsTexts.en;
-  const calculate = (map: Map<string, string[]>) =>
-    new ItemEvent(map, en.dimsDimensionError, en.dimsItemPrefix, en.dimsWeightError, {
-      isCalculate: true,
-      weightUnit: 'kg',
-      diameterUnit: 'cm',
-      weightValue: '120',
-      resultText: en.dimsResult,
-      removeText: en.dimsRemove,
-      addMoreText: en.dimsAddMoreItems,
-      newCalculation: en.dimsNewCalculation,
-    });
+  const calculate = new CalculateEvent({
+    weightText: '120',
+    weightUnit: 'kg',
+    diameterUnit: 'cm',
+    dimensionError: en.dimsDimensionError,
+    weightError: en.dimsWeightError,
+  });
 
   it.each<[string, SqlDatabaseOpener]>([
     ['an open that never ends', () => never()],
@@ -92,13 +88,24 @@ describe('the history readers and writers when the database fails', () => {
   ])('a calculation still shows its result with %s', async (_case, failing) => {
     await DatabaseHelper.setOpener(failing, LIMITS);
     const bloc = new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5) });
+    bloc.add(new SetItemEvent(0, { length: '100', width: '50', height: '40', pieces: '2' }));
+    await bloc.idle();
     const states: DimsStates[] = [];
     bloc.subscribe((s) => states.push(s));
-    const map = new Map([[`${en.dimsItemPrefix} 1`, ['100', '50', '40', '2']]]);
-    bloc.add(calculate(map));
+    bloc.add(calculate);
     await bloc.idle();
-    expect(map.get(en.dimsResult)).toEqual(['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', '']);
-    expect(states).toEqual([new ItemState(map), new CalculateButtonState(false), new ReCalculateButtonState(false), new PreCalculateState('cm', 'kg', '120')]);
+    expect(bloc.itemMap.result).toEqual({
+      weight: '120',
+      unit: 'kg',
+      otherWeight: '265',
+      otherUnit: 'lb',
+      totalPieces: '2',
+      volumeCft: '14.126',
+      volumeCbm: '0.400',
+      intlAirWeight: '67',
+      intlAirWeightKg: '',
+    });
+    expect(states).toEqual([new ItemState(bloc.itemMap), new CalculateButtonState(false), new ReCalculateButtonState(false), new PreCalculateState('cm', 'kg', '120')]);
     bloc.close();
   });
 

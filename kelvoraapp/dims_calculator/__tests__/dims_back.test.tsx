@@ -9,17 +9,9 @@ import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
 import { FakeBack } from '../../../test/frame_fakes';
 import { useMemoryHistory } from '../../../test/dims_test_env';
+import { settle } from '../../../test/wait';
 
 let back: FakeBack;
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await DimsItem().dimsBloc.idle();
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 /** The calculator opened above a first screen, with one item entered. */
 async function calculatorWithAnItem() {

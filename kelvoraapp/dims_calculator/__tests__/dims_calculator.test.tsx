@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppLocalizationsDe } from '../../l10n/app_localizations';
 import type { DimsBloc } from '../dims_calculator_main/dims_bloc';
@@ -6,7 +6,7 @@ import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
 import { setTextSharer } from '../../platform/share';
 import { webTextSharer } from '../../platform/share_device.web';
-import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
+import { clicks, events, inApp, itemValues, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 
 // The main frame stands in as a label here; its own tests cover it.
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
@@ -15,16 +15,6 @@ jest.mock('../../navigation_drawer/navigation_drawer', () => {
 });
 
 let bloc: DimsBloc;
-
-/** Lets the screen's processor, the database and the redraws finish. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await bloc.idle();
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 async function openCalculator(texts?: AppLocalizationsDe) {
   bloc = DimsItem().dimsBloc;
@@ -38,13 +28,16 @@ async function enterItem(row: string, [length, width, height, pieces]: string[],
   await fireEvent.changeText(screen.getByTestId('dims-field-height'), height);
   await fireEvent.changeText(screen.getByTestId('dims-field-pieces'), pieces);
   await fireEvent.press(screen.getByRole('button', { name: done }));
-  await settle();
 }
 
 async function calculate(weight: string, button = 'CALCULATE') {
   await fireEvent.changeText(screen.getByTestId('dims-weight'), weight);
   await fireEvent.press(screen.getByRole('button', { name: button }));
-  await settle();
+}
+
+/** The result card, once a calculation has drawn it. */
+async function resultCard() {
+  return within(await screen.findByTestId('dims-result'));
 }
 
 const itemCards = () => screen.getAllByTestId('dims-item-card');
@@ -59,15 +52,15 @@ describe('DimsListView', () => {
     await openCalculator();
     expect(itemCards().map((card) => card.props.accessibilityLabel)).toEqual(['Item  1', 'Item  2', 'Item  3']);
     await enterItem('Item  1', ['120', '80', '100', '1']);
-    expect(screen.getByText('120(L) X 80(W) X 100(H) cm')).toBeTruthy();
+    expect(await screen.findByText('120(L) X 80(W) X 100(H) cm')).toBeTruthy();
     expect(screen.getByText('1 Pcs')).toBeTruthy();
-    expect(DimsItem().itemMap.get('Item  1')).toEqual(['120', '80', '100', '1']);
+    expect(itemValues(bloc, 1)).toEqual(['120', '80', '100', '1']);
   });
 
   it('groups a length of 1200 as 1,200', async () => {
     await openCalculator();
     await enterItem('Item  1', ['1200', '80', '100', '1']);
-    expect(screen.getByText('1,200(L) X 80(W) X 100(H) cm')).toBeTruthy();
+    expect(await screen.findByText('1,200(L) X 80(W) X 100(H) cm')).toBeTruthy();
   });
 
   it.each([
@@ -77,9 +70,9 @@ describe('DimsListView', () => {
   ])('rejects a length of %s with "%s" and keeps the dialog open', async (length, message) => {
     await openCalculator();
     await enterItem('Item  1', [length, '80', '100', '1']);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Item  1 Dimensions')).toBeTruthy();
-    expect(DimsItem().itemMap.get('Item  1')).toEqual([]);
+    expect(itemValues(bloc, 1)).toEqual([]);
   });
 
   it('moves the later items up when an item is emptied', async () => {
@@ -87,25 +80,23 @@ describe('DimsListView', () => {
     await enterItem('Item  1', ['10', '10', '10', '1']);
     await enterItem('Item  2', ['20', '20', '20', '2']);
     await enterItem('Item  3', ['30', '30', '30', '3']);
+    await screen.findByText('30(L) X 30(W) X 30(H) cm');
     await enterItem('Item  1', ['', '', '', '']);
-    const table = DimsItem().itemMap;
-    expect([table.get('Item  1'), table.get('Item  2'), table.get('Item  3')]).toEqual([
+    await waitFor(() => expect(within(itemCards()[0]).getByText('20(L) X 20(W) X 20(H) cm')).toBeTruthy());
+    expect([itemValues(bloc, 1), itemValues(bloc, 2), itemValues(bloc, 3)]).toEqual([
       ['20', '20', '20', '2'],
       ['30', '30', '30', '3'],
       [],
     ]);
-    expect(within(itemCards()[0]).getByText('20(L) X 20(W) X 20(H) cm')).toBeTruthy();
   });
 
   it('offers more rows after the third item and takes them back with REMOVE', async () => {
     await openCalculator();
     for (const n of [1, 2, 3]) await enterItem(`Item  ${n}`, ['10', '10', '10', '1']);
-    await fireEvent.press(screen.getByRole('button', { name: 'ADD MORE ITEMS' }));
-    await settle();
-    expect(itemCards()).toHaveLength(6);
+    await fireEvent.press(await screen.findByRole('button', { name: 'ADD MORE ITEMS' }));
+    await waitFor(() => expect(itemCards()).toHaveLength(6));
     await fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
-    await settle();
-    expect(itemCards()).toHaveLength(3);
+    await waitFor(() => expect(itemCards()).toHaveLength(3));
     expect(screen.getByRole('button', { name: 'ADD MORE ITEMS' })).toBeTruthy();
   });
 
@@ -114,7 +105,7 @@ describe('DimsListView', () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
-    const card = within(screen.getByTestId('dims-result'));
+    const card = await resultCard();
     expect(card.getByText('120 ')).toBeTruthy();
     expect(card.getByText('265 ')).toBeTruthy();
     expect(card.getByText('14.126')).toBeTruthy();
@@ -132,16 +123,14 @@ describe('DimsListView', () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
+    const card = await resultCard();
     await fireEvent.press(screen.getByLabelText('Item  1'));
     await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
-    await settle();
-    const card = within(screen.getByTestId('dims-result'));
-    expect(card.getByText('You made some changes, calculate again')).toBeTruthy();
+    expect(await card.findByText('You made some changes, calculate again')).toBeTruthy();
     // The figures are stale while the notice shows: nothing to share.
     expect(card.queryByRole('button', { name: 'Share' })).toBeNull();
     await fireEvent.press(card.getByRole('button', { name: 'CALCULATE' }));
-    await settle();
-    expect(card.getByText('14.126')).toBeTruthy();
+    expect(await card.findByText('14.126')).toBeTruthy();
     expect(card.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
@@ -149,8 +138,9 @@ describe('DimsListView', () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
-    await fireEvent.press(screen.getByRole('button', { name: 'New Calculation' }));
-    await settle();
+    await fireEvent.press((await resultCard()).getByRole('button', { name: 'New Calculation' }));
+    // The weight is the last thing New Calculation resets.
+    await waitFor(() => expect(screen.getByTestId('dims-weight').props.value).toBe(''));
     expect(screen.queryByTestId('dims-result')).toBeNull();
     expect(itemCards()).toHaveLength(3);
     expect(screen.queryByText('100(L) X 50(W) X 40(H) cm')).toBeNull();
@@ -162,7 +152,7 @@ describe('DimsListView', () => {
     await openCalculator(new AppLocalizationsDe());
     await enterItem('Packstück 1', ['100', '50', '40', '2'], 'Fertig');
     await calculate('120', 'BERECHNEN');
-    expect(within(screen.getByTestId('dims-result')).getByText('Gesamt ft³')).toBeTruthy();
+    expect((await resultCard()).getByText('Gesamt ft³')).toBeTruthy();
   });
 });
 
@@ -176,7 +166,7 @@ describe('DIMSCalculatorScreen', () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate(weight);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('dims-result')).toBeNull();
   });
 
@@ -206,42 +196,47 @@ describe('DIMSCalculatorScreen', () => {
     if (row === 'Centimeter (cm)') {
       await fireEvent.press(screen.getByTestId('dims-weight-unit'));
       await fireEvent.press(screen.getByRole('button', { name: 'In Pounds (lb)' }));
-      await settle();
+      await waitFor(() => expect(within(screen.getByTestId('dims-diameter-unit')).getByText('in')).toBeTruthy());
     }
     await fireEvent.press(screen.getByTestId(selector));
     await fireEvent.press(screen.getByRole('button', { name: row }));
-    await settle();
-    expect(within(screen.getByTestId('dims-weight-unit')).getByText(weight)).toBeTruthy();
-    expect(within(screen.getByTestId('dims-diameter-unit')).getByText(diameter)).toBeTruthy();
+    await waitFor(() => {
+      expect(within(screen.getByTestId('dims-weight-unit')).getByText(weight)).toBeTruthy();
+      expect(within(screen.getByTestId('dims-diameter-unit')).getByText(diameter)).toBeTruthy();
+    });
   });
 
   it('asks for a new calculation after switching to the other unit pair', async () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
+    await resultCard();
     await fireEvent.press(screen.getByTestId('dims-weight-unit'));
     await fireEvent.press(screen.getByRole('button', { name: 'In Pounds (lb)' }));
-    await settle();
-    expect(screen.getByText('You made some changes, calculate again')).toBeTruthy();
-    expect(screen.getByText('100(L) X 50(W) X 40(H) in')).toBeTruthy();
+    expect(await screen.findByText('You made some changes, calculate again')).toBeTruthy();
+    expect(await screen.findByText('100(L) X 50(W) X 40(H) in')).toBeTruthy();
   });
 
   it('opens the main frame in its place on back and starts afresh next time', async () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
+    await screen.findByText('100(L) X 50(W) X 40(H) cm');
     await fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(screen.getByText('Main frame')).toBeTruthy();
+    expect(await screen.findByText('Main frame')).toBeTruthy();
     expect(screen.queryByText('Enter Items Dimension')).toBeNull();
-    expect(DimsItem().weightText).toBe('');
     expect(DimsItem().dimsBloc).not.toBe(bloc);
+    expect(bloc.isClosed).toBe(true);
+    await openCalculator();
+    expect(screen.getByTestId('dims-weight').props.value).toBe('');
+    expect(screen.queryByText('100(L) X 50(W) X 40(H) cm')).toBeNull();
+    expect(itemValues(bloc, 1)).toEqual([]);
   });
 
   it('shows the dimension error in a snack bar when no item is filled', async () => {
     await openCalculator();
     await calculate('120');
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Please enter valid dimensions of item');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Please enter valid dimensions of item');
     expect(screen.queryByTestId('dims-result')).toBeNull();
   });
 });
@@ -263,15 +258,15 @@ describe('sharing the result', () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
-    const card = within(screen.getByTestId('dims-result'));
+    const card = await resultCard();
     const time = card.getByText(TIME).props.children as string;
     await fireEvent.press(card.getByRole('button', { name: 'Share' }));
-    await settle();
+    await waitFor(() => expect(clipboard).toHaveLength(1));
     expect(clipboard).toEqual([
       `DIMS Calculator\n\nItem  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
         `Total ft: 14.126\nTotal m: 0.4\nTotal Int'l Air(kg): 67\n\n${time}\n\nShared from the Kelvora app`,
     ]);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Copied to the clipboard');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Copied to the clipboard');
     expect(events(reports, 'Share')).toEqual([{ screen: 'DIMS Calculator' }]);
   });
 
@@ -280,8 +275,7 @@ describe('sharing the result', () => {
     await openCalculator(new AppLocalizationsDe());
     await enterItem('Packstück 1', ['20', '20', '20', '3'], 'Fertig');
     await calculate('50', 'BERECHNEN');
-    await fireEvent.press(within(screen.getByTestId('dims-result')).getByRole('button', { name: 'Teilen' }));
-    await settle();
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Dieses Ergebnis konnte nicht geteilt werden');
+    await fireEvent.press((await resultCard()).getByRole('button', { name: 'Teilen' }));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Dieses Ergebnis konnte nicht geteilt werden');
   });
 });

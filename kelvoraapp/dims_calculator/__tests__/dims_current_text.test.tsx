@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
-import { inApp, useMemoryHistory } from '../../../test/dims_test_env';
+import { inApp, itemValues, useMemoryHistory } from '../../../test/dims_test_env';
 
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -21,15 +21,6 @@ function handler<A extends unknown[]>(element: { unstable_fiber?: unknown }, nam
   while (fiber && typeof fiber.memoizedProps?.[name] !== 'function') fiber = fiber.return;
   if (!fiber) throw new Error(`no ${name} handler`);
   return fiber.memoizedProps?.[name] as (...args: A) => void;
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await DimsItem().dimsBloc.idle();
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
 }
 
 /** Types the text and lets the 400 ms pause pass. */
@@ -57,7 +48,7 @@ async function fillItemDialog() {
 async function enterItemAndWeight() {
   await fillItemDialog();
   await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
-  await settle();
+  await screen.findByText('100(L) X 50(W) X 40(H) cm');
   await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
 }
 
@@ -94,8 +85,7 @@ describe('the calculator checks the text the field holds now', () => {
       // Its analytics report first: the press goes on within the act, before any redraw.
       await new Promise((resolve) => setImmediate(resolve));
     });
-    await settle();
-    expect(screen.getByText('Please enter valid weight')).toBeOnTheScreen();
+    expect(await screen.findByText('Please enter valid weight')).toBeOnTheScreen();
     expect(screen.queryByTestId('dims-result')).toBeNull();
     await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
   });
@@ -103,14 +93,11 @@ describe('the calculator checks the text the field holds now', () => {
   it('the notice\'s CALCULATE after a 19-digit weight was confirmed refuses it and stores nothing more', async () => {
     await enterItemAndWeight();
     await fireEvent.press(screen.getByRole('button', { name: 'CALCULATE' }));
-    await settle();
+    const card = within(await screen.findByTestId('dims-result'));
     await fireEvent.changeText(screen.getByTestId('dims-weight'), '9223372036854775808');
     await fireEvent(screen.getByTestId('dims-weight'), 'submitEditing');
-    await settle();
-    const card = within(screen.getByTestId('dims-result'));
-    await fireEvent.press(card.getByRole('button', { name: 'CALCULATE' }));
-    await settle();
-    expect(screen.getByText('Please enter valid weight')).toBeOnTheScreen();
+    await fireEvent.press(await card.findByRole('button', { name: 'CALCULATE' }));
+    expect(await screen.findByText('Please enter valid weight')).toBeOnTheScreen();
     const stored = await DIMSHistoryManager.getData();
     expect(stored.map((row) => row.kgs)).toEqual(['120 kg']);
   });
@@ -123,8 +110,7 @@ describe('the calculator checks the text the field holds now', () => {
       paste('1234567890');
       done();
     });
-    await settle();
-    expect(screen.getByText('Maximum 6 digits are allowed.')).toBeOnTheScreen();
-    expect(DimsItem().itemMap.get('Item  1')).toEqual([]);
+    expect(await screen.findByText('Maximum 6 digits are allowed.')).toBeOnTheScreen();
+    expect(itemValues(DimsItem().dimsBloc, 1)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DIMSHistoryDetailManager } from '../../db_utils/dims_history_detail_manager';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
@@ -8,6 +8,7 @@ import { DIMSDetailHistory } from '../dims_detail_history';
 import { DIMSHistoryDetails } from '../dims_history/dims_history_details';
 import { DimsHistoryResultCard } from '../dims_history/dims_history_result_card';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
+import { settle } from '../../../test/wait';
 
 const metric = sampleSummary;
 
@@ -29,11 +30,6 @@ async function store(...rows: DIMSHistory[]) {
   for (const row of rows) await DIMSHistoryManager.insertHistoryData(row.toMap());
 }
 
-async function settle() {
-  // The read runs on the database; let its promises and the redraw finish.
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 beforeEach(async () => {
   await useMemoryHistory();
 });
@@ -42,8 +38,7 @@ describe('DimsHistoryResultCard', () => {
   it('shows the twenty newest of 25 calculations, newest first', async () => {
     await store(...Array.from({ length: 25 }, (_, i) => metric(String(i + 1))));
     await render(inApp(<DIMSHistoryDetails />));
-    await settle();
-    const cards = screen.getAllByTestId('dims-history-card');
+    const cards = await screen.findAllByTestId('dims-history-card');
     expect(cards).toHaveLength(20);
     expect(screen.getByText('25 ')).toBeTruthy();
     expect(screen.queryByText('5 ')).toBeNull();
@@ -54,8 +49,7 @@ describe('DimsHistoryResultCard', () => {
   it('shows both air weight lines for an imperial calculation and one for a metric one', async () => {
     await store(metric('120'), imperial);
     await render(inApp(<DimsHistoryResultCard mode="vertical" />));
-    await settle();
-    const [imperialCard, metricCard] = screen.getAllByTestId('dims-history-card');
+    const [imperialCard, metricCard] = await screen.findAllByTestId('dims-history-card');
     expect(within(imperialCard).getByText("Total Int'l Air(lb)")).toBeTruthy();
     expect(within(imperialCard).getByText('145')).toBeTruthy();
     expect(within(imperialCard).getByText("Total Int'l Air(kg)")).toBeTruthy();
@@ -68,8 +62,7 @@ describe('DimsHistoryResultCard', () => {
   it('makes a single card 88 % of the screen width', async () => {
     await store(metric('120'));
     await render(inApp(<DimsHistoryResultCard mode="vertical" />));
-    await settle();
-    const style = [screen.getByTestId('dims-history-card').props.style].flat(3);
+    const style = [(await screen.findByTestId('dims-history-card')).props.style].flat(3);
     const width = Object.assign({}, ...style).width as number;
     expect(width).toBeCloseTo(750 * 0.88);
   });
@@ -79,19 +72,16 @@ describe('DimsHistoryResultCard', () => {
     ['horizontal', 'Recent Calculations'],
   ])('shows the %s empty view without history', async (mode, text) => {
     await render(inApp(<DimsHistoryResultCard mode={mode} />));
-    await settle();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('opens the details of a card with its items', async () => {
     const reports = recordAnalytics();
     await store(metric('120'));
     await render(inApp(<DimsHistoryResultCard mode="horizontal" />));
-    await settle();
-    await fireEvent.press(screen.getByTestId('dims-history-card'));
-    await settle();
+    await fireEvent.press(await screen.findByTestId('dims-history-card'));
+    expect(await screen.findByText('Calculation Details')).toBeTruthy();
     expect(clicks(reports, 'DIMS_History')).toEqual(['Dims history reecnt activity item clicked']);
-    expect(screen.getByText('Calculation Details')).toBeTruthy();
     expect(screen.getByText('No Data found')).toBeTruthy();
   });
 });

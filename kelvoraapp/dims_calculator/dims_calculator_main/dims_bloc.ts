@@ -5,23 +5,27 @@ import { DIMSHistory } from '../../models/dims_history_model';
 import { debugLog } from '../../settings';
 import { decimalNumber, fixedDecimals, formatNumber, formatTimestamp, parseDecimalText } from '../../utilities/number_format';
 import {
+  AddItemsEvent,
   CalculateButtonEvent,
+  CalculateEvent,
+  ClearItemEvent,
   DiameterEvent,
   type DimsEvents,
-  ItemEvent,
   ReCalculateButtonEvent,
+  RemoveItemsEvent,
   ResetEvent,
+  SetItemEvent,
   WeightErrorEvent,
   WeightEvent,
   WeightValueEvent,
 } from './dims_events';
+import { type DimsItemValues, type DimsResult, type DimsTable, emptyTable, withFewerItems, withItem, withMoreItems, withoutItem, withResult } from './dims_rows';
 import {
   CalculateButtonState,
   DiameterState,
   DimensionErrorState,
   type DimsStates,
   InitialState,
-  type ItemMap,
   ItemState,
   PreCalculateState,
   ReCalculateButtonState,
@@ -46,11 +50,6 @@ export interface DimsBlocOptions {
   history?: Pick<typeof DIMSHistoryManager, 'insertCalculation'>;
 }
 
-/** Label test that never matches an absent label. */
-function contains(key: string, label: string | undefined): boolean {
-  return label !== undefined && label !== null && key.includes(label);
-}
-
 /** Half away from zero, as the volumetric weight is rounded. */
 function roundHalfAway(x: number): number {
   const r = Math.sign(x) * Math.round(Math.abs(x));
@@ -67,46 +66,48 @@ interface Totals {
 }
 
 /**
- * Sums the filled rows (all but the result row). A value that does not parse
- * ends the walk with what was gathered; a total that a double no longer holds
- * exactly throws TotalOutOfRange.
+ * Sums the filled items. A value that does not parse ends the walk with what
+ * was gathered; a total that a double no longer holds exactly throws TotalOutOfRange.
  */
-function sumItems(table: ItemMap, resultText: string | undefined): Totals {
+function sumItems(items: readonly (DimsItemValues | null)[]): Totals {
   let pieces = 0;
   let volume = 0;
   const safe = (n: number) => {
     if (Math.abs(n) > Number.MAX_SAFE_INTEGER) throw new TotalOutOfRange();
     return n;
   };
-  for (const [key, values] of table) {
-    if (values.length === 0 || key === resultText) continue;
-    const [length, width, height, count] = values.map((v) => (v ?? '').replaceAll(',', ''));
-    if (count === undefined || !INTEGER_TEXT.test(count)) break;
+  for (const item of items) {
+    if (item === null) continue;
+    const [length, width, height, count] = [item.length, item.width, item.height, item.pieces].map((v) => v.replaceAll(',', ''));
+    if (!INTEGER_TEXT.test(count)) break;
     const n = safe(Number(count));
     pieces = safe(pieces + n);
-    const l = parseDecimalText(length ?? '');
-    const w = parseDecimalText(width ?? '');
-    const h = parseDecimalText(height ?? '');
+    const l = parseDecimalText(length);
+    const w = parseDecimalText(width);
+    const h = parseDecimalText(height);
     if (l === null || w === null || h === null) break;
     volume = safe(volume + safe(safe(safe(l * w) * h) * n));
   }
   return { pieces, volume };
 }
 
+/** The calculator's processor, and the one owner of its item table. */
 export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
   private readonly now: () => Date;
   private readonly history: NonNullable<DimsBlocOptions['history']>;
+  private table: DimsTable;
 
   constructor(options: DimsBlocOptions = {}) {
-    super(new InitialState());
+    const initial = new InitialState();
+    super(initial);
+    this.table = initial.itemMap;
     this.now = options.now ?? (() => new Date());
     this.history = options.history ?? DIMSHistoryManager;
 
     this.on(ResetEvent, (event, emit) => emit(new ResetState(event.flag)));
     this.on(ReCalculateButtonEvent, (event, emit) => emit(new ReCalculateButtonState(event.flag)));
-    this.on(CalculateButtonEvent, (event, emit) => {
-      const table: ItemMap = new Map([1, 2, 3].map((n) => [`${event.itemText} ${n}`, []]));
-      emit(new ItemState(table));
+    this.on(CalculateButtonEvent, (_event, emit) => {
+      this.show(emptyTable(), emit);
       emit(new DiameterState('cm'));
       emit(new WeightState('kg'));
       emit(new CalculateButtonState(true));
@@ -118,38 +119,48 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     });
     this.on(WeightEvent, (event, emit) => emit(new WeightState(event.unit)));
     this.on(DiameterEvent, (event, emit) => emit(new DiameterState(event.unit)));
-    this.on(ItemEvent, async (event, emit) => {
-      if (event.isCalculate === true) await this._calculateDimension(event, emit);
-      else if (event.isAddMoreItem === true) this.showAddMoreItem(event, emit);
-      else if (event.isAddMoreClicked === true) this.addMoreItems(event, emit);
-      else if (event.isRemoveClicked === true) this.removeItems(event, emit);
-      else emit(new ItemState(event.itemMap));
-    });
+    this.on(SetItemEvent, (event, emit) => this.edit(withItem(this.table, event.index, event.values), emit));
+    this.on(ClearItemEvent, (event, emit) => this.edit(withoutItem(this.table, event.index), emit));
+    this.on(AddItemsEvent, (_event, emit) => void this.show(withMoreItems(this.table), emit));
+    this.on(RemoveItemsEvent, (_event, emit) => void this.show(withFewerItems(this.table), emit));
+    this.on(CalculateEvent, (event, emit) => this._calculateDimension(event, emit));
   }
 
-  private async _calculateDimension(event: ItemEvent, emit: Emit): Promise<void> {
-    const table = event.itemMap;
-    const resultText = event.resultText;
-    const weightText = event.weightValue ?? '';
-    const weightUnit = event.weightUnit ?? '';
-    const diameterUnit = event.diameterUnit ?? '';
+  /** The item table as it stands. */
+  get itemMap(): DimsTable {
+    return this.table;
+  }
 
-    const hasItem = [...table].some(([key, values]) => contains(key, event.itemText) && values.length > 0);
-    if (!hasItem) {
-      emit(new DimensionErrorState(event.dimensionErrorText));
+  private show(table: DimsTable, emit: Emit): boolean {
+    if (table === this.table) return false;
+    this.table = table;
+    emit(new ItemState(table));
+    return true;
+  }
+
+  /** An edited item makes a shown result stale. */
+  private edit(table: DimsTable, emit: Emit): void {
+    if (this.show(table, emit) && table.result !== null) emit(new ReCalculateButtonState(true));
+  }
+
+  private async _calculateDimension({ calculation: c }: CalculateEvent, emit: Emit): Promise<void> {
+    const { weightText, weightUnit, diameterUnit } = c;
+    const items = this.table.items;
+    if (!items.some((item) => item !== null)) {
+      emit(new DimensionErrorState(c.dimensionError));
       return;
     }
     if (weightText === '') {
-      emit(new WeightErrorState(event.weightErrorText));
+      emit(new WeightErrorState(c.weightError));
       return;
     }
 
     let totals: Totals;
     try {
-      totals = sumItems(table, resultText);
+      totals = sumItems(items);
     } catch (error) {
       if (!(error instanceof TotalOutOfRange)) throw error;
-      emit(new DimensionErrorState(event.dimensionErrorText));
+      emit(new DimensionErrorState(c.dimensionError));
       return;
     }
     const { pieces, volume } = totals;
@@ -157,75 +168,70 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     const weight = parseDecimalText(weightText.replaceAll(',', ''));
     if (weight === null) throw new Error('The weight is not a number');
 
-    let result: string[];
-    let airWeight: number;
+    const figures = (ft3: number, m3: number, airWeight: number) => ({
+      weight: decimalNumber(weight),
+      totalPieces: String(pieces),
+      volumeCft: fixedDecimals(ft3, 3),
+      volumeCbm: fixedDecimals(m3, 3),
+      intlAirWeight: String(airWeight),
+    });
+    let result: DimsResult;
     if (weightUnit.includes('kg')) {
       const pounds = fixedDecimals(weight * POUNDS_PER_KG, 3);
       const m3 = volume / CM3_PER_M3;
-      const ft3 = m3 * FT3_PER_M3;
-      airWeight = roundHalfAway((m3 * 1000) / 6);
-      result = [decimalNumber(weight), 'kg', formatNumber(Number(pounds)), 'lb', String(pieces), fixedDecimals(ft3, 3), fixedDecimals(m3, 3), String(airWeight), ''];
+      const airWeight = roundHalfAway((m3 * 1000) / 6);
+      result = { ...figures(m3 * FT3_PER_M3, m3, airWeight), unit: 'kg', otherWeight: formatNumber(Number(pounds)), otherUnit: 'lb', intlAirWeightKg: '' };
     } else if (weightUnit.includes('lb')) {
       const kilograms = fixedDecimals(weight / POUNDS_PER_KG, 3);
       const ft3 = volume / IN3_PER_FT3;
-      const m3 = ft3 / FT3_PER_M3;
-      airWeight = roundHalfAway(volume / IN3_PER_LB);
+      const airWeight = roundHalfAway(volume / IN3_PER_LB);
       const airKg = fixedDecimals(airWeight / POUNDS_PER_KG, 3);
-      result = [decimalNumber(weight), 'lb', formatNumber(Number(kilograms)), 'kg', String(pieces), fixedDecimals(ft3, 3), fixedDecimals(m3, 3), String(airWeight), airKg];
+      result = { ...figures(ft3, ft3 / FT3_PER_M3, airWeight), unit: 'lb', otherWeight: formatNumber(Number(kilograms)), otherUnit: 'kg', intlAirWeightKg: airKg };
     } else {
       throw new Error(`Unknown weight unit "${weightUnit}"`);
     }
 
-    if (resultText !== undefined) table.set(resultText, result);
+    await this.writeHistory(items, result, { weightText, weightUnit, diameterUnit });
 
-    await this.writeHistory(table, resultText, {
-      weightText,
-      weightUnit,
-      diameterUnit,
-      pieces,
-      airWeight,
-      result,
-    });
-
-    emit(new ItemState(table));
+    this.show(withResult(this.table, result), emit);
     emit(new CalculateButtonState(false));
     emit(new ReCalculateButtonState(false));
     emit(new PreCalculateState(diameterUnit, weightUnit, weightText));
   }
 
   /**
-   * One summary row, awaited for its id; then the item rows, in order, not
+   * One summary row, awaited for its id; then the filled items, in order, not
    * awaited. Both go in one transaction, so a failure leaves neither; it is ignored.
    */
   private async writeHistory(
-    table: ItemMap,
-    resultText: string | undefined,
-    c: { weightText: string; weightUnit: string; diameterUnit: string; pieces: number; airWeight: number; result: string[] },
+    items: readonly (DimsItemValues | null)[],
+    result: DimsResult,
+    c: { weightText: string; weightUnit: string; diameterUnit: string },
   ): Promise<void> {
     const time = formatTimestamp(this.now());
     const summary = new DIMSHistory({
       weightNumberController: c.weightText,
-      kgs: `${c.result[0]} ${c.result[1]}`,
-      pound: `${c.result[2]} ${c.result[3]}`,
-      pieces: String(c.pieces),
-      totalFT3: c.result[5],
-      totalM3: c.result[6],
-      totalInAir: String(c.airWeight),
+      kgs: `${result.weight} ${result.unit}`,
+      pound: `${result.otherWeight} ${result.otherUnit}`,
+      pieces: result.totalPieces,
+      totalFT3: result.volumeCft,
+      totalM3: result.volumeCbm,
+      totalInAir: result.intlAirWeight,
       currentTime: time,
       weight: c.weightUnit,
       diameter: c.diameterUnit,
-      totalInAirKg: c.result[8],
+      totalInAirKg: result.intlAirWeightKg,
     }).toMap();
-    const items = [...table].filter(([key, values]) => values.length > 0 && key !== resultText).map(([, values]) => values);
+    const filled = items.filter((item) => item !== null);
     const write = this.history.insertCalculation(summary, (id) =>
-      items.map((values) =>
+      filled.map((item) =>
         new DIMSDetail({
           detailId: id,
           weightNumberController: c.weightText,
-          lengthController: values[0],
-          widthController: values[1],
-          heightController: values[2],
-          piecesController: values[3],
+          lengthController: item.length,
+          widthController: item.width,
+          heightController: item.height,
+          piecesController: item.pieces,
           diameter: c.diameterUnit,
           currentTime: time,
         }).toMap(),
@@ -233,55 +239,5 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     );
     write.written.catch((error: unknown) => debugLog('DimsBloc: history not written:', error));
     await write.id.catch(() => undefined);
-  }
-
-  /** The next item number: every entry but the result row is an item row. */
-  private nextItemNumber(table: ItemMap, resultText: string | undefined): number {
-    return resultText !== undefined && table.has(resultText) ? table.size : table.size + 1;
-  }
-
-  private addMoreItems(event: ItemEvent, emit: Emit): void {
-    const table = event.itemMap;
-    if (event.addMoreText !== undefined) table.delete(event.addMoreText);
-    emit(new ItemState(table, event.weightValue));
-    const k = this.nextItemNumber(table, event.resultText);
-    for (const n of [k, k + 1, k + 2]) table.set(`${event.itemText} ${n}`, []);
-    if (event.removeText !== undefined) table.set(event.removeText, []);
-    emit(new ItemState(table));
-    this._removeAndAddResultItem(table, event.resultText, emit);
-  }
-
-  private removeItems(event: ItemEvent, emit: Emit): void {
-    const table = event.itemMap;
-    if (event.removeText !== undefined) table.delete(event.removeText);
-    emit(new ItemState(table, event.weightValue));
-    const k = this.nextItemNumber(table, event.resultText);
-    for (const n of [k - 1, k - 2, k - 3]) table.delete(`${event.itemText} ${n}`);
-    if (event.addMoreText !== undefined) table.set(event.addMoreText, []);
-    this._removeAndAddResultItem(table, event.resultText, emit);
-    emit(new ItemState(table, event.weightValue));
-  }
-
-  private showAddMoreItem(event: ItemEvent, emit: Emit): void {
-    const table = event.itemMap;
-    table.delete(event.itemText);
-    let filled = 0;
-    for (const [key, values] of table) {
-      if (values.length > 0 && !contains(key, event.resultText) && !contains(key, event.newCalculation)) filled += 1;
-    }
-    if (filled > 0 && filled % 3 === 0) {
-      if (event.addMoreText !== undefined) table.set(event.addMoreText, []);
-      emit(new ItemState(table));
-      this._removeAndAddResultItem(table, event.resultText, emit);
-    }
-  }
-
-  private _removeAndAddResultItem(table: ItemMap, resultText: string | undefined, emit: Emit): void {
-    if (resultText === undefined || ![...table.keys()].some((key) => key.includes(resultText))) return;
-    const values = table.get(resultText);
-    if (values === undefined) return;
-    table.delete(resultText);
-    table.set(resultText, values);
-    emit(new ItemState(table));
   }
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { debounceTime, Subject } from 'rxjs';
 
 import { HistoryIcon } from '../../components/icons';
 import { Divider } from '../../components/divider';
@@ -8,8 +7,7 @@ import { TitleBar, TitleBarAction } from '../../components/title_bar';
 import { useBlocListener, useBlocState } from '../../bloc';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
-import { Form, useForm } from '../../components/form';
-import { useTextEditingController } from '../../components/text_editing_controller';
+import { Form } from '../../components/form';
 import { TextFormFieldWidget } from '../../components/text_form_field';
 import { TextWidget } from '../../components/text_widget';
 import { useInsetPadding } from '../../components/safe_area';
@@ -19,12 +17,13 @@ import { route } from '../../navigation/routes';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
-import { dimsLabels } from '../dims_item_card';
+import { dimsLabels, type DimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
 import { DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
-import { DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
-import { calculateEvent, DimsListView, setText } from './dims_list';
-import { afterPause, groupedOrSame, pausedFieldText, readInteger, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
+import { CalculateEvent, DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
+import { logClick, setText, usePausedField } from './dims_item_dialog';
+import { DimsListView } from './dims_list';
+import { afterPause, groupedOrSame, readInteger, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
 import {
   CalculateButtonState,
   DiameterState,
@@ -36,10 +35,9 @@ import {
 } from './dims_states';
 import { colors } from '../../theme';
 
-const PAUSE_MS = 400;
-
-function logClick(value: string): Promise<void> {
-  return FirebaseAnalyser.analytics.logEvent('DIMS_Calculator', { clicked: value });
+/** The calculation of the typed weight, with the localized failure messages. */
+function calculateEvent(labels: DimsLabels, weightText: string, diameterUnit: string, weightUnit: string): CalculateEvent {
+  return new CalculateEvent({ weightText, weightUnit, diameterUnit, dimensionError: labels.dimensionError, weightError: labels.weightError });
 }
 
 type Sheet = 'weight' | 'diameter' | null;
@@ -64,36 +62,17 @@ export function DIMSCalculatorScreen() {
   useBlocState(bloc);
   const [weightUnit, setWeightUnit] = useState('kg');
   const [diameterUnit, setDiameterUnit] = useState('cm');
-  const [weightValue, setWeightValue] = useState('');
   // Read by reactions that may follow each other before a redraw.
   const calculatedUnit = useRef('');
   const committedWeight = useRef('');
   const [showCalculateButton, setShowCalculateButton] = useState(true);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const weightController = useTextEditingController();
-  const weightForm = useForm();
-  const [weightStream] = useState(() => new Subject<number>());
+  const { controller: weightController, form: weightForm, stream: weightStream } = usePausedField('');
   useEffect(() => {
     void FirebaseAnalyser.analytics.setCurrentScreen('DIMS Calculator');
   }, []);
 
-  useEffect(() => {
-    const subscription = weightStream.pipe(debounceTime(PAUSE_MS)).subscribe((value) => {
-      setText(weightController, pausedFieldText(weightController.text, value));
-      weightForm.validate();
-    });
-    return () => subscription.unsubscribe();
-  }, [weightStream, weightController, weightForm]);
-
-  // The field's controller holds the weight; the shared item follows it.
-  useEffect(() => {
-    const follow = () => {
-      DimsItem().weightText = weightController.text;
-    };
-    weightController.addListener(follow);
-    return () => weightController.removeListener(follow);
-  }, [weightController]);
-
+  // The processor lives as long as the screen; the next opening takes a fresh one.
   useEffect(
     () => () => {
       weightController.clear();
@@ -117,7 +96,6 @@ export function DIMSCalculatorScreen() {
     } else if (state instanceof WeightValueState) {
       weightForm.reset();
       committedWeight.current = state.weightText;
-      setWeightValue(state.weightText);
       setText(weightController, groupedOrSame(state.weightText));
     } else if (state instanceof DiameterState) {
       setDiameterUnit(state.unit);
@@ -159,12 +137,18 @@ export function DIMSCalculatorScreen() {
     bloc.add(second);
   };
 
+  const commitWeight = () => bloc.add(new WeightValueEvent(weightController.text));
+
+  const sendCalculation = () => {
+    commitWeight();
+    bloc.add(calculateEvent(labels, weightController.text, diameterUnit, weightUnit));
+  };
+
   const calculate = async () => {
     await logClick('Dims Calculator clicked ');
     if (weightForm.validate()) {
       weightForm.reset();
-      bloc.add(new WeightValueEvent(weightController.text));
-      bloc.add(calculateEvent(labels, diameterUnit, weightUnit));
+      sendCalculation();
     } else {
       bloc.add(new WeightErrorEvent());
     }
@@ -209,7 +193,7 @@ export function DIMSCalculatorScreen() {
                     if (value !== null) weightStream.next(value);
                   }}
                   onEditingComplete={() => {
-                    bloc.add(new WeightValueEvent(weightController.text));
+                    commitWeight();
                     Utils.hideKeyboard();
                   }}
                 />
@@ -240,11 +224,15 @@ export function DIMSCalculatorScreen() {
           </View>
         </View>
         <DimsListView
+          showCalculateButton={showCalculateButton}
+          bloc={bloc}
           diameterUnit={diameterUnit}
           weightUnit={weightUnit}
-          weightValue={weightValue}
-          showCalculateButton={showCalculateButton}
-          validateWeight={() => weightForm.validate()}
+          commitWeight={commitWeight}
+          // A weight confirmed without CALCULATE (keyboard action, a tap beside it) is checked here.
+          recalculate={() => {
+            if (weightForm.validate()) sendCalculation();
+          }}
         />
         {showCalculateButton ? (
           <View style={[styles.calculate, calculateInset]}>

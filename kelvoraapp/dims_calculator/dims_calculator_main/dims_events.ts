@@ -1,5 +1,5 @@
 import { Equatable } from '../../bloc';
-import type { ItemMap } from './dims_states';
+import type { DimsItemValues } from './dims_rows';
 
 export abstract class DimsEvents extends Equatable {}
 
@@ -16,16 +16,11 @@ export class ResetEvent extends FlagEvent {}
 
 export class ReCalculateButtonEvent extends FlagEvent {}
 
+/** "New Calculation": three empty item rows, units cm and kg, the calculate button back. */
 export class CalculateButtonEvent extends DimsEvents {
   readonly flag = true;
-  constructor(
-    readonly itemText: string,
-    readonly newCalculation: string,
-  ) {
-    super();
-  }
   override get props() {
-    return [true, this.itemText, this.newCalculation];
+    return [true];
   }
 }
 
@@ -60,68 +55,53 @@ export class WeightEvent extends UnitEvent {}
 
 export class DiameterEvent extends UnitEvent {}
 
-export interface ItemEventOptions {
-  isCalculate?: boolean;
-  weightUnit?: string;
-  diameterUnit?: string;
-  weightValue?: string;
-  isAddMoreItem?: boolean;
-  isAddMoreClicked?: boolean;
-  isRemoveClicked?: boolean;
-  resultText?: string;
-  removeText?: string;
-  addMoreText?: string;
-  newCalculation?: string;
-}
+/** The intents that change the item table. */
+export abstract class ItemEvent extends DimsEvents {}
 
-export class ItemEvent extends DimsEvents {
-  readonly isCalculate?: boolean;
-  readonly weightUnit?: string;
-  readonly diameterUnit?: string;
-  readonly weightValue?: string;
-  readonly isAddMoreItem?: boolean;
-  readonly isAddMoreClicked?: boolean;
-  readonly isRemoveClicked?: boolean;
-  readonly resultText?: string;
-  readonly removeText?: string;
-  readonly addMoreText?: string;
-  readonly newCalculation?: string;
-
-  /** `itemText` is the item label prefix; after an edit the senders put the remove label there. */
+/** DONE with values: item `index` takes them. */
+export class SetItemEvent extends ItemEvent {
   constructor(
-    readonly itemMap: ItemMap,
-    readonly dimensionErrorText: string,
-    readonly itemText: string,
-    readonly weightErrorText: string,
-    options: ItemEventOptions = {},
+    readonly index: number,
+    readonly values: DimsItemValues,
   ) {
     super();
-    this.isCalculate = options.isCalculate;
-    this.weightUnit = options.weightUnit;
-    this.diameterUnit = options.diameterUnit;
-    this.weightValue = options.weightValue;
-    this.isAddMoreItem = options.isAddMoreItem;
-    this.isAddMoreClicked = options.isAddMoreClicked;
-    this.isRemoveClicked = options.isRemoveClicked;
-    this.resultText = options.resultText;
-    this.removeText = options.removeText;
-    this.addMoreText = options.addMoreText;
-    this.newCalculation = options.newCalculation;
   }
-
   override get props() {
-    return [
-      this.itemMap,
-      this.isCalculate,
-      this.isAddMoreClicked,
-      this.isRemoveClicked,
-      this.itemText,
-      this.resultText,
-      this.removeText,
-      this.addMoreText,
-      this.newCalculation,
-      this.dimensionErrorText,
-      this.weightErrorText,
-    ];
+    return [this.index, this.values];
+  }
+}
+
+/** DONE with every field empty: item `index` is deleted and the later ones move up. */
+export class ClearItemEvent extends ItemEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+  override get props() {
+    return [this.index];
+  }
+}
+
+/** The add-more link. */
+export class AddItemsEvent extends ItemEvent {}
+
+/** The remove link. */
+export class RemoveItemsEvent extends ItemEvent {}
+
+interface Calculation {
+  weightText: string;
+  weightUnit: string;
+  diameterUnit: string;
+  /** The localized messages of the two failures. */
+  dimensionError: string;
+  weightError: string;
+}
+
+export class CalculateEvent extends ItemEvent {
+  constructor(readonly calculation: Calculation) {
+    super();
+  }
+  override get props() {
+    const c = this.calculation;
+    return [c.weightText, c.weightUnit, c.diameterUnit, c.dimensionError, c.weightError];
   }
 }

@@ -1,19 +1,10 @@
 import { Equatable } from '../../bloc';
-
-/**
- * The item table: row key to values, in display order. One shared object,
- * edited in place; states compare it by identity.
- */
-export type ItemMap = Map<string, string[]>;
+import { type DimsTable, emptyTable } from './dims_rows';
 
 export abstract class DimsStates extends Equatable {}
 
 export class InitialState extends DimsStates {
-  readonly itemMap: ItemMap = new Map([
-    ['Item 1', []],
-    ['Item 2', []],
-    ['Item 3', []],
-  ]);
+  readonly itemMap: DimsTable = emptyTable();
   readonly weightUnit = 'kg';
   readonly diameterUnit = 'cm';
   override get props() {
@@ -21,15 +12,13 @@ export class InitialState extends DimsStates {
   }
 }
 
+/** The item table changed; a table is never changed in place, so states compare it by identity. */
 export class ItemState extends DimsStates {
-  constructor(
-    readonly itemMap: ItemMap,
-    readonly weightValue?: string,
-  ) {
+  constructor(readonly itemMap: DimsTable) {
     super();
   }
   override get props() {
-    return [this.itemMap, this.weightValue];
+    return [this.itemMap];
   }
 }
 

@@ -12,6 +12,7 @@ import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { Navigator } from '../../utilities/navigation';
 import { DrawerFrameContext } from '../../navigation_drawer/drawer_frame_context';
 import { privacyPolicyAddress } from '../webview_screen';
+import { settle } from '../../../test/wait';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
 
@@ -26,13 +27,6 @@ let web: ReturnType<typeof fakeWebContent>;
 let link: ReturnType<typeof manualLinkMonitor>;
 let reachable: boolean;
 let linkReads: number;
-
-// Lets the connectivity deliveries and the processor's events run.
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** The device's link and the internet change together, as the monitor sees them. */
 async function goOnline(online: boolean, type: LinkType = online ? 'wifi' : 'none'): Promise<void> {

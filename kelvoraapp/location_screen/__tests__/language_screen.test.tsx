@@ -6,19 +6,13 @@ import { route } from '../../navigation/routes';
 import { fixedDeviceLocalization, setDeviceLocalization } from '../../platform/localization';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../platform/preferences';
+import { settle } from '../../../test/wait';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
 
 let world: FrameWorld;
 let prefs: ReturnType<typeof memoryPreferences>;
-
-// Lets the processor, the stored value and the 500-microsecond timer run.
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
-  });
-}
 
 async function start(stored: Record<string, string>, device = 'de'): Promise<void> {
   prefs = memoryPreferences(stored);

@@ -5,6 +5,7 @@ import { ALL_COUNTRIES_KEY } from '../countries_repository';
 import { LocationBloc } from '../location_bloc';
 import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from '../location_events';
 import { CountrySelectionState, FetchLocationLoadingState, FetchLocationState, type LocationState, NetworkState } from '../location_states';
+import { settle } from '../../../test/wait';
 
 const noRemote = { read: () => Promise.reject(new Error('not used')) };
 
@@ -20,10 +21,6 @@ function setup(stored: string | null = allCountriesText()) {
 
 const summary = (s: LocationState) =>
   s instanceof FetchLocationState ? [s.country, s.countryId, s.found, s.countryKey] : s.constructor.name;
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('LocationBloc detection', () => {
   it.each([

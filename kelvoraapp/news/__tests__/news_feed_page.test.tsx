@@ -12,6 +12,7 @@ import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { parseNewsFeedPage } from '../api/news_feed_repository';
 import { NewsFeedFramePage } from '../news_feed_page';
 import { NewsPage } from '../news_page';
+import { settle } from '../../../test/wait';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
 
@@ -44,11 +45,6 @@ const connection = { up: true };
 let site: FakeSite;
 let world: FrameWorld;
 let link: ReturnType<typeof manualLinkMonitor>;
-
-// Lets the fetches, the processor and the delayed connection deliveries run.
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 6; turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 async function setConnection(up: boolean): Promise<void> {
   connection.up = up;

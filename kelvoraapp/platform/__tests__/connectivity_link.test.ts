@@ -3,6 +3,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { setLinkMonitor, setReachabilityProbe } from '../connectivity';
 import { deviceLinkMonitor } from '../connectivity_link';
+import { settle } from '../../../test/wait';
 
 // NetInfo's own JavaScript runs here; only its native module is ours.
 jest.unmock('@react-native-community/netinfo');
@@ -26,10 +27,6 @@ Object.defineProperty(NativeModules, 'RNCNetInfo', { configurable: true, get: ()
 function nativeLinkChange(state: NativeState, times = 1): void {
   native.state = state;
   for (let i = 0; i < times; i++) DeviceEventEmitter.emit('netInfo.networkStatusDidChange', state);
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('the NetInfo link monitor under ConnectionStatusService', () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OverlayHost } from '../../components/overlay_host';
@@ -16,6 +17,7 @@ import { RequestQuote } from '../request_quote';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';
+import { settle } from '../../../test/wait';
 
 let http: ReturnType<typeof fakeHttp>;
 let link: ReturnType<typeof manualLinkMonitor>;
@@ -35,14 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 /** The form pushed over a stand-in for the dashboard. */
 async function openForm(language = 'en', createBloc?: () => RequestQuoteBloc) {
@@ -258,6 +252,38 @@ describe('RequestQuote sending', () => {
   });
 });
 
+describe('RequestQuote phone country', () => {
+  it('changes the country of a typed number US → FR → US, and the form settles after each change', async () => {
+    setPreferencesStore(countryPreferences());
+    let commits = 0;
+    await render(
+      <Profiler id="form" onRender={() => (commits += 1)}>
+        <AppLocalizationsContext value={lookupAppLocalizations('en')}>
+          <Navigator initialScreen={<RequestQuote />} />
+          <OverlayHost />
+        </AppLocalizationsContext>
+      </Profiler>,
+    );
+    expect(await screen.findByText('US +1')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByTestId('quote-phone'), '2015550123');
+    for (const [search, country, label] of [
+      ['France', 'France +33', 'FR +33'],
+      ['United States', 'United States +1', 'US +1'],
+    ]) {
+      await fireEvent.press(screen.getByTestId('quote-phone-country'));
+      const dialog = within(await screen.findByTestId('phone-country-dialog'));
+      await fireEvent.changeText(dialog.getByPlaceholderText('Search'), search);
+      await fireEvent.press(dialog.getByRole('button', { name: country }));
+      await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
+      expect(screen.queryByTestId('phone-country-dialog')).toBeNull();
+      const settled = commits;
+      await settle();
+      expect(commits).toBe(settled);
+    }
+    expect(screen.getByTestId('quote-phone').props.value).toBe('2015550123');
+  });
+});
+
 describe('RequestQuote offline', () => {
   const setLink = async (type: LinkType) => {
     await act(async () => {
@@ -271,7 +297,7 @@ describe('RequestQuote offline', () => {
     await openForm();
     await tickConsent();
     await fillForm();
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
     await setLink('none');
     await submit();
   };

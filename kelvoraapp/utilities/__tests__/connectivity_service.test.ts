@@ -2,12 +2,7 @@ import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe 
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { ConnectionStatusService } from '../connectivity_service';
 import { isNetworkAvailable } from '../network';
-
-// Lets the link-change checks and the delayed deliveries run: each turn queues
-// behind whatever the previous one scheduled, however slow the machine is.
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { settle } from '../../../test/wait';
 
 function world(link: LinkType, reachable: boolean) {
   const monitor = manualLinkMonitor(link);

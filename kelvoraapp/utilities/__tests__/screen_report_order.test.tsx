@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { CountriesBloc } from '../../countriesbloc';
 import { DatabaseHelper } from '../../db_utils/dbhelper';
@@ -9,10 +9,9 @@ import { RecordingAnalytics, setAnalyticsClient } from '../../platform/analytics
 import { setPreferencesStore } from '../../platform/preferences';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { FirebaseAnalyser } from '../firebase_analytics';
+import { settle } from '../../../test/wait';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('screen names reach analytics parents first', () => {
   it('"Main screen " before "Splash screen " at start-up', async () => {

@@ -4,17 +4,12 @@ import { type AppLocalizations, AppLocalizationsDe, AppLocalizationsEn } from '.
 
 const TIME = '7 Mar 2022, 09:05 PM';
 
-/** A calculation as the card shows it: one item in the table's first row, the result row last. */
-function calculation(item: string[], values: string[], weightUnit: string, diameterUnit: string) {
-  return (t: AppLocalizations) => {
-    const table = new Map([
-      [`${t.dimsItemPrefix} 1`, item],
-      [`${t.dimsItemPrefix} 2`, []],
-      [`${t.dimsItemPrefix} 3`, []],
-      [t.dimsResult, values],
-    ]);
-    return dimsResultSummary({ table, values, weightUnit, diameterUnit, time: TIME }, t);
-  };
+/** A calculation as the card shows it: one item in the first of three rows, and its result. */
+function calculation([length, width, height, pieces]: string[], values: string[], weightUnit: string, diameterUnit: string) {
+  const [weight, unit, otherWeight, otherUnit, totalPieces, volumeCft, volumeCbm, intlAirWeight, intlAirWeightKg] = values;
+  const result = { weight, unit, otherWeight, otherUnit, totalPieces, volumeCft, volumeCbm, intlAirWeight, intlAirWeightKg };
+  return (t: AppLocalizations) =>
+    dimsResultSummary({ items: [{ length, width, height, pieces }, null, null], result, weightUnit, diameterUnit, time: TIME }, t);
 }
 
 const metric = calculation(['100', '50', '40', '2'], ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', ''], 'kg', 'cm');

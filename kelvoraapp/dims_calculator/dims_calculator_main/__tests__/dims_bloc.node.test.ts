@@ -9,14 +9,14 @@ import { dimsTexts } from '../../../l10n/texts/dims';
 import { nodeDatabaseOpener } from '../../../platform/sql_database_node';
 import { DimsItem } from '../../dims_items';
 import { DimsBloc } from '../dims_bloc';
-import { CalculateButtonEvent, type DimsEvents, ItemEvent, WeightValueEvent } from '../dims_events';
+import { AddItemsEvent, CalculateButtonEvent, CalculateEvent, ClearItemEvent, type DimsEvents, RemoveItemsEvent, SetItemEvent, WeightValueEvent } from '../dims_events';
+import { type DimsItemValues, type DimsResult, type DimsTable, tableRows, withFewerItems } from '../dims_rows';
 import {
   CalculateButtonState,
   DiameterState,
   DimensionErrorState,
   type DimsStates,
   InitialState,
-  type ItemMap,
   ItemState,
   PreCalculateState,
   ReCalculateButtonState,
@@ -42,12 +42,35 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Rows as the entry list holds them: grouped texts [length, width, height, pieces]. */
-function table(...rows: (string[] | null)[]): ItemMap {
-  return new Map(rows.map((values, i) => [item(i + 1), values ?? []]));
+const labels = { item: P, addMore: A, remove: M, result: R };
+/** The row keys in display order, as the list draws them. */
+const keys = (table: DimsTable) => tableRows(table, labels).map((row) => row.key);
+const values = ([length, width, height, pieces]: string[]): DimsItemValues => ({ length, width, height, pieces });
+/** A result from its nine figures, in the order the card reads them. */
+const result = ([weight, unit, otherWeight, otherUnit, totalPieces, volumeCft, volumeCbm, intlAirWeight, intlAirWeightKg]: string[]): DimsResult => ({
+  weight,
+  unit,
+  otherWeight,
+  otherUnit,
+  totalPieces,
+  volumeCft,
+  volumeCbm,
+  intlAirWeight,
+  intlAirWeightKg,
+});
+
+const newBloc = () => new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5) });
+
+/** A processor whose items were entered as the list sends them: grouped texts [length, width, height, pieces]; null leaves a row empty. */
+async function withItems(rows: (string[] | null)[], bloc = newBloc()): Promise<DimsBloc> {
+  rows.forEach((row, index) => {
+    if (row !== null) bloc.add(new SetItemEvent(index, values(row)));
+  });
+  await bloc.idle();
+  return bloc;
 }
 
-async function run(events: DimsEvents[], bloc = new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5) })): Promise<DimsStates[]> {
+async function run(events: DimsEvents[], bloc = newBloc()): Promise<DimsStates[]> {
   const states: DimsStates[] = [];
   bloc.subscribe((s) => states.push(s));
   events.forEach((e) => bloc.add(e));
@@ -58,27 +81,8 @@ async function run(events: DimsEvents[], bloc = new DimsBloc({ now: () => new Da
   return states;
 }
 
-const calculate = (map: ItemMap, weight: string, weightUnit = 'kg', diameterUnit = weightUnit === 'kg' ? 'cm' : 'in') =>
-  new ItemEvent(map, en.dimsDimensionError, P, en.dimsWeightError, {
-    isCalculate: true,
-    weightUnit,
-    diameterUnit,
-    weightValue: weight,
-    resultText: R,
-    removeText: M,
-    addMoreText: A,
-    newCalculation: en.dimsNewCalculation,
-  });
-
-const link = (map: ItemMap, kind: 'isAddMoreClicked' | 'isRemoveClicked' | 'isAddMoreItem', weightValue = '120') =>
-  new ItemEvent(map, en.dimsDimensionError, kind === 'isAddMoreItem' ? M : P, en.dimsWeightError, {
-    [kind]: true,
-    weightValue,
-    resultText: R,
-    removeText: M,
-    addMoreText: A,
-    newCalculation: en.dimsNewCalculation,
-  });
+const calculate = (weightText: string, weightUnit = 'kg', diameterUnit = weightUnit === 'kg' ? 'cm' : 'in') =>
+  new CalculateEvent({ weightText, weightUnit, diameterUnit, dimensionError: en.dimsDimensionError, weightError: en.dimsWeightError });
 
 function stored(sql: string): unknown[] {
   const db = new Database(path.join(dir, 'kelvora.db'), { readonly: true });
@@ -101,16 +105,15 @@ describe('DimsBloc calculation', () => {
     ['pieces that do not parse end the sum before them', [['100', '50', '40', '2'], ['1', '1', '1', '1.5'], ['10', '10', '10', '1']], '120', 'kg', ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', '']],
     ['empty rows are skipped', [null, ['100', '50', '40', '2'], null], '120', 'kg', ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', '']],
   ])('%s', async (_name, rows, weight, unit, expected) => {
-    const map = table(...rows);
-    const states = await run([calculate(map, weight, unit)]);
-    expect([...map.keys()].at(-1)).toBe(R);
-    expect(map.get(R)).toEqual(expected);
-    expect(states).toEqual([new ItemState(map), new CalculateButtonState(false), new ReCalculateButtonState(false), new PreCalculateState(unit === 'kg' ? 'cm' : 'in', unit, weight)]);
+    const bloc = await withItems(rows);
+    const states = await run([calculate(weight, unit)], bloc);
+    expect(keys(bloc.itemMap).at(-1)).toBe(R);
+    expect(bloc.itemMap.result).toEqual(result(expected));
+    expect(states).toEqual([new ItemState(bloc.itemMap), new CalculateButtonState(false), new ReCalculateButtonState(false), new PreCalculateState(unit === 'kg' ? 'cm' : 'in', unit, weight)]);
   });
 
   it('writes one summary row and the filled items in order, with their exact texts', async () => {
-    const map = table(['120', '80', '100', '1'], null, ['1,050', '40', '30', '4']);
-    await run([calculate(map, '1,234')]);
+    await run([calculate('1,234')], await withItems([['120', '80', '100', '1'], null, ['1,050', '40', '30', '4']]));
     expect(stored('SELECT * FROM dims_history_table')).toEqual([
       {
         id: 1,
@@ -145,8 +148,7 @@ describe('DimsBloc calculation', () => {
   });
 
   it('writes the imperial summary with the air weight in kilograms, and adds rows on every re-calculation', async () => {
-    const map = table(['20', '20', '20', '3']);
-    await run([calculate(map, '50', 'lb'), calculate(map, '50', 'lb')]);
+    await run([calculate('50', 'lb'), calculate('50', 'lb')], await withItems([['20', '20', '20', '3']]));
     const rows = stored('SELECT id, kgs, pound, totalInAir, totalInAirKg, weight, diameter FROM dims_history_table') as { id: number }[];
     expect(rows).toEqual([1, 2].map((id) => ({ id, kgs: '50 lb', pound: '23 kg', totalInAir: '145', totalInAirKg: '65.771', weight: 'lb', diameter: 'in' })));
     expect(stored('SELECT detail_id FROM dims_detail_table ORDER BY id')).toEqual([{ detail_id: 1 }, { detail_id: 2 }]);
@@ -162,10 +164,10 @@ describe('DimsBloc calculation', () => {
         return { id, written: new Promise<void>(() => undefined) };
       },
     };
-    const bloc = new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5), history });
+    const bloc = await withItems([['100', '50', '40', '2']], new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5), history }));
     const states: DimsStates[] = [];
     bloc.subscribe((s) => states.push(s));
-    bloc.add(calculate(table(['100', '50', '40', '2']), '120'));
+    bloc.add(calculate('120'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(states).toEqual([]);
     giveId(3);
@@ -179,107 +181,133 @@ describe('DimsBloc calculation', () => {
     const db = new Database(path.join(dir, 'kelvora.db'));
     db.exec('DROP TABLE dims_history_table');
     db.close();
-    const map = table(['100', '50', '40', '2']);
-    const states = await run([calculate(map, '120')]);
-    expect(map.get(R)?.[7]).toBe('67');
+    const bloc = await withItems([['100', '50', '40', '2']]);
+    const states = await run([calculate('120')], bloc);
+    expect(bloc.itemMap.result?.intlAirWeight).toBe('67');
     expect(states.map((s) => s.constructor)).toEqual([ItemState, CalculateButtonState, ReCalculateButtonState, PreCalculateState]);
     expect(stored('SELECT * FROM dims_detail_table')).toEqual([]);
   });
 
+  /** Item 1 calculated, then emptied: the result stays, with no item. */
+  async function onlyTheResult(): Promise<DimsBloc> {
+    const bloc = await withItems([['1', '1', '1', '1']]);
+    bloc.add(calculate('1'));
+    bloc.add(new ClearItemEvent(0));
+    await bloc.idle();
+    return bloc;
+  }
+
   it.each([
-    ['no filled item row', table(null, null, null), '120', new DimensionErrorState(en.dimsDimensionError)],
-    ['only the result row filled', new Map([[item(1), []], [R, ['1', 'kg', '2', 'lb', '1', '0.1', '0.1', '1', '']]]), '120', new DimensionErrorState(en.dimsDimensionError)],
-    ['an empty weight', table(['100', '50', '40', '2']), '', new WeightErrorState(en.dimsWeightError)],
+    ['no filled item row', () => withItems([null, null, null]), '120', new DimensionErrorState(en.dimsDimensionError)],
+    ['only the result row filled', onlyTheResult, '120', new DimensionErrorState(en.dimsDimensionError)],
+    ['an empty weight', () => withItems([['100', '50', '40', '2']]), '', new WeightErrorState(en.dimsWeightError)],
     // 999,999 cm on every side: the volume is past what the totals hold exactly.
-    ['totals beyond the exact range', table(['999,999', '999,999', '999,999', '1']), '120', new DimensionErrorState(en.dimsDimensionError)],
-    ['pieces beyond the exact range', table(['1', '1', '1', '99,999,999,999,999,999']), '120', new DimensionErrorState(en.dimsDimensionError)],
-  ])('%s gives only its error and stores nothing', async (_name, map, weight, error) => {
-    const before = [...map.entries()];
-    const states = await run([calculate(map, weight)]);
+    ['totals beyond the exact range', () => withItems([['999,999', '999,999', '999,999', '1']]), '120', new DimensionErrorState(en.dimsDimensionError)],
+    ['pieces beyond the exact range', () => withItems([['1', '1', '1', '99,999,999,999,999,999']]), '120', new DimensionErrorState(en.dimsDimensionError)],
+  ])('%s gives only its error and stores nothing', async (_name, setUp, weight, error) => {
+    const bloc = await setUp();
+    const before = bloc.itemMap;
+    await DatabaseHelper.instance.database;
+    const storedBefore = stored('SELECT * FROM dims_history_table');
+    const states = await run([calculate(weight)], bloc);
     expect(states).toEqual([error]);
-    expect([...map.entries()]).toEqual(before);
-    expect(stored('SELECT * FROM dims_history_table')).toEqual([]);
+    expect(bloc.itemMap).toBe(before);
+    expect(stored('SELECT * FROM dims_history_table')).toEqual(storedBefore);
   });
 
   it('computes large volumes that are still exact', async () => {
-    const map = table(['999,999', '999,999', '9,000', '1']);
-    await run([calculate(map, '1')]);
+    const bloc = await withItems([['999,999', '999,999', '9,000', '1']]);
+    await run([calculate('1')], bloc);
     // 8,999,982,000,009,000 cm³
-    expect(map.get(R)?.slice(5, 8)).toEqual(['317829864339.318', '8999982000.009', '1499997000002']);
+    const figures = bloc.itemMap.result;
+    expect([figures?.volumeCft, figures?.volumeCbm, figures?.intlAirWeight]).toEqual(['317829864339.318', '8999982000.009', '1499997000002']);
   });
 
   it('ends without a state when the weight is not a number', async () => {
-    const map = table(['100', '50', '40', '2']);
-    const states = await run([calculate(map, '1.2.3')]);
+    const bloc = await withItems([['100', '50', '40', '2']]);
+    const states = await run([calculate('1.2.3')], bloc);
     expect(states).toEqual([]);
-    expect(map.has(R)).toBe(false);
+    expect(bloc.itemMap.result).toBeNull();
   });
 });
 
 describe('DimsBloc item rows', () => {
-  const keys = (map: ItemMap) => [...map.keys()];
   const filled = ['1', '1', '1', '1'];
 
   it('adds three rows and a remove row, then removes them and offers add-more again', async () => {
-    const map = table(filled, filled, filled);
-    map.set(A, []);
-    await run([link(map, 'isAddMoreClicked')]);
-    expect(keys(map)).toEqual([item(1), item(2), item(3), item(4), item(5), item(6), M]);
-    await run([link(map, 'isRemoveClicked')]);
-    expect(keys(map)).toEqual([item(1), item(2), item(3), A]);
-    expect(map.get(item(1))).toEqual(filled);
+    const bloc = await withItems([filled, filled, filled]);
+    await run([new AddItemsEvent()], bloc);
+    expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), item(4), item(5), item(6), M]);
+    await run([new RemoveItemsEvent()], bloc);
+    expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), A]);
+    expect(bloc.itemMap.items[0]).toEqual(values(filled));
   });
 
   it('keeps the result row last through add-more and remove', async () => {
-    const map = table(filled, filled, filled);
-    map.set(A, []);
-    map.set(R, ['r']);
-    await run([link(map, 'isAddMoreClicked')]);
-    expect(keys(map)).toEqual([item(1), item(2), item(3), item(4), item(5), item(6), M, R]);
-    await run([link(map, 'isRemoveClicked')]);
-    expect(keys(map)).toEqual([item(1), item(2), item(3), A, R]);
-    expect(map.get(R)).toEqual(['r']);
+    const bloc = await withItems([filled, filled, filled]);
+    await run([calculate('1')], bloc);
+    const figures = bloc.itemMap.result;
+    expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), A, R]);
+    await run([new AddItemsEvent()], bloc);
+    expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), item(4), item(5), item(6), M, R]);
+    await run([new RemoveItemsEvent()], bloc);
+    expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), A, R]);
+    expect(bloc.itemMap.result).toBe(figures);
   });
 
-  it('removes the last three item rows whatever they hold', async () => {
-    const map = table(filled, filled, filled, filled, null, null);
-    map.set(M, []);
-    await run([link(map, 'isRemoveClicked')]);
-    expect(keys(map)).toEqual([item(1), item(2), item(3), A]);
+  it('removes the last three item rows whatever they hold', () => {
+    const table: DimsTable = { items: [filled, filled, filled, filled, null, null].map((row) => row && values(row)), link: 'remove', result: null };
+    expect(keys(withFewerItems(table))).toEqual([item(1), item(2), item(3), A]);
   });
 
   it('offers add-more after every third filled item, and an emptied row does not take it away', async () => {
     const bloc = new DimsBloc();
-    const map = table(null, null, null);
-    const fill = async (n: number) => {
-      map.set(item(n), filled);
-      await run([link(map, 'isAddMoreItem')], bloc);
-    };
+    const has = (key: string) => keys(bloc.itemMap).includes(key);
+    const fill = (n: number) => run([new SetItemEvent(n - 1, values(filled))], bloc);
     await fill(1);
     await fill(2);
-    expect(map.has(A)).toBe(false);
+    expect(has(A)).toBe(false);
     await fill(3);
-    expect(keys(map).at(-1)).toBe(A);
-    await run([link(map, 'isAddMoreClicked')], bloc);
+    expect(keys(bloc.itemMap).at(-1)).toBe(A);
+    await run([new AddItemsEvent()], bloc);
     await fill(4);
-    expect(map.has(M)).toBe(false);
+    expect(has(M)).toBe(false);
     await fill(5);
-    expect(map.has(A)).toBe(false);
+    expect(has(A)).toBe(false);
     await fill(6);
-    expect(keys(map).at(-1)).toBe(A);
-    map.set(item(6), []);
-    await run([new ItemEvent(map, en.dimsDimensionError, P, en.dimsWeightError)], bloc);
-    expect(map.has(A)).toBe(true);
+    expect(keys(bloc.itemMap).at(-1)).toBe(A);
+    await run([new ClearItemEvent(5)], bloc);
+    expect(has(A)).toBe(true);
+  });
+
+  it('moves the later items up into the emptied row, and leaves an earlier gap', async () => {
+    const [a, b, c] = [['1', '1', '1', '1'], ['2', '2', '2', '2'], ['3', '3', '3', '3']];
+    const bloc = await withItems([a, b, c]);
+    await run([new ClearItemEvent(0)], bloc);
+    expect(bloc.itemMap.items).toEqual([values(b), values(c), null]);
+    const gap = await withItems([a, null, c]);
+    await run([new ClearItemEvent(0)], gap);
+    expect(gap.itemMap.items).toEqual([null, values(c), null]);
   });
 
   it('does not deliver an item state equal to the current one', async () => {
-    const map = table(filled);
     const bloc = new DimsBloc();
-    const plain = () => new ItemEvent(map, en.dimsDimensionError, P, en.dimsWeightError);
-    const states = await run([plain(), plain(), new WeightValueEvent('5'), plain()], bloc);
-    expect(states).toEqual([new ItemState(map), new ReCalculateButtonState(true), new WeightValueState('5'), new ItemState(map)]);
-    expect(new ItemState(map, '1').equals(new ItemState(map, '1'))).toBe(true);
-    expect(new ItemState(map).equals(new ItemState(new Map(map)))).toBe(false);
+    const set = (index: number) => new SetItemEvent(index, values(filled));
+    const states = await run([set(0), set(0), new WeightValueEvent('5'), set(1)], bloc);
+    const first = (states[0] as ItemState).itemMap;
+    expect(first.items[0]).toEqual(values(filled));
+    expect(states).toEqual([new ItemState(first), new ReCalculateButtonState(true), new WeightValueState('5'), new ItemState(bloc.itemMap)]);
+    expect(bloc.itemMap).not.toBe(first);
+    expect(new ItemState(first).equals(new ItemState(first))).toBe(true);
+    expect(new ItemState(first).equals(new ItemState({ ...first }))).toBe(false);
+  });
+
+  it('withdraws a shown result only when an item really changes', async () => {
+    const bloc = await withItems([filled]);
+    await run([calculate('1')], bloc);
+    expect(await run([new SetItemEvent(0, values(filled)), new ClearItemEvent(1)], bloc)).toEqual([]);
+    const states = await run([new SetItemEvent(0, values(['2', '2', '2', '2']))], bloc);
+    expect(states).toEqual([new ItemState(bloc.itemMap), new ReCalculateButtonState(true)]);
   });
 
   it.each([
@@ -287,28 +315,25 @@ describe('DimsBloc item rows', () => {
     ['en', dimsTexts.en, ['Item  1', 'Item  2', 'Item  3']],
     ['es', dimsTexts.es, ['Articulo  1', 'Articulo  2', 'Articulo  3']],
   ])('"New Calculation" in %s gives its item keys', async (_code, texts, expected) => {
-    const states = await run([new CalculateButtonEvent(texts.dimsItemPrefix, texts.dimsNewCalculation)]);
+    const states = await run([new CalculateButtonEvent()]);
     expect(states.map((s) => s.constructor)).toEqual([ItemState, DiameterState, WeightState, CalculateButtonState]);
-    expect([...(states[0] as ItemState).itemMap.keys()]).toEqual(expected);
+    const rows = tableRows((states[0] as ItemState).itemMap, { item: texts.dimsItemPrefix, addMore: texts.dimsAddMoreItems, remove: texts.dimsRemove, result: texts.dimsResult });
+    expect(rows.map((row) => row.key)).toEqual(expected);
     expect(states.slice(1)).toEqual([new DiameterState('cm'), new WeightState('kg'), new CalculateButtonState(true)]);
   });
 });
 
 describe('DimsItem', () => {
-  it('is one instance whose clearItems gives a fresh processor, an empty table and weight', () => {
+  it('is one instance whose clearItems closes its processor and gives a fresh one, with empty items', async () => {
     const shared = DimsItem();
     expect(DimsItem()).toBe(shared);
     expect(shared.dimsBloc.state).toBeInstanceOf(InitialState);
-    expect([...(shared.dimsBloc.state as InitialState).itemMap.keys()]).toEqual(['Item 1', 'Item 2', 'Item 3']);
-    const table = shared.itemMap;
-    table.set(item(1), ['1', '1', '1', '1']);
-    shared.weightText = '12';
-    const old = shared.dimsBloc;
+    expect((shared.dimsBloc.state as InitialState).itemMap.items).toEqual([null, null, null]);
+    const old = await withItems([['1', '1', '1', '1']], shared.dimsBloc);
     shared.clearItems();
     expect(shared.dimsBloc).not.toBe(old);
+    expect(old.isClosed).toBe(true);
     expect(shared.dimsBloc.state).toBeInstanceOf(InitialState);
-    expect(shared.itemMap).toBe(table);
-    expect(table.size).toBe(0);
-    expect(shared.weightText).toBe('');
+    expect(shared.dimsBloc.itemMap.items).toEqual([null, null, null]);
   });
 });

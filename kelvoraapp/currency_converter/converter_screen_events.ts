@@ -1,0 +1,52 @@
+import { Equatable } from '../bloc';
+import type { CurrencySide } from './converter_screen_state';
+
+/** What the user does on the converter screen. */
+export abstract class ConverterScreenEvent extends Equatable {}
+
+/** The screen opened: load the currencies, check the link, apply the country's currency. */
+export class ConverterOpenedEvent extends ConverterScreenEvent {}
+
+/** A currency field was tapped: open its search dialog. */
+export class CurrencyFieldTappedEvent extends ConverterScreenEvent {
+  constructor(readonly side: CurrencySide) {
+    super();
+  }
+}
+
+/** Carries the amount field's text as shown (with its grouping commas). */
+abstract class WithAmount extends ConverterScreenEvent {
+  constructor(readonly amountText: string) {
+    super();
+  }
+}
+
+/** The search dialog closed with a currency name, or with none. */
+export class CurrencyPickedEvent extends WithAmount {
+  constructor(
+    readonly name: string | null,
+    amountText: string,
+  ) {
+    super(amountText);
+  }
+}
+
+/** CONVERT, or the keyboard's done, on a valid amount: one conversion with both rates. */
+export class ConversionRequestedEvent extends WithAmount {}
+
+export class SwapCurrenciesEvent extends WithAmount {}
+
+/** The link came or went; a link that comes back converts again. */
+export class ConverterConnectionEvent extends WithAmount {
+  constructor(
+    readonly connected: boolean,
+    amountText: string,
+  ) {
+    super(amountText);
+  }
+}
+
+export class ClearConverterEvent extends ConverterScreenEvent {}
+
+/** RETRY on the no-connection view. */
+export class ConverterRetryEvent extends ConverterScreenEvent {}

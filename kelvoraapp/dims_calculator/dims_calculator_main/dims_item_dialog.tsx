@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { debounceTime, Subject } from 'rxjs';
+
+import { CloseIcon } from '../../components/icons';
+import { ButtonWidget } from '../../components/button_widget';
+import { TextType } from '../../components/enum_text_type';
+import { Form, type FormController, useForm } from '../../components/form';
+import { type TextEditingController, useTextEditingController } from '../../components/text_editing_controller';
+import { TextFormFieldWidget } from '../../components/text_form_field';
+import { TextWidget } from '../../components/text_widget';
+import { type AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
+import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
+import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
+import { Utils } from '../../utilities/utils';
+import { DIMS_BLUE } from '../dims_widgets';
+import type { DimsItemValues } from './dims_rows';
+import { colors, MIN_TAP_SIZE } from '../../theme';
+
+const PAUSE_MS = 400;
+
+/** Sets a field's text from outside the field. */
+export function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+export function logClick(value: string): Promise<void> {
+  return FirebaseAnalyser.analytics.logEvent('DIMS_Calculator', { clicked: value });
+}
+
+type FieldName = keyof DimsItemValues;
+const FIELD_ORDER: readonly FieldName[] = ['pieces', 'length', 'width', 'height'];
+
+interface Field {
+  controller: TextEditingController;
+  form: FormController;
+  stream: Subject<number>;
+}
+
+/** A number field in its own form; once typing pauses its text is grouped and checked. */
+export function usePausedField(initialText: string): Field {
+  const controller = useTextEditingController(initialText);
+  const form = useForm();
+  const [stream] = useState(() => new Subject<number>());
+  useEffect(() => {
+    const subscription = stream.pipe(debounceTime(PAUSE_MS)).subscribe((value) => {
+      setText(controller, pausedFieldText(controller.text, value));
+      form.validate();
+    });
+    return () => subscription.unsubscribe();
+  }, [stream, controller, form]);
+  return { controller, form, stream };
+}
+
+function fieldTexts(t: AppLocalizations): Record<FieldName, { label: string; error: string }> {
+  return {
+    pieces: { label: t.dimsPieces, error: t.dimsPiecesError },
+    length: { label: t.length, error: t.dimsLengthError },
+    width: { label: t.dimsWidth, error: t.dimsWidthError },
+    height: { label: t.dimsHeight, error: t.dimsHeightError },
+  };
+}
+
+interface ItemDialogProps {
+  title: string;
+  /** The item as it stands; null while it is not filled. */
+  values: DimsItemValues | null;
+  diameterUnit: string;
+  /** DONE: the grouped values, or null when every field was left empty. */
+  onDone: (values: DimsItemValues | null) => void;
+  onClose: () => void;
+}
+
+/** The dimensions dialog of one item; the item changes only through `onDone`. */
+export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: ItemDialogProps) {
+  const t = useAppLocalizations();
+  const fields: Record<FieldName, Field> = {
+    pieces: usePausedField(values?.pieces ?? ''),
+    length: usePausedField(values?.length ?? ''),
+    width: usePausedField(values?.width ?? ''),
+    height: usePausedField(values?.height ?? ''),
+  };
+
+  const clearDimensions = () => {
+    void logClick('Dims item clear clicked');
+    FIELD_ORDER.forEach((name) => fields[name].form.reset());
+    FIELD_ORDER.forEach((name) => fields[name].controller.clear());
+  };
+
+  const done = () => {
+    void logClick('Dims item done clicked');
+    const text = (name: FieldName) => fields[name].controller.text.trim();
+    if (FIELD_ORDER.every((name) => text(name) === '')) {
+      onDone(null);
+      onClose();
+      return;
+    }
+    // Every form shows its own error, so all four are validated.
+    const valid = FIELD_ORDER.map((name) => fields[name].form.validate()).every(Boolean);
+    if (!valid) return;
+    const grouped = (name: FieldName) => Utils.formatNumber(Number(withoutCommas(text(name))));
+    onDone({ length: grouped('length'), width: grouped('width'), height: grouped('height'), pieces: grouped('pieces') });
+    clearDimensions();
+    onClose();
+  };
+
+  const texts = fieldTexts(t);
+  const unit = diameterUnit.toLowerCase();
+  return (
+    <View style={styles.dialog} accessibilityViewIsModal>
+      <View style={styles.dialogTitle}>
+        <View style={styles.grow}>
+          <TextWidget text={`${title}${t.dimsDialogTitleSuffix}`} textType={TextType.TEXT_LARGE} fontWeight="700" />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.close}
+          style={styles.closeButton}
+          onPress={() => {
+            clearDimensions();
+            onClose();
+          }}
+        >
+          <CloseIcon />
+        </Pressable>
+      </View>
+      {FIELD_ORDER.map((name) => (
+        <Form key={name} form={fields[name].form}>
+          <TextFormFieldWidget
+            testID={`dims-field-${name}`}
+            labelText={texts[name].label}
+            suffixText={name === 'pieces' ? '' : unit}
+            controller={fields[name].controller}
+            insets={{ top: 14 }}
+            validator={(text) => validateWholeNumber(afterPause(text), texts[name].error, t.dimsMaxDigits, true)}
+            onChanged={(text) => {
+              const value = streamValue(text);
+              if (value !== null) fields[name].stream.next(value);
+            }}
+            onEditingComplete={done}
+          />
+        </Form>
+      ))}
+      <View style={styles.dialogButtons}>
+        <ButtonWidget text={t.dimsClear} backgroundColor={colors.grey450} fontWeight="700" onPressed={clearDimensions} />
+        <ButtonWidget text={t.dimsDone} backgroundColor={DIMS_BLUE} fontWeight="700" onPressed={done} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeButton: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  grow: { flex: 1 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+});
