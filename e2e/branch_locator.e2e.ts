@@ -4,11 +4,11 @@ import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { openPage } from './drawer_steps';
 
 after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
-const SLIDE_MS = 400;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -24,14 +24,6 @@ async function chooseCountry(context: BrowserContext, page: Page, index: string,
   // A start from the app's own address (a reload would stay on the page shown).
   await page.goto(new URL('/', page.url()).href);
   await shown(page, 'dashboard').waitFor(VISIBLE);
-}
-
-async function openPage(page: Page, entry: string): Promise<void> {
-  await button(page, 'Open navigation menu').first().click();
-  await shown(page, 'navigation-drawer').waitFor(VISIBLE);
-  await page.waitForTimeout(SLIDE_MS);
-  await shown(page, 'navigation-drawer').getByRole('button', { name: entry, exact: true }).click();
-  await shown(page, 'navigation-drawer').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 /** The rows of the branch list as drawn. */

@@ -4,11 +4,11 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { chooseEntry, openDrawer } from './drawer_steps';
 
 after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
-const SLIDE_MS = 400;
 
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
@@ -22,17 +22,6 @@ async function fill(page: Page, testId: string, text: string): Promise<void> {
   const input = page.getByTestId(testId).filter({ visible: true });
   await input.click();
   await input.fill(text);
-}
-
-async function openDrawer(page: Page, menuLabel = 'Open navigation menu'): Promise<void> {
-  await button(page, menuLabel).first().click();
-  await shown(page, 'navigation-drawer').waitFor(VISIBLE);
-  await page.waitForTimeout(SLIDE_MS);
-}
-
-async function chooseEntry(page: Page, label: string, role: 'button' | 'link' = 'button'): Promise<void> {
-  await shown(page, 'navigation-drawer').getByRole(role, { name: label, exact: true }).click();
-  await shown(page, 'navigation-drawer').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 async function barTitle(page: Page): Promise<string | null> {

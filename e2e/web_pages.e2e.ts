@@ -4,11 +4,11 @@ import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type Session } from './harness';
+import { chooseEntry, openDrawer } from './drawer_steps';
 
 after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
-const SLIDE_MS = 400;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -22,17 +22,6 @@ async function returningUser(session: Session, language?: string): Promise<void>
   }, language ?? '');
   await session.page.reload();
   await shown(session.page, 'dashboard').waitFor(VISIBLE);
-}
-
-async function openDrawer(page: Page, menuLabel: string): Promise<void> {
-  await button(page, menuLabel).first().click();
-  await shown(page, 'navigation-drawer').waitFor(VISIBLE);
-  await page.waitForTimeout(SLIDE_MS);
-}
-
-async function chooseEntry(page: Page, label: string): Promise<void> {
-  await shown(page, 'navigation-drawer').getByRole('button', { name: label, exact: true }).click();
-  await shown(page, 'navigation-drawer').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 /** The framed page shows its marker, and the progress bar has ended. */

@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+const VISIBLE = { timeout: 30_000 } as const;
+const SLIDE_MS = 400;
+
+const drawer = (page: Page) => page.getByTestId('navigation-drawer').filter({ visible: true });
+
+/** Opens the drawer by its menu button and waits for it to slide in. */
+export async function openDrawer(page: Page, menuLabel = 'Open navigation menu'): Promise<void> {
+  await page.getByRole('button', { name: menuLabel, exact: true }).filter({ visible: true }).first().click();
+  await drawer(page).waitFor(VISIBLE);
+  await page.waitForTimeout(SLIDE_MS);
+}
+
+/** Taps an entry of the open drawer and waits for it to close. */
+export async function chooseEntry(page: Page, label: string, role: 'button' | 'link' = 'button'): Promise<void> {
+  await drawer(page).getByRole(role, { name: label, exact: true }).click();
+  await drawer(page).waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Opens a drawer page. */
+export async function openPage(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await chooseEntry(page, entry);
+}
