@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { finishWebExport } from '../tools/web_export';
+import { expoWebExport, finishWebExport } from '../tools/web_export';
 import { type StackConfig, stackConfig } from './config';
 import { appEnv, withRunKeys } from './keys';
 import { freePort } from './ports';
@@ -66,14 +65,11 @@ export async function startWebBuild(options: WebBuildOptions = {}): Promise<WebB
     ...(options.testHooks ? { KELVORA_TEST_HOOKS: '1' } : {}),
   };
   const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-web-'));
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    env: { ...env, NODE_ENV: 'production' },
-    stdio: options.showExport ? 'inherit' : ['ignore', 'ignore', 'inherit'],
-  });
-  if (exported.status !== 0) {
+  try {
+    expoWebExport(root, dist, env, options.showExport ? 'inherit' : ['ignore', 'ignore', 'inherit']);
+  } catch (error) {
     rmSync(dist, { recursive: true, force: true });
-    throw new Error(`web export failed (${exported.status ?? exported.signal})`);
+    throw error;
   }
   // This tree's own steps after the export (another checkout's export is taken as it is).
   if (!options.projectRoot) await finishWebExport(dist);

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type StdioOptions } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -25,6 +25,21 @@ export function deferSharedChunkScript(html: string): string {
   return firstScript < 0 ? withoutTag : withoutTag.slice(0, firstScript) + named + withoutTag.slice(firstScript);
 }
 
+/**
+ * Expo's web export of the tree at root, as a release is built: production,
+ * with the unused exports of the app and its packages left out (without it
+ * every module a package's index names is shipped, rxjs's and the
+ * navigator's included).
+ */
+export function expoWebExport(root: string, dist: string, env: NodeJS.ProcessEnv, stdio: StdioOptions = 'inherit'): void {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    env: { ...env, NODE_ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    stdio,
+  });
+  if (exported.status !== 0) throw new Error(`web export failed (${exported.status ?? exported.signal})`);
+}
+
 /** The steps after Expo's export, in place over its output directory. */
 export async function finishWebExport(dist: string): Promise<{ precached: number; precachedBytes: number }> {
   const index = path.join(dist, 'index.html');
@@ -36,12 +51,7 @@ export async function finishWebExport(dist: string): Promise<{ precached: number
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const dist = path.resolve(root, process.argv[2] ?? 'dist');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    env: { ...process.env, NODE_ENV: 'production' },
-    stdio: 'inherit',
-  });
-  if (exported.status !== 0) throw new Error(`web export failed (${exported.status ?? exported.signal})`);
+  expoWebExport(root, dist, process.env);
   const { precached, precachedBytes } = await finishWebExport(dist);
   console.log(`sw.js precaches ${precached} files, ${(precachedBytes / 1024).toFixed(0)} KiB`);
 }

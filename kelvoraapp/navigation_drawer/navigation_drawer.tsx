@@ -18,8 +18,7 @@ import { AppVersionState, IndexState } from './drawer_states';
 import { FrameBar } from './frame_bar';
 import { framePageOf, type InFramePage, PageIndex, pageTitle } from './frame_pages';
 
-const pageKeyOf = (index: PageIndex): FramePageKey | null =>
-  (framePageKeys as readonly string[]).find((key) => PageIndex[key as keyof typeof PageIndex] === index) as FramePageKey | null ?? null;
+const pageKeyOf = (index: PageIndex): FramePageKey | null => framePageKeys.find((key) => PageIndex[key] === index) ?? null;
 
 const frameScreenNames = framePageKeys.map(frameScreenName);
 

@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   NavigationContext as ScreenNavigationContext,
+  type NavigationProp,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -11,7 +12,6 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   Component,
   type ComponentType,
@@ -38,6 +38,7 @@ import { colors } from '../theme';
 import { appLinking, setStartPath, stateForPath, takeStartPath } from '../navigation/paths';
 import { type Route, type RouteName, routeTable } from '../navigation/routes';
 import { systemBack } from '../platform/system_back';
+import { createAppStack } from './app_stack';
 import type { NavigationContext } from './navigation_types';
 
 export type { NavigationContext } from './navigation_types';
@@ -213,7 +214,7 @@ interface HandlerEntry {
   shown: () => boolean;
 }
 
-type RootNavigation = NativeStackNavigationProp<ParamListBase>;
+type RootNavigation = NavigationProp<ParamListBase>;
 type StackEntry = { key: string; screen: Screen };
 type RemovalEvent = { data: { action: { type: string } }; preventDefault(): void };
 
@@ -455,7 +456,8 @@ function hiddenWhenCovered(focused: boolean) {
   return { 'aria-hidden': !focused, importantForAccessibility: focused ? 'auto' : 'no-hide-descendants' } as const;
 }
 
-function RootScreen({ navigation }: { navigation: RootNavigation }) {
+function RootScreen() {
+  const navigation = useNavigation<RootNavigation>();
   const route = useRoute();
   const stack = use(StackContext)!;
   const focused = useIsFocused();
@@ -474,8 +476,8 @@ function RootScreen({ navigation }: { navigation: RootNavigation }) {
   );
 }
 
-const RootStack = createNativeStackNavigator();
-const FrameStackNavigator = createNativeStackNavigator();
+const RootStack = createAppStack();
+const FrameStackNavigator = createAppStack();
 const rootNames = [...(Object.keys(routeTable) as RouteName[]), ELEMENT_ROUTE];
 
 export interface NavigatorProps {
@@ -526,7 +528,7 @@ export function Navigator({ initialScreen, observers, stackRef, linking = false 
         onReady={() => stack.changed(ref.getRootState())}
         onStateChange={(state) => stack.changed(state)}
       >
-        <RootStack.Navigator screenOptions={rootOptions}>
+        <RootStack.Navigator>
           {rootNames.map((name) => (
             <RootStack.Screen key={name} name={name} component={RootScreen} />
           ))}
@@ -536,8 +538,6 @@ export function Navigator({ initialScreen, observers, stackRef, linking = false 
   );
 }
 
-const rootOptions = { headerShown: false } as const;
-const frameOptions = { headerShown: false, animation: 'none' } as const;
 
 /** What the frame asks of its own stack of pages. */
 export interface FramePages {
@@ -551,7 +551,8 @@ export interface FramePages {
 
 const FramePagesContext = createContext<FramePages | null>(null);
 
-function FramePageScreen({ navigation }: { navigation: RootNavigation }) {
+function FramePageScreen() {
+  const navigation = useNavigation<RootNavigation>();
   const route = useRoute();
   const pages = use(FramePagesContext)!;
   const { key, stack } = useScreenScope();
@@ -580,7 +581,7 @@ function FramePageScreen({ navigation }: { navigation: RootNavigation }) {
 export function FrameStack({ names, pages }: { names: readonly string[]; pages: FramePages }) {
   return (
     <FramePagesContext value={pages}>
-      <FrameStackNavigator.Navigator initialRouteName={names[0]} screenOptions={frameOptions}>
+      <FrameStackNavigator.Navigator initialRouteName={names[0]} animated={false}>
         {names.map((name) => (
           <FrameStackNavigator.Screen key={name} name={name} component={FramePageScreen} />
         ))}
