@@ -25,16 +25,11 @@ export function deferSharedChunkScript(html: string): string {
   return firstScript < 0 ? withoutTag : withoutTag.slice(0, firstScript) + named + withoutTag.slice(firstScript);
 }
 
-/**
- * Expo's web export of the tree at root, as a release is built: production,
- * with the unused exports of the app and its packages left out (without it
- * every module a package's index names is shipped, rxjs's and the
- * navigator's included).
- */
+/** Expo's web export of the tree at root, as a release is built. */
 export function expoWebExport(root: string, dist: string, env: NodeJS.ProcessEnv, stdio: StdioOptions = 'inherit'): void {
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
-    env: { ...env, NODE_ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    env: { ...env, NODE_ENV: 'production' },
     stdio,
   });
   if (exported.status !== 0) throw new Error(`web export failed (${exported.status ?? exported.signal})`);
