@@ -82,11 +82,7 @@ export function stateForPath(path: string): PartialState<NavigationState> {
 }
 
 function routesAreKnown(state: AnyState | undefined): boolean {
-  if (!state) return true;
-  return state.routes.every((r) => {
-    const named = r.name === 'mainFrame' || r.name in routePaths || framePageOfScreen(r.name) !== null;
-    return named && routesAreKnown(r.state as AnyState | undefined);
-  });
+  return !state || state.routes.every((r) => hasAddress(r.name) && routesAreKnown(r.state as AnyState | undefined));
 }
 
 /** The screens that have no address show the address of the one beneath them. */
