@@ -1,6 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SPACING_KEY = 'Property[key.name=/^(padding|margin)|^(gap|rowGap|columnGap)$/]';
+const SPACING_PROP = 'JSXAttribute[name.name=/^(insets|vertical)$/] > JSXExpressionContainer';
+const NUMBER = 'Literal[value>0]';
+// A spacing number other than 0, also when negated or added to a variable.
+const SPACING_NUMBERS = [
+  `${SPACING_KEY} > ${NUMBER}`,
+  `${SPACING_KEY} > UnaryExpression > ${NUMBER}`,
+  `${SPACING_KEY} > BinaryExpression[operator=/^[-+]$/] > ${NUMBER}`,
+  `${SPACING_KEY} > ConditionalExpression > ${NUMBER}`,
+  `${SPACING_PROP} > ${NUMBER}`,
+  `${SPACING_PROP} > ObjectExpression > Property > ${NUMBER}`,
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +31,7 @@ module.exports = defineConfig([
           selector: "Literal[value=/^#[0-9A-Fa-f]{3,8}$/]",
           message: 'Colours come from kelvoraapp/theme.',
         },
+        ...SPACING_NUMBERS.map((selector) => ({ selector, message: 'Spacing comes from kelvoraapp/theme (spacing.*).' })),
       ],
     },
   },

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { type Route, route } from '../navigation/routes';
 import { settings } from '../settings';
-import { colors, MIN_TAP_SIZE } from '../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
@@ -97,7 +97,7 @@ export function AboutUsScreen() {
         style={styles.link}
       >
         <Image source={callIcon} style={styles.icon} />
-        <TextWidget text={t.contactUs} color={colors.primary} textType={TextType.TEXT_SMALL} insets={{ left: 8 }} />
+        <TextWidget text={t.contactUs} color={colors.primary} textType={TextType.TEXT_SMALL} insets={{ left: spacing.sm }} />
       </AppPressable>
       <View style={styles.gap5} />
       <AppPressable
@@ -112,7 +112,7 @@ export function AboutUsScreen() {
           color={colors.primary}
           textType={TextType.TEXT_SMALL}
           decoration="underline"
-          insets={{ left: 8 }}
+          insets={{ left: spacing.sm }}
         />
       </AppPressable>
       <View style={styles.gap10} />
@@ -134,13 +134,13 @@ export function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingLeft: 10, paddingTop: 15, paddingRight: 10, paddingBottom: 10 },
-  paragraphs: { gap: 12, marginTop: 12 },
+  content: { flexGrow: 1, paddingLeft: spacing.smPlus, paddingTop: spacing.inset, paddingRight: spacing.smPlus, paddingBottom: spacing.smPlus },
+  paragraphs: { gap: spacing.md, marginTop: spacing.md },
   gap20: { height: 20 },
   gap10: { height: 10 },
   gap5: { height: 5 },
-  link: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP_SIZE, alignSelf: 'flex-start', paddingRight: 8 },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP_SIZE, alignSelf: 'flex-start', paddingRight: spacing.sm },
   icon: { width: 20, height: 20 },
   credit: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
-  creditLink: { minHeight: MIN_TAP_SIZE, justifyContent: 'center', paddingLeft: 8 },
+  creditLink: { minHeight: MIN_TAP_SIZE, justifyContent: 'center', paddingLeft: spacing.sm },
 });

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   search: { margin: spacing.sm },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { marginHorizontal: 15 },
-  heading: { backgroundColor: colors.grey100, paddingLeft: ROW_INSET, paddingVertical: 5 },
-  row: { paddingLeft: ROW_INSET, paddingVertical: 5, minHeight: 44, justifyContent: 'center' },
+  divider: { marginHorizontal: spacing.inset },
+  heading: { backgroundColor: colors.grey100, paddingLeft: ROW_INSET, paddingVertical: spacing.tight },
+  row: { paddingLeft: ROW_INSET, paddingVertical: spacing.tight, minHeight: 44, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-nat
 import { TextType } from './enum_text_type';
 import { type Insets } from './insets';
 import { TextWidget, type TextOverflow } from './text_widget';
-import { colors, MIN_TAP_SIZE } from '../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 
 export interface ButtonWidgetProps {
   text?: string;
@@ -76,7 +76,7 @@ export function ButtonWidget({
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center' },
   button: {
-    padding: 10,
+    padding: spacing.smPlus,
     minWidth: 64,
     minHeight: 36,
     borderRadius: 4,

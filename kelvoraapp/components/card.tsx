@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, radii } from '../theme';
+import { colors, radii, spacing } from '../theme';
 
 /** A white card with rounded corners and a soft shadow. */
 export function Card({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.background,
     borderRadius: radii.lg,
-    padding: 14,
+    padding: spacing.mdPlus,
     elevation: 3,
     shadowColor: colors.cardShadow,
     shadowOpacity: 0.12,

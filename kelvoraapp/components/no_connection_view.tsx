@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../theme';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { ButtonWidget } from './button_widget';
 import { TextType } from './enum_text_type';
@@ -40,7 +41,7 @@ export function NoConnectionView({ variant = 'standard', onRetry, testID }: NoCo
         textType={TextType.TEXT_LARGE}
         fontWeight="700"
         textAlign="center"
-        insets={8}
+        insets={spacing.sm}
         maxLines={layout.titleLines}
       />
       <TextWidget
@@ -54,7 +55,7 @@ export function NoConnectionView({ variant = 'standard', onRetry, testID }: NoCo
           <ButtonWidget text={texts.retry} textType={TextType.TEXT_SMALL} onPressed={onRetry} />
         </View>
       ) : (
-        <ButtonWidget text={texts.retry} insets={8} onPressed={onRetry} />
+        <ButtonWidget text={texts.retry} insets={spacing.sm} onPressed={onRetry} />
       )}
     </View>
   );
@@ -62,5 +63,5 @@ export function NoConnectionView({ variant = 'standard', onRetry, testID }: NoCo
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  around: { margin: 8 },
+  around: { margin: spacing.sm },
 });

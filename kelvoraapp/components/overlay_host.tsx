@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { openLocationSettings } from '../platform/location_settings';
 import { ButtonWidget } from './button_widget';
 import { ALL_EDGES, useInsetPadding } from './safe_area';
@@ -10,6 +10,8 @@ import { TextWidget } from './text_widget';
 
 export const SNACK_BAR_DURATION_MS = 2000;
 const ALERT_BUTTON_BLUE = colors.primary;
+/** A dialog keeps this far from the screen's edges. */
+const DIALOG_SCREEN_INSET = 48;
 
 interface DialogEntry {
   id: number;
@@ -145,7 +147,7 @@ function AlertCard({ dialog }: { dialog: DialogEntry }) {
           textType={TextType.TEXT_MEDIUM}
           textAlign="center"
           maxLines={4}
-          insets={16}
+          insets={spacing.lg}
         />
         {dialog.kind === 'alert' ? (
           <View style={styles.buttonSpace}>
@@ -213,9 +215,9 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', padding: 48, backgroundColor: colors.scrim },
+  barrier: { flex: 1, justifyContent: 'center', padding: DIALOG_SCREEN_INSET, backgroundColor: colors.scrim },
   card: { backgroundColor: colors.white, borderRadius: 4, elevation: 24 },
-  buttonSpace: { margin: 8, alignItems: 'center' },
+  buttonSpace: { margin: spacing.sm, alignItems: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   snackBarLayer: {
     position: 'absolute',
@@ -226,5 +228,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
-  snackBar: { backgroundColor: colors.snackBar, paddingHorizontal: 16, paddingVertical: 14 },
+  snackBar: { backgroundColor: colors.snackBar, paddingHorizontal: spacing.lg, paddingVertical: spacing.mdPlus },
 });

@@ -6,7 +6,7 @@ import { ClearCircleIcon, MagnifierIcon } from './icons';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import { INPUT_TEXT_STYLE } from './text_widget';
 import { useControlledText, type TextEditingController } from './text_editing_controller';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 export interface SearchTextFieldWidgetProps {
   hintText?: string;
@@ -78,11 +78,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey450,
     borderRadius: 5,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsPlus,
     minHeight: 40,
   },
   focused: { borderColor: colors.primary },
   // The box's border shows the focus; the browser's own outline would double it.
-  input: { ...INPUT_TEXT_STYLE, flex: 1, padding: 0, marginHorizontal: 6, outlineWidth: 0, outlineColor: colors.transparent },
-  clear: { padding: 4 },
+  input: { ...INPUT_TEXT_STYLE, flex: 1, padding: 0, marginHorizontal: spacing.xsPlus, outlineWidth: 0, outlineColor: colors.transparent },
+  clear: { padding: spacing.xs },
 });

@@ -14,7 +14,7 @@ import { insetsMargin, type Insets } from './insets';
 import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
 import { TextType } from './enum_text_type';
 import { type TextEditingController, useControlledText, useTextEditingController } from './text_editing_controller';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 /** On the numeric keyboard only digits and "," (thousands separators) may stay. */
 export const NUMBER_INPUT_DENIED = /[\-|\|\. ]/;
@@ -182,17 +182,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     minHeight: 48,
   },
   labelResting: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   // A field of several lines keeps its resting label on the first line.
   labelRestingTop: { position: 'absolute', left: 12, top: 14 },
-  labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: 4, backgroundColor: colors.white },
+  labelFloated: { position: 'absolute', left: 8, top: -10, paddingHorizontal: spacing.xs, backgroundColor: colors.white },
   // The box's border shows the focus; the browser's own outline would double it.
   // minWidth 0: a browser input is otherwise never narrower than its default size.
-  input: { ...INPUT_TEXT_STYLE, flex: 1, minWidth: 0, paddingVertical: 12, outlineWidth: 0, outlineColor: 'transparent' },
+  input: { ...INPUT_TEXT_STYLE, flex: 1, minWidth: 0, paddingVertical: spacing.md, outlineWidth: 0, outlineColor: 'transparent' },
   passThrough: { pointerEvents: 'none' },
-  helper: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
+  helper: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingTop: spacing.xs },
   errorBox: { flex: 1 },
 });

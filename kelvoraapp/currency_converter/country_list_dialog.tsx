@@ -87,7 +87,7 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
           )}
         </View>
         <View style={styles.actions}>
-          <ButtonWidget text={t.currencyDialogClose} textType={TextType.TEXT_SMALL} insets={{ left: 16, right: 16, top: 8, bottom: 8 }} onPressed={() => onClose(null)} />
+          <ButtonWidget text={t.currencyDialogClose} textType={TextType.TEXT_SMALL} insets={{ left: spacing.lg, right: spacing.lg, top: spacing.sm, bottom: spacing.sm }} onPressed={() => onClose(null)} />
         </View>
       </Card>
     </View>

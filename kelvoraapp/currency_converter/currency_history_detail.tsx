@@ -61,7 +61,7 @@ export function CurrencyHistoryDetail() {
       {rows === null || rows.length === 0 ? (
         <View style={styles.empty} testID="currency-history-empty">
           <LottieAnimation source={currencyAnimation} style={styles.emptyAnimation} />
-          <TextWidget text={t.currencyHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={colors.textMuted} textAlign="center" maxLines={3} insets={{ left: 32, right: 32, top: 8 }} />
+          <TextWidget text={t.currencyHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={colors.textMuted} textAlign="center" maxLines={3} insets={{ left: spacing.xxxl, right: spacing.xxxl, top: spacing.sm }} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={[styles.list, bottomInset]}>

@@ -7,7 +7,7 @@ import { TextWidget } from '../components/text_widget';
 import { useInsetPadding, useSafeInsets } from '../components/safe_area';
 import { DimsHistoryResultCard } from '../dims_calculator/dims_history/dims_history_result_card';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { headerBackground } from '../navigation_drawer/frame_pages';
 import { useDrawerFrame } from '../navigation_drawer/drawer_frame_context';
 import { MenuButton } from '../navigation_drawer/frame_bar';
@@ -79,7 +79,7 @@ export function DashBoard() {
     <View style={styles.page} testID="dashboard">
       <Animated.ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingTop: expanded + top, paddingBottom: 16 + bottom }}
+        contentContainerStyle={{ paddingTop: expanded + top, paddingBottom: spacing.lg + bottom }}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -112,7 +112,7 @@ export function DashBoard() {
           textType={TextType.TEXT_MEDIUM}
           color={colors.scrim}
           fontWeight="600"
-          insets={{ left: 24, top: 8 }}
+          insets={{ left: spacing.xxl, top: spacing.sm }}
         />
         <View style={[styles.recent, { height: height * 0.4 }]}>{_recentCard()}</View>
       </Animated.ScrollView>
@@ -167,7 +167,7 @@ function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; on
           textAlign="center"
           maxLines={2}
           overflow="ellipsis"
-          insets={{ left: 8, right: 8, top: 6 }}
+          insets={{ left: spacing.sm, right: spacing.sm, top: spacing.xsPlus }}
         />
       </View>
     </Pressable>
@@ -186,14 +186,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   headerImage: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  headerTitle: { flex: 1, paddingLeft: 16, paddingRight: 16 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  headerTitle: { flex: 1, paddingLeft: spacing.lg, paddingRight: spacing.lg },
   row: { flexDirection: 'row' },
-  firstRow: { marginTop: 0, marginBottom: 8, paddingTop: 16 },
-  otherRow: { marginVertical: 4 },
+  firstRow: { marginTop: 0, marginBottom: spacing.sm, paddingTop: spacing.lg },
+  otherRow: { marginVertical: spacing.xs },
   slot: { flex: 1 },
-  leftSlot: { paddingLeft: 20, paddingRight: 8 },
-  rightSlot: { paddingLeft: 8, paddingRight: 20 },
+  leftSlot: { paddingLeft: spacing.xl, paddingRight: spacing.sm },
+  rightSlot: { paddingLeft: spacing.sm, paddingRight: spacing.xl },
   card: {
     flex: 1,
     borderRadius: 8,
@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   tileIcon: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: '100%', height: '100%' },
   tileLabel: { flex: 4, justifyContent: 'flex-start' },
-  recent: { marginLeft: 20, marginTop: 8, marginRight: 4 },
+  recent: { marginLeft: spacing.xl, marginTop: spacing.sm, marginRight: spacing.xs },
 });

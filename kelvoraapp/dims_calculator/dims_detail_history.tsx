@@ -10,6 +10,7 @@ import { DIMSHistoryDetailManager } from '../db_utils/dims_history_detail_manage
 import { useAppLocalizations } from '../l10n/app_localizations';
 import type { DIMSDetail } from '../models/dims_detail_model';
 import { debugLog } from '../settings';
+import { spacing } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
@@ -80,7 +81,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
         {rows === null ? (
           <ActivityIndicator style={styles.loading} color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
         ) : rows.length === 0 ? (
-          <TextWidget text={t.dimsNoData} textAlign="center" textType={TextType.TEXT_MEDIUM} insets={{ top: 32 }} />
+          <TextWidget text={t.dimsNoData} textAlign="center" textType={TextType.TEXT_MEDIUM} insets={{ top: spacing.xxxl }} />
         ) : (
           rows.map((row, index) => (
             <Card key={index} style={styles.itemCard}>
@@ -100,10 +101,10 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DIMS_PAGE },
-  body: { padding: 16, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
-  weightCard: { flex: 1, paddingVertical: 12 },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginVertical: spacing.sm },
+  weightCard: { flex: 1, paddingVertical: spacing.md },
   grow: { flex: 1 },
-  loading: { marginTop: 32 },
-  itemCard: { marginTop: 12 },
+  loading: { marginTop: spacing.xxxl },
+  itemCard: { marginTop: spacing.md },
 });

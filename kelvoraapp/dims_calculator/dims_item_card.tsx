@@ -4,7 +4,7 @@ import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { DIMS_BLUE, DIMS_GREY } from './dims_widgets';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 interface ItemCardBodyProps {
   title: string;
@@ -29,8 +29,8 @@ export function ItemCardBody({ title, dimensions, pieces, dimensionLines }: Item
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, minHeight: 18 },
-  dimensions: { flex: 1, paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xsPlus, minHeight: 18 },
+  dimensions: { flex: 1, paddingRight: spacing.sm },
 });
 
 /** The item table's localized labels, as the screens pass them into the events. */

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { DropDownArrow } from '../components/icons';
 import { TextType } from '../components/enum_text_type';
 import { APP_FONT_FAMILY, appFont, TextWidget } from '../components/text_widget';
-import { colors, MIN_TAP_SIZE } from '../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 
 export const DIMS_BLUE = colors.primary;
 export const DIMS_DARK_BLUE = colors.splashBackground;
@@ -30,7 +30,7 @@ export function UnitBox({ image, imageSize, unit, label, onPress, dark = false, 
   const content = (
     <>
       <Image source={image} style={[imageSize, dark ? styles.unitImageDark : null]} resizeMode="contain" />
-      <TextWidget text={unit} textType={TextType.TEXT_MEDIUM} fontWeight="700" color={dark ? colors.white : colors.black} insets={{ left: 8, right: 8 }} />
+      <TextWidget text={unit} textType={TextType.TEXT_MEDIUM} fontWeight="700" color={dark ? colors.white : colors.black} insets={{ left: spacing.sm, right: spacing.sm }} />
       <DropDownArrow color={dark ? colors.white : colors.black} />
     </>
   );
@@ -91,8 +91,8 @@ const shared = StyleSheet.create({
   weightValue: { flexShrink: 1, fontFamily: APP_FONT_FAMILY },
   weightNumber: { fontSize: 22, color: colors.black, ...appFont('700') },
   weightUnit: { fontSize: 14, color: DIMS_GREY, ...appFont('600') },
-  resultLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  caption: { flex: 1, paddingRight: 8 },
+  resultLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  caption: { flex: 1, paddingRight: spacing.sm },
   value: { maxWidth: '50%', alignItems: 'flex-end' },
 });
 
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.white,
   },
   unitButton: { minHeight: MIN_TAP_SIZE },

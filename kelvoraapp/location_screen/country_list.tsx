@@ -7,7 +7,7 @@ import { CountriesLoadFailedState, CountriesLoadingState, type CountriesState, G
 import { useAppLocalizations } from '../l10n/app_localizations';
 import type { CountryModel } from '../models/countries_model';
 import { resolveFlagUrl } from './flag_url';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { useInsetPadding } from '../components/safe_area';
 
 const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
@@ -84,10 +84,10 @@ function Divider() {
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch' },
   centred: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  content: { paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 20, paddingVertical: 12 },
+  content: { paddingVertical: spacing.smPlus },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.inset, paddingRight: spacing.xl, paddingVertical: spacing.md },
   flag: { width: 36, height: 24 },
-  name: { flex: 1, marginHorizontal: 15 },
+  name: { flex: 1, marginHorizontal: spacing.inset },
   check: { width: 25, height: 25 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginHorizontal: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginHorizontal: spacing.inset },
 });

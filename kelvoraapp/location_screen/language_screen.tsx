@@ -10,7 +10,7 @@ import { LANGUAGE_CODE_KEY, setAppLocale } from '../main/app_language';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
-import { colors, MIN_TAP_SIZE } from '../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { DASHBOARD_DELAY_MS } from './country_choice';
@@ -104,8 +104,8 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  content: { paddingLeft: 5, paddingRight: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(MIN_TAP_SIZE, 56), paddingHorizontal: 16 },
+  content: { paddingLeft: spacing.tight, paddingRight: spacing.inset },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(MIN_TAP_SIZE, 56), paddingHorizontal: spacing.lg },
   label: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey300, marginLeft: 15 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey300, marginLeft: spacing.inset },
 });

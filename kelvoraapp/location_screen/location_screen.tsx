@@ -26,10 +26,12 @@ import {
   NO_COUNTRY_ID,
   NetworkState,
 } from './location_states';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 const GREY = colors.grey700;
 const BUTTON_BLUE = colors.primary;
+/** The page's top space, the gap under its picture and the buttons' side margins. */
+const PAGE_INSET = 50;
 const locationImage = require('../assets/images/img_location_access_2.png') as number;
 
 /** After 500 microseconds, replaces the stack with a new main frame (and the screen of the address the app was opened at). */
@@ -148,7 +150,7 @@ export function LocationScreen() {
           color={GREY}
           fontWeight="500"
           textAlign="center"
-          insets={{ top: 20, bottom: 10 }}
+          insets={{ top: spacing.xl, bottom: spacing.smPlus }}
         />
       </View>
       <CountryListArea
@@ -162,14 +164,14 @@ export function LocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 50 },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: PAGE_INSET },
   column: { alignItems: 'center' },
-  image: { width: 120, height: 120, marginTop: 20, marginBottom: 50 },
-  request: { marginHorizontal: 50, marginBottom: 20 },
-  button: { alignSelf: 'stretch', marginHorizontal: 50 },
+  image: { width: 120, height: 120, marginTop: spacing.xl, marginBottom: PAGE_INSET },
+  request: { marginHorizontal: PAGE_INSET, marginBottom: spacing.xl },
+  button: { alignSelf: 'stretch', marginHorizontal: PAGE_INSET },
   busy: {
     minHeight: 36,
-    padding: 10,
+    padding: spacing.smPlus,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

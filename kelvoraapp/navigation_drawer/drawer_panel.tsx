@@ -6,7 +6,7 @@ import { useSafeInsets } from '../components/safe_area';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { onEscapeKey } from '../platform/system_back';
-import { colors, MIN_TAP_SIZE } from '../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import {
   type DrawerEntry,
   drawerEntries,
@@ -131,7 +131,7 @@ function EntryRow({ entry, label, selected, onPress }: { entry: DrawerEntry; lab
             fontWeight="400"
             textAlign="left"
             overflow="ellipsis"
-            insets={12}
+            insets={spacing.md}
           />
         </View>
       </Pressable>
@@ -171,14 +171,14 @@ const styles = StyleSheet.create({
   drawerContent: { flexGrow: 1 },
   drawerHeader: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 180, height: 59.69 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 48 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, minHeight: 48 },
   pressed: { opacity: 0.7 },
   entryIcon: { width: 20, height: 20 },
-  entryLabel: { flex: 1, paddingLeft: 8 },
+  entryLabel: { flex: 1, paddingLeft: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
   grow: { flexGrow: 1, minHeight: 16 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 12 },
-  social: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingVertical: spacing.md },
+  social: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: spacing.xs },
   socialImage: { width: 30, height: 30 },
-  version: { flex: 1, paddingRight: 10 },
+  version: { flex: 1, paddingRight: spacing.smPlus },
 });

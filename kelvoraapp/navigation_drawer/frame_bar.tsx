@@ -4,7 +4,7 @@ import { TextType } from '../components/enum_text_type';
 import { MenuIcon } from '../components/icons';
 import { useTopBarInsets } from '../components/safe_area';
 import { TextWidget } from '../components/text_widget';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 /** The button that opens the drawer. */
 export function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.primary,
   },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { backgroundColor: colors.rippleOnPrimary },
-  title: { flex: 1, paddingLeft: 16, paddingRight: 12 },
+  title: { flex: 1, paddingLeft: spacing.lg, paddingRight: spacing.md },
 });

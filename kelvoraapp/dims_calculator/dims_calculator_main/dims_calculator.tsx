@@ -33,7 +33,10 @@ import {
   WeightState,
   WeightValueState,
 } from './dims_states';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
+
+/** The Calculate button's width comes from its side insets. */
+const CALCULATE_SIDE_INSET = 36;
 
 /** The calculation of the typed weight, with the localized failure messages. */
 function calculateEvent(labels: DimsLabels, weightText: string, diameterUnit: string, weightUnit: string): CalculateEvent {
@@ -208,7 +211,7 @@ export function DIMSCalculatorScreen() {
               onPress={() => void openSheet(weightUnit)}
             />
           </View>
-          <Divider vertical={10} />
+          <Divider vertical={spacing.smPlus} />
           <View style={styles.dimensionRow}>
             <View style={styles.grow}>
               <TextWidget text={t.dimsEnterItemsDimension} textType={TextType.TEXT_MEDIUM} fontWeight="700" maxLines={2} />
@@ -236,7 +239,7 @@ export function DIMSCalculatorScreen() {
         />
         {showCalculateButton ? (
           <View style={[styles.calculate, calculateInset]}>
-            <ButtonWidget text={t.dimsCalculate} fontWeight="700" textType={TextType.TEXT_MEDIUM} insets={{ left: 36, right: 36 }} onPressed={() => void calculate()} />
+            <ButtonWidget text={t.dimsCalculate} fontWeight="700" textType={TextType.TEXT_MEDIUM} insets={{ left: CALCULATE_SIDE_INSET, right: CALCULATE_SIDE_INSET }} onPressed={() => void calculate()} />
           </View>
         ) : null}
       </Pressable>
@@ -291,13 +294,13 @@ function SheetRow({ text, current, onPress }: { text: string; current: boolean; 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DIMS_PAGE },
   body: { flex: 1 },
-  top: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.white, marginBottom: 8 },
-  weightRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 75 },
+  top: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm, backgroundColor: colors.white, marginBottom: spacing.sm },
+  weightRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 75 },
   weightField: { flex: 1 },
-  dimensionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 6 },
+  dimensionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xsPlus },
   grow: { flex: 1 },
-  calculate: { alignItems: 'center', paddingVertical: 12, backgroundColor: DIMS_PAGE },
+  calculate: { alignItems: 'center', paddingVertical: spacing.md, backgroundColor: DIMS_PAGE },
   sheetBackdrop: { flex: 1, backgroundColor: colors.scrimLight },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8, paddingBottom: 24 },
-  sheetRow: { paddingHorizontal: 24, paddingVertical: 18 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: spacing.sm, paddingBottom: spacing.xxl },
+  sheetRow: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.lg + spacing.xxs },
 });

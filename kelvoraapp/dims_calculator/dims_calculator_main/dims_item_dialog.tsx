@@ -15,7 +15,7 @@ import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutC
 import { Utils } from '../../utilities/utils';
 import { DIMS_BLUE } from '../dims_widgets';
 import type { DimsItemValues } from './dims_rows';
-import { colors, MIN_TAP_SIZE } from '../../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
 
 const PAUSE_MS = 400;
 
@@ -131,7 +131,7 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
             labelText={texts[name].label}
             suffixText={name === 'pieces' ? '' : unit}
             controller={fields[name].controller}
-            insets={{ top: 14 }}
+            insets={{ top: spacing.mdPlus }}
             validator={(text) => validateWholeNumber(afterPause(text), texts[name].error, t.dimsMaxDigits, true)}
             onChanged={(text) => {
               const value = streamValue(text);
@@ -150,9 +150,9 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
 }
 
 const styles = StyleSheet.create({
-  closeButton: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  closeButton: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: -spacing.smPlus },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: spacing.xl, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   grow: { flex: 1 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, marginTop: spacing.xl },
 });

@@ -22,7 +22,7 @@ import { AddItemsEvent, CalculateButtonEvent, ClearItemEvent, ReCalculateButtonE
 import { ItemDialog, logClick } from './dims_item_dialog';
 import { type DimsItemValues, type DimsResult, itemTitle, tableRows } from './dims_rows';
 import { ReCalculateButtonState, ResetState } from './dims_states';
-import { colors, MIN_TAP_SIZE } from '../../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
 
 export interface DimsListViewProps {
   /** The processor that owns the items. */
@@ -189,11 +189,11 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
   const lines = resultFigures(result, weightUnit, t).map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
   return (
     <View style={styles.resultBlock} testID="dims-result">
-      <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: 8, left: 4 }} />
+      <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: spacing.sm, left: spacing.xs }} />
       <Card>
         {showNotice ? (
           <View style={[styles.notice, { height: height * 0.4 }]}>
-            <TextWidget text={t.dimsNotice} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={3} fontWeight="600" insets={{ bottom: 16 }} />
+            <TextWidget text={t.dimsNotice} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={3} fontWeight="600" insets={{ bottom: spacing.lg }} />
             <ButtonWidget text={t.dimsCalculate} fontWeight="700" textType={TextType.TEXT_SMALL} onPressed={onRecalculate} />
           </View>
         ) : (
@@ -223,13 +223,13 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
-  itemSlot: { marginVertical: 6 },
-  linkRow: { alignItems: 'flex-end', paddingVertical: 0, paddingHorizontal: 4 },
+  listContent: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.xxl },
+  itemSlot: { marginVertical: spacing.xsPlus },
+  linkRow: { alignItems: 'flex-end', paddingVertical: 0, paddingHorizontal: spacing.xs },
   link: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center' },
-  resultBlock: { marginTop: 12 },
-  notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  weightLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4, gap: 12 },
-  newCalculation: { alignItems: 'flex-end', marginTop: 12 },
-  backdrop: { flex: 1, backgroundColor: colors.scrimSoft, justifyContent: 'center', paddingHorizontal: 24 },
+  resultBlock: { marginTop: spacing.md },
+  notice: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  weightLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: spacing.xs, gap: spacing.md },
+  newCalculation: { alignItems: 'flex-end', marginTop: spacing.md },
+  backdrop: { flex: 1, backgroundColor: colors.scrimSoft, justifyContent: 'center', paddingHorizontal: spacing.xxl },
 });

@@ -14,6 +14,7 @@ import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { route } from '../../navigation/routes';
 import { useNavigationContext } from '../../utilities/navigation';
 import { parseDecimalText } from '../../utilities/number_format';
+import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
@@ -22,6 +23,8 @@ import { DimsHistoryListState, LoadingState } from './dims_history_states';
 
 const dimsAnimation: LottieSource = require('../../assets/animate/dims.json');
 const recentAnimation: LottieSource = require('../../assets/animate/recent_activity.json');
+/** Raises the empty history's animation above the page's centre. */
+const EMPTY_LIFT = 40;
 
 
 export type HistoryCardMode = 'vertical' | 'horizontal';
@@ -58,13 +61,13 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
     return horizontal ? (
       <View style={styles.emptyHorizontal} testID="dims-history-empty">
         <LottieAnimation source={recentAnimation} style={styles.recentAnimation} />
-        <TextWidget text={t.dimsRecentTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" textAlign="center" maxLines={3} insets={{ top: 6 }} />
-        <TextWidget text={t.dimsRecentEmpty} textType={TextType.TEXT_SMALL} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ top: 4 }} />
+        <TextWidget text={t.dimsRecentTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" textAlign="center" maxLines={3} insets={{ top: spacing.xsPlus }} />
+        <TextWidget text={t.dimsRecentEmpty} textType={TextType.TEXT_SMALL} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ top: spacing.xs }} />
       </View>
     ) : (
       <View style={styles.emptyVertical} testID="dims-history-empty">
         <LottieAnimation source={dimsAnimation} style={styles.dimsAnimation} />
-        <TextWidget text={t.dimsHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ left: 32, right: 32, top: 8 }} />
+        <TextWidget text={t.dimsHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ left: spacing.xxxl, right: spacing.xxxl, top: spacing.sm }} />
       </View>
     );
   }
@@ -146,15 +149,15 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  emptyVertical: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
+  emptyVertical: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: EMPTY_LIFT },
   dimsAnimation: { width: 200, height: 200 },
-  emptyHorizontal: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  emptyHorizontal: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.xxl },
   recentAnimation: { width: 100, height: 70 },
-  pageContent: { alignItems: 'center', paddingVertical: 16, gap: 16 },
-  stripContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 12 },
-  cardSlot: { padding: 2 },
+  pageContent: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.lg },
+  stripContent: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.md },
+  cardSlot: { padding: spacing.xxs },
   card: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: spacing.xs },
   grow: { flex: 1 },
 });
