@@ -9,7 +9,7 @@ import {
   BranchListZipCodeState,
   type BranchLocatorState,
   BranchSearchListState,
-  NetworkState,
+  BranchLocatorNetworkState,
 } from '../branch_locator_states';
 import { office, treeDatabase } from './fixtures';
 
@@ -17,7 +17,7 @@ import { office, treeDatabase } from './fixtures';
 const names = (list: readonly BranchModel[]) => list.map((b) => (b.isHeading ? `#${b.branch}` : b.branch));
 
 const summary = (s: BranchLocatorState) => {
-  if (s instanceof NetworkState) return ['Network', s.isLoading, s.isConnected];
+  if (s instanceof BranchLocatorNetworkState) return ['Network', s.isLoading, s.isConnected];
   if (s instanceof BranchListState) return ['List', names(s.branchList), s.isNoData, s.isFullList];
   if (s instanceof BranchSearchListState) return ['Search', names(s.branchList), s.isNoData];
   if (s instanceof BranchListZipCodeState) return ['Zips', s.zipList.map((z) => z.state)];

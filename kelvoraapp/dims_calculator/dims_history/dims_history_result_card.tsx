@@ -23,11 +23,8 @@ import { DimsHistoryListState, LoadingState } from './dims_history_states';
 const dimsAnimation: LottieSource = require('../../assets/animate/dims.json');
 const recentAnimation: LottieSource = require('../../assets/animate/recent_activity.json');
 
-
-export type HistoryCardMode = 'vertical' | 'horizontal';
-
 /** Reads a stored number text ("1,234.5"); NaN when it is not one, which formats as "N/A". */
-export function readNumber(text: string | null | undefined): number {
+function readNumber(text: string | null | undefined): number {
   return parseDecimalText((text ?? '').replace(/,/g, '')) ?? Number.NaN;
 }
 
