@@ -76,6 +76,18 @@ describe('another country list', () => {
   });
 });
 
+describe('both office lists', () => {
+  const offices = Array.from({ length: 105 }, (_, i) => office(`Austin ${i}`));
+
+  it.each([
+    ['the home list', addingItemsToList],
+    ['another country list', addingItemsToListOtherCountries],
+  ])('%s reads the first 101 offices and no more', (_case, read) => {
+    const listed = read(offices).filter((b) => !b.isHeading);
+    expect(listed.map((b) => b.branch)).toEqual(offices.slice(0, 101).map((o) => o.branch));
+  });
+});
+
 describe('the zip table', () => {
   it('skips records without a list of ranges or with a state that is not a text', () => {
     const list = addingZipCodeInList([
