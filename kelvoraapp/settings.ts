@@ -76,7 +76,7 @@ export interface Settings {
 }
 
 /** Settings whose values must never reach a log or the screen. */
-export const SECRET_SETTINGS = ['currencyApiKey', 'mailApiKey', 'mailTemplateId'] as const;
+const SECRET_SETTINGS = ['currencyApiKey', 'mailApiKey', 'mailTemplateId'] as const;
 
 const emptyPlatform: FirebasePlatformOptions = {
   apiKey: '',

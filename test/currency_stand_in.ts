@@ -3,8 +3,6 @@ import { createServer, type Server } from 'node:http';
 import { freePort } from '../devstack/ports';
 import { demoAnswer, type StandInAnswer } from './currency_demo';
 
-export type { StandInAnswer };
-
 /** A loopback conversion service for tests: demo rates per USD, or queued answers. */
 export interface CurrencyStandIn {
   url: string;

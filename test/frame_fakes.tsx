@@ -44,7 +44,7 @@ export class FakeBack implements SystemBack {
   }
 }
 
-export class FakeLifecycle implements AppLifecycle {
+class FakeLifecycle implements AppLifecycle {
   exits = 0;
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();
   subscribe(listener: (state: AppLifecycleState) => void) {

@@ -28,7 +28,7 @@ const AREAS: Area[] = [
 const size = ([s, n, w, e]: Box) => (n - s) * (e - w);
 const inside = (lat: number, lon: number, [s, n, w, e]: Box) => lat >= s && lat <= n && lon >= w && lon <= e;
 
-export function reverseGeocode(lat: number, lon: number): Area | null {
+function reverseGeocode(lat: number, lon: number): Area | null {
   const hits = AREAS.flatMap((area) => area.boxes.filter((box) => inside(lat, lon, box)).map((box) => ({ area, box })));
   hits.sort((a, b) => size(a.box) - size(b.box));
   return hits[0]?.area ?? null;

@@ -10,9 +10,9 @@ export interface OutboxEntry {
   message: unknown;
 }
 
-export const OUTBOX = 'outbox';
+const OUTBOX = 'outbox';
 
-export function outbox(state: Map<string, unknown>): OutboxEntry[] {
+function outbox(state: Map<string, unknown>): OutboxEntry[] {
   let list = state.get(OUTBOX) as OutboxEntry[] | undefined;
   if (!list) {
     list = [];
@@ -48,7 +48,7 @@ function checkAddress(value: unknown, field: string, problems: Problem[]): void 
 }
 
 /** The checks of the v3 send operation for a message that uses a dynamic template. */
-export function checkMessage(message: unknown, templateId: string): Problem[] {
+function checkMessage(message: unknown, templateId: string): Problem[] {
   if (!isRecord(message)) return [{ field: null, message: 'Bad Request' }];
   const problems: Problem[] = [];
   const list = message.personalizations;

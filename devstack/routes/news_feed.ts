@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { NEWS_POSTS, type NewsPost } from '../data/news_items';
 import { type Route, sendText } from '../http';
 
-export const POSTS_PER_PAGE = 10;
+const POSTS_PER_PAGE = 10;
 
 const cdata = (text: string) => `<![CDATA[${text.split(']]>').join(']]]]><![CDATA[>')}]]>`;
 

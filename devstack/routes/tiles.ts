@@ -15,7 +15,7 @@ function hash(...values: number[]): number {
   return h;
 }
 
-export function tileSvg(z: number, x: number, y: number): string {
+function tileSvg(z: number, x: number, y: number): string {
   const parts: string[] = [`<rect width="${SIZE}" height="${SIZE}" fill="#F2EFE9"/>`];
   const h = hash(z, x, y);
   if (h % 5 === 0) {

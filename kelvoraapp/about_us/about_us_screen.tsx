@@ -28,7 +28,7 @@ const domainIcon = require('../assets/images/ic_domain.png') as number;
 const DEVELOPER_CLICKED = 'clicked_Developed By: Brightquill ';
 
 /** The country's contact page, with a title bar of its own. */
-export const contactPageRoute: Route = route('locationDetail', contactPageParams(true));
+const contactPageRoute: Route = route('locationDetail', contactPageParams(true));
 
 /** Reacts to a link: reset first, so the same link works again, then open it. */
 function _navigateScreen(index: number, bloc: AboutUsBloc, navigation: NavigationContext): void {

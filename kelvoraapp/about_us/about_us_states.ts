@@ -3,7 +3,7 @@ import { Equatable } from '../bloc';
 export abstract class AboutUsStates extends Equatable {}
 
 /** Carries 0; every instance is equal. */
-export class InitialState extends AboutUsStates {
+class InitialState extends AboutUsStates {
   readonly index = 0;
 }
 
@@ -16,3 +16,5 @@ export class LinkNavigateState extends AboutUsStates {
     return [this.index];
   }
 }
+
+export { InitialState as AboutUsInitialState };

@@ -1,3 +1,3 @@
-export { Bloc, type Emitter, type EventHandler, type StateListener } from './bloc';
-export { Equatable, propsEqual } from './equatable';
+export { Bloc, type Emitter } from './bloc';
+export { Equatable } from './equatable';
 export { createBlocContext, useBloc, useBlocListener, useBlocState } from './hooks';

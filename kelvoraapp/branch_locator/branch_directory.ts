@@ -2,11 +2,11 @@ import { BranchModel } from '../models/branch_model';
 import { BranchZipModel, parseWholeNumber } from '../models/branch_zip_model';
 
 /** Last position read from an office array (so at most 101 offices). */
-export const LAST_OFFICE_POSITION = 100;
+const LAST_OFFICE_POSITION = 100;
 /** Last position read from the zip table (at most 25 states). */
-export const LAST_ZIP_POSITION = 24;
+const LAST_ZIP_POSITION = 24;
 /** Positions before this one open the home list without a heading and are never zip-range results. */
-export const FIRST_SORTED_POSITION = 3;
+const FIRST_SORTED_POSITION = 3;
 
 /** The child at position i of a database array (which may arrive as a map keyed "0", "1", …). */
 function childAt(node: unknown, i: number): unknown {
@@ -89,7 +89,7 @@ export interface SearchOutcome {
  * on whose name contains the state's name. A malformed range, a matching
  * state without a name or a state without ranges throws.
  */
-export function searchStateWithCompleteZipCode(
+function searchStateWithCompleteZipCode(
   branchList: readonly BranchModel[],
   zipList: readonly BranchZipModel[],
   searchText: string,

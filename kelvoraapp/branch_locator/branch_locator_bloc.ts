@@ -15,13 +15,13 @@ import {
   type BranchLocatorState,
   BranchSearchListState,
   InitialBranchState,
-  NetworkState,
+  BranchLocatorNetworkState,
 } from './branch_locator_states';
 import { readChosenCountry } from './chosen_country';
 
-export const HOME_OFFICES_NODE = 'office';
-export const OTHER_OFFICES_NODE = 'otherOffice';
-export const ZIP_LIST_NODE = 'zip/ZipList';
+const HOME_OFFICES_NODE = 'office';
+const OTHER_OFFICES_NODE = 'otherOffice';
+const ZIP_LIST_NODE = 'zip/ZipList';
 
 export interface BranchLocatorBlocOptions {
   remote?: RemoteDatabase;
@@ -38,7 +38,7 @@ export class BranchLocatorBloc extends Bloc<BranchLocatorEvents, BranchLocatorSt
     this.remote = options.remote ?? remoteDatabase;
     this.prefs = options.preferences ?? preferences;
     this.on(NetworkEvent, async (event, emit) => {
-      emit(new NetworkState(event.isLoading, event.isConnected));
+      emit(new BranchLocatorNetworkState(event.isLoading, event.isConnected));
       if (event.isLoading && event.isConnected) await this.fetchDataBranchName(emit);
     });
     this.on(BranchSearchListEvent, (event, emit) => this.search(event, emit));

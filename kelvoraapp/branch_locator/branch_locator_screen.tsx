@@ -24,12 +24,12 @@ import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { BranchLocatorBloc } from './branch_locator_bloc';
 import { BranchSearchListEvent, NetworkEvent } from './branch_locator_events';
-import { BranchListState, BranchListZipCodeState, BranchSearchListState, NetworkState } from './branch_locator_states';
+import { BranchListState, BranchListZipCodeState, BranchSearchListState, BranchLocatorNetworkState } from './branch_locator_states';
 import { listedOfficeParams } from './location/location_detail_params';
 
-export const BRANCH_LOCATOR_SCREEN = 'Branch Locator';
+const BRANCH_LOCATOR_SCREEN = 'Branch Locator';
 export const BRANCH_LOCATOR_EVENT = 'branch_locator';
-export const SEARCH_DEBOUNCE_MS = 100;
+const SEARCH_DEBOUNCE_MS = 100;
 export const LOAD_TIME_OUT_MS = 90_000;
 const SEARCH_LIMIT = 10;
 const searchFormatters = [denyFormatter(/[-|,. ]/), lengthLimitingFormatter(SEARCH_LIMIT)];
@@ -57,7 +57,7 @@ export function BranchLocatorScreen() {
   };
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof NetworkState) {
+    if (state instanceof BranchLocatorNetworkState) {
       setLoading(state.isLoading);
       setConnected(state.isConnected);
     } else if (state instanceof BranchListState) {
@@ -168,7 +168,7 @@ export function BranchLocatorScreen() {
 }
 
 /** One row: a letter heading, or a tappable office. */
-export function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: (office: BranchModel) => void }) {
+function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: (office: BranchModel) => void }) {
   const text = entry.branch ?? '';
   return (
     <View>

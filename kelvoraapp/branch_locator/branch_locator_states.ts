@@ -12,7 +12,7 @@ export class InitialBranchState extends BranchLocatorState {
   }
 }
 
-export class NetworkState extends BranchLocatorState {
+class NetworkState extends BranchLocatorState {
   constructor(
     readonly isLoading: boolean,
     readonly isConnected: boolean,
@@ -62,3 +62,5 @@ export class BranchSearchListState extends BranchLocatorState {
     return [this.branchList, this.isNoData];
   }
 }
+
+export { NetworkState as BranchLocatorNetworkState };

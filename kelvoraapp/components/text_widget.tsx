@@ -26,7 +26,7 @@ export const INPUT_TEXT_STYLE: TextStyle = {
 };
 
 export type TextOverflow = 'clip' | 'ellipsis';
-export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
+type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through';
 
 export interface TextWidgetProps {
   text?: string | null;

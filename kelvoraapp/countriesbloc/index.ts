@@ -1,9 +1,2 @@
-export { CountriesBloc, type CountriesBlocOptions } from './countries_bloc';
-export { CheckCountriesVersion, CountriesEvent, GetDataFromLocal, LoadCountriesEvent } from './countries_events';
-export {
-  CountriesLoadFailedState,
-  CountriesLoadingState,
-  CountriesState,
-  GetDataFromLocalState,
-  LoadedDataFromRemote,
-} from './countries_states';
+export { CountriesBloc } from './countries_bloc';
+export { CheckCountriesVersion } from './countries_events';

@@ -29,7 +29,7 @@ export interface ConverterView {
   readonly notice: ConverterNotice | null;
 }
 
-export const NO_LINES: ResultLines = { heading: ' ', cardResult: '', resultCode: ' ', forwardLine: ' ', reverseLine: ' ' };
+const NO_LINES: ResultLines = { heading: ' ', cardResult: '', resultCode: ' ', forwardLine: ' ', reverseLine: ' ' };
 
 /** Everything the converter screen shows; every change is a new state. */
 export class ConverterScreenState extends Equatable implements ConverterView {

@@ -31,8 +31,8 @@ import {
   CurrencySearchState,
   type CurrencyState,
   DefaultCardState,
-  InitialState,
-  NetworkState,
+  CurrencyInitialState,
+  CurrencyNetworkState,
   OutputCardState,
   ShowFromCountryAlertState,
   ShowToCountryAlertState,
@@ -52,7 +52,7 @@ export interface CurrencyConverterBlocOptions {
 }
 
 /** Names that begin with the text, ignoring letter case; the text has no special characters. */
-export function searchCurrencies(list: readonly DataListBean[], text: string): readonly DataListBean[] {
+function searchCurrencies(list: readonly DataListBean[], text: string): readonly DataListBean[] {
   if (text === '') return list;
   const wanted = text.toLowerCase();
   return list.filter((entry) => entry.name !== undefined && entry.name.toLowerCase().startsWith(wanted));
@@ -66,7 +66,7 @@ export class CurrencyConverterBloc extends Bloc<CurrencyEvents, CurrencyState> {
   private readonly readHistory: () => Promise<CurrencyHistory[]>;
 
   constructor(options: CurrencyConverterBlocOptions = {}) {
-    super(new InitialState());
+    super(new CurrencyInitialState());
     this.http = options.http ?? defaultHttp;
     this.service = options.service ?? currencyServiceFromSettings;
     this.countries = options.countries ?? new CountriesRepository();
@@ -86,18 +86,18 @@ export class CurrencyConverterBloc extends Bloc<CurrencyEvents, CurrencyState> {
     });
     this.on(OutputCardEvent, (event, emit) => emit(new OutputCardState(event.flag)));
     this.on(DefaultCardEvent, (event, emit) => emit(new DefaultCardState(event.flag)));
-    this.on(NetworkEvent, (event, emit) => emit(new NetworkState(event.flag)));
+    this.on(NetworkEvent, (event, emit) => emit(new CurrencyNetworkState(event.flag)));
     this.on(ConversionHistoryEvent, (_event, emit) => emit(new ConversionHistoryState(this.fetchFromDatabase())));
     this.on(ClearEvent, (_event, emit) => emit(new ClearState()));
     this.on(ConvertLoadingEvent, (event, emit) => emit(new ConvertLoadingState(event.flag)));
     this.on(ConvertBaseEvent, (event, emit) => this.getValue(event.from, event.to, event.amount, emit, true));
-    // The InitialState first lets every tap open the picker, even twice in a row.
+    // The CurrencyInitialState first lets every tap open the picker, even twice in a row.
     this.on(ShowToCountryAlertEvent, (_event, emit) => {
-      emit(new InitialState());
+      emit(new CurrencyInitialState());
       emit(new ShowToCountryAlertState());
     });
     this.on(ShowFromCountryAlertEvent, (_event, emit) => {
-      emit(new InitialState());
+      emit(new CurrencyInitialState());
       emit(new ShowFromCountryAlertState());
     });
     this.on(ConvertEvent, (event, emit) => this.getValue(event.from, event.to, event.amount, emit, false));

@@ -4,7 +4,7 @@ import type { DataListBean } from '../models/all_countries_model';
 
 export abstract class CurrencyState extends Equatable {}
 
-export class InitialState extends CurrencyState {}
+class InitialState extends CurrencyState {}
 
 /** The currency of the user's country (the name is spelled so on purpose). */
 export class CurrencyDefaultSate extends CurrencyState {
@@ -52,7 +52,7 @@ export class OutputCardState extends FlagState {}
 
 export class DefaultCardState extends FlagState {}
 
-export class NetworkState extends FlagState {}
+class NetworkState extends FlagState {}
 
 export class ConvertLoadingState extends FlagState {}
 
@@ -109,3 +109,5 @@ export class ConvertState extends CurrencyState {
     return [this.result, this.rate, this.error];
   }
 }
+
+export { InitialState as CurrencyInitialState, NetworkState as CurrencyNetworkState };

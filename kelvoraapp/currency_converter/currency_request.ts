@@ -25,7 +25,7 @@ export function currencyServiceFromSettings(): CurrencyServiceOptions {
  * `${baseUrl}/api/convert?access_key=..&from=..&to=..&amount=..`: the values
  * travel escaped, so no code or amount can add or change a parameter.
  */
-export function convertUrl(service: CurrencyServiceOptions, from: string, to: string, amount: string): string {
+function convertUrl(service: CurrencyServiceOptions, from: string, to: string, amount: string): string {
   const query = new URLSearchParams();
   if (service.accessKey !== '') query.append('access_key', service.accessKey);
   query.append('from', from);

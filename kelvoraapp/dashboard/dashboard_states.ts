@@ -4,7 +4,7 @@ export abstract class DashboardState extends Equatable {
   abstract readonly index: number;
 }
 
-export class InitialState extends DashboardState {
+class InitialState extends DashboardState {
   readonly index = 0;
 }
 
@@ -17,3 +17,5 @@ export class IndexState extends DashboardState {
     return [this.index];
   }
 }
+
+export { InitialState as DashboardInitialState };

@@ -6,7 +6,6 @@ import { APP_FONT_FAMILY, appFont, TextWidget } from '../components/text_widget'
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 
 export const DIMS_BLUE = colors.primary;
-export const DIMS_DARK_BLUE = colors.splashBackground;
 export const DIMS_GREY = colors.grey500;
 export const DIMS_LIGHT_GREY = colors.grey400;
 export const DIMS_PAGE = colors.page;

@@ -29,7 +29,7 @@ const browserOptions: WebContentOptions = {
 };
 
 /** The full in-app browser: the customer portal's quick-track page. */
-export function InAppWebViewWebPage({ title, address: initialAddress, link = 'trackntrace' }: WebPageArguments) {
+function InAppWebViewWebPage({ title, address: initialAddress, link = 'trackntrace' }: WebPageArguments) {
   const bottomInset = useInsetPadding(styles.page, ['bottom']);
   const navigation = useNavigationContext();
   const page = useWebPage({ title, address: initialAddress, link });

@@ -2,7 +2,7 @@ import { Bloc } from '../bloc';
 import { type LinkField, UrlsModel } from '../models/urls_model';
 import { type RemoteDatabase, remoteDatabase } from '../platform/remote_database';
 import { NetworkEvent, type WebViewNetworkEvent, WebUrlEvent } from './network_events';
-import { InitialState, NetworkState, type WebViewNetworkState, WebUrlState } from './network_states';
+import { WebPageInitialState, WebPageNetworkState, type WebViewNetworkState, WebUrlState } from './network_states';
 
 export interface NetworkBlocOptions {
   database: RemoteDatabase;
@@ -22,9 +22,9 @@ export class NetworkBloc extends Bloc<WebViewNetworkEvent, WebViewNetworkState> 
   private readonly options: NetworkBlocOptions;
 
   constructor(options: Partial<NetworkBlocOptions> = {}) {
-    super(new InitialState());
+    super(new WebPageInitialState());
     this.options = { database: remoteDatabase, links: UrlsModel.urlData, ...options };
-    this.on(NetworkEvent, (event, emit) => emit(new NetworkState(event.loading, event.content)));
+    this.on(NetworkEvent, (event, emit) => emit(new WebPageNetworkState(event.loading, event.content)));
     this.on(WebUrlEvent, async (event, emit) => {
       if (!event.reRead) return;
       // A failing read ends the event here: no state follows.
@@ -33,7 +33,7 @@ export class NetworkBloc extends Bloc<WebViewNetworkEvent, WebViewNetworkState> 
       for (const field of event.link ? [event.link] : linkByTitle(event.title)) {
         const address = links[field];
         if (address) {
-          emit(new NetworkState(true, true));
+          emit(new WebPageNetworkState(true, true));
           emit(new WebUrlState(address));
         }
       }

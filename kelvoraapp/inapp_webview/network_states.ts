@@ -3,12 +3,12 @@ import { Equatable } from '../bloc';
 export abstract class WebViewNetworkState extends Equatable {}
 
 /** Loading off, content off; every instance equal. */
-export class InitialState extends WebViewNetworkState {
+class InitialState extends WebViewNetworkState {
   readonly loading = false;
   readonly content = false;
 }
 
-export class NetworkState extends WebViewNetworkState {
+class NetworkState extends WebViewNetworkState {
   constructor(
     readonly loading: boolean,
     readonly content?: boolean,
@@ -31,3 +31,5 @@ export class WebUrlState extends WebViewNetworkState {
     return [this.address];
   }
 }
+
+export { InitialState as WebPageInitialState, NetworkState as WebPageNetworkState };

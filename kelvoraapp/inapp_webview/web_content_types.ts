@@ -16,7 +16,7 @@ export interface WebContentOptions {
 }
 
 /** The page's loading events, as far as the platform reports them. */
-export interface WebContentEvents {
+interface WebContentEvents {
   onLoadStart?: (address: string) => void;
   /** 0 to 1. */
   onLoadProgress?: (progress: number) => void;

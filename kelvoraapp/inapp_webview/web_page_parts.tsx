@@ -9,7 +9,7 @@ import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import type { AnalyticsParameters } from '../platform/analytics';
 import { colors } from '../theme';
 import { NetworkBloc } from './network_bloc';
-import { NetworkState, WebUrlState } from './network_states';
+import { WebPageNetworkState, WebUrlState } from './network_states';
 
 /** What a web page opens with. */
 export interface WebPageArguments {
@@ -21,7 +21,7 @@ export interface WebPageArguments {
 }
 
 /** One loop of the progress bar. */
-export const PROGRESS_LOOP_MS = 2000;
+const PROGRESS_LOOP_MS = 2000;
 const PROGRESS_HEIGHT = 4;
 
 /** The analytics event of a page: its title without blanks ("Quick Track" gives QuickTrack). */
@@ -68,7 +68,7 @@ export function useWebPage(args: WebPageArguments) {
   const addressRef = useRef(args.address ?? '');
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof NetworkState) {
+    if (state instanceof WebPageNetworkState) {
       setLoading(state.loading);
       if (state.content !== undefined) {
         contentRef.current = state.content;
@@ -85,7 +85,7 @@ export function useWebPage(args: WebPageArguments) {
 }
 
 /** A thin bar whose fill runs from left to right, over and over. */
-export function LoopingProgressBar({ progress }: { progress: Animated.Value }) {
+function LoopingProgressBar({ progress }: { progress: Animated.Value }) {
   const t = useAppLocalizations();
   return (
     <View style={styles.track} testID="web-page-progress" accessibilityRole="progressbar" accessibilityLabel={t.loading}>

@@ -19,7 +19,7 @@ export function companyHosts(from: Pick<Settings, 'companySiteUrl' | 'portalUrl'
 }
 
 /** Whether address is an http(s) page on one of the company's hosts. */
-export function isCompanyPage(address: string, hosts: ReadonlySet<string> = companyHosts()): boolean {
+function isCompanyPage(address: string, hosts: ReadonlySet<string> = companyHosts()): boolean {
   const host = webHostOf(address);
   return host !== null && hosts.has(host);
 }

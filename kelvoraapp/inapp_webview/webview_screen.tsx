@@ -19,7 +19,7 @@ import { WebContent, type WebContentOptions } from './web_content';
 import { logWebPageEvent, useWebPage, type WebPageArguments, WebPageBody } from './web_page_parts';
 
 /** How long focusChange shows the empty box. */
-export const FOCUS_CHANGE_MS = 10;
+const FOCUS_CHANGE_MS = 10;
 
 const webViewOptions: WebContentOptions = {
   mediaPlaybackRequiresUserAction: true,
@@ -30,14 +30,14 @@ const webViewOptions: WebContentOptions = {
 };
 
 /** Which page the standard web view shows. */
-export type WebPageKind = 'emissionsCalculator' | 'newsletter' | 'privacyPolicy';
+type WebPageKind = 'emissionsCalculator' | 'newsletter' | 'privacyPolicy';
 
 /** The newsletter and privacy-policy pages carry no bar of their own. */
-export function webViewHasBar(kind: WebPageKind): boolean {
+function webViewHasBar(kind: WebPageKind): boolean {
   return kind === 'emissionsCalculator';
 }
 
-export interface WebViewScreenProps extends WebPageArguments {
+interface WebViewScreenProps extends WebPageArguments {
   kind: WebPageKind;
   /**
    * The system back action; a fresh main frame unless the host says
@@ -47,7 +47,7 @@ export interface WebViewScreenProps extends WebPageArguments {
 }
 
 /** The platform's standard web view: emissions calculator, newsletter, privacy policy. */
-export function WebViewScreen({ kind, title, address: initialAddress, link, onBack }: WebViewScreenProps) {
+function WebViewScreen({ kind, title, address: initialAddress, link, onBack }: WebViewScreenProps) {
   const bottomInset = useInsetPadding(styles.page, ['bottom']);
   const navigation = useNavigationContext();
   const frame = useDrawerFrame();

@@ -13,7 +13,7 @@ const COUNTRIES_NODE = 'countries';
 const COUNTRIES_VERSION_NODE = 'meta_data/countries_version';
 
 /** The remote version when the node holds nothing usable. */
-export const NO_REMOTE_VERSION = -1;
+const NO_REMOTE_VERSION = -1;
 
 export interface RefreshOutcome {
   /** The download started in the background, or null when the copy is current. */
@@ -26,7 +26,7 @@ export interface CountriesRepositoryOptions {
 }
 
 /** A refresh refused an answer that the remote database gave from its local copy. */
-export class AnsweredFromCopy extends Error {
+class AnsweredFromCopy extends Error {
   constructor(path: string) {
     super(`"${path}" was answered from the local copy, not the server`);
     this.name = 'AnsweredFromCopy';

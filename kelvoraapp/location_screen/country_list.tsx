@@ -12,14 +12,14 @@ import { useInsetPadding } from '../components/safe_area';
 
 const checkMark = require('../assets/images/ic_check_mark_blue.png') as number;
 
-export interface CountryListProps {
+interface CountryListProps {
   countries: readonly CountryModel[];
   selectedId: number;
   onSelect(countryId: number, countryKey: string): void;
 }
 
 /** The countries in list order, the selected one with a check mark. */
-export function CountryList({ countries, selectedId, onSelect }: CountryListProps) {
+function CountryList({ countries, selectedId, onSelect }: CountryListProps) {
   const bottomInset = useInsetPadding(styles.content, ['bottom']);
   return (
     <FlatList

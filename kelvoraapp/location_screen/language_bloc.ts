@@ -2,13 +2,13 @@ import { Bloc } from '../bloc';
 import { LANGUAGE_CODE_KEY } from '../main/app_language';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { FetchLanguageEvent, type LanguageEvent, LanguageSelectionEvent } from './language_events';
-import { FetchLanguageState, InitialState, type LanguageState, LanguageSelectionState } from './language_states';
+import { FetchLanguageState, LanguageInitialState, type LanguageState, LanguageSelectionState } from './language_states';
 
 /** The rows of the language page, in order: the row's index is its position. */
-export const LANGUAGE_ROWS = ['en', 'de', 'fr', 'es'] as const;
+const LANGUAGE_ROWS = ['en', 'de', 'fr', 'es'] as const;
 
 /** The row of a stored code; English for nothing stored or a code the page does not list. */
-export function languageIndexOf(code: string | null): number {
+function languageIndexOf(code: string | null): number {
   const index = LANGUAGE_ROWS.indexOf(code as (typeof LANGUAGE_ROWS)[number]);
   return index < 0 ? 0 : index;
 }
@@ -21,7 +21,7 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   private readonly options: LanguageBlocOptions;
 
   constructor(options: Partial<LanguageBlocOptions> = {}) {
-    super(new InitialState());
+    super(new LanguageInitialState());
     this.options = { preferences, ...options };
     this.on(FetchLanguageEvent, async (_event, emit) => {
       const stored = await this.options.preferences.getString(LANGUAGE_CODE_KEY);

@@ -2,7 +2,7 @@ import { Equatable } from '../bloc';
 
 export abstract class LanguageState extends Equatable {}
 
-export class InitialState extends LanguageState {
+class InitialState extends LanguageState {
   readonly fetched = false;
   readonly selected = false;
 }
@@ -35,3 +35,5 @@ export class LanguageSelectionState extends LanguageState {
     return [this.languageCode, this.selected, this.index];
   }
 }
+
+export { InitialState as LanguageInitialState };

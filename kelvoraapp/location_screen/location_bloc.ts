@@ -10,11 +10,11 @@ import {
   CountrySelectionState,
   FetchLocationLoadingState,
   FetchLocationState,
-  InitialState,
+  LocationInitialState,
   type LocationState,
   NO_COUNTRY_ID,
   NO_NETWORK_ID,
-  NetworkState,
+  LocationNetworkState,
 } from './location_states';
 
 export interface LocationBlocOptions {
@@ -41,14 +41,14 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   private detection: AbortController | null = null;
 
   constructor(options: LocationBlocOptions = {}) {
-    super(new InitialState());
+    super(new LocationInitialState());
     this.geo = options.geolocation ?? platformGeolocation;
     const remoteDatabase = options.remoteDatabase ?? platformRemoteDatabase;
     const preferences = options.preferences ?? platformPreferences;
     this.repository = () => new CountriesRepository({ remoteDatabase, preferences });
     this.clock = options.clock ?? systemClock;
     this.stepTimeoutMs = options.stepTimeoutMs ?? settings.locationTimeoutMs;
-    this.on(NetworkEvent, (event, emit) => emit(new NetworkState(event.connected)));
+    this.on(NetworkEvent, (event, emit) => emit(new LocationNetworkState(event.connected)));
     this.on(CountrySelectionEvent, (event, emit) => {
       this.pendingChoices -= 1;
       if (event.navigate) this.chosen = true;

@@ -24,7 +24,7 @@ import {
   FetchLocationState,
   type LocationState,
   NO_COUNTRY_ID,
-  NetworkState,
+  LocationNetworkState,
 } from './location_states';
 import { colors, spacing } from '../theme';
 
@@ -35,7 +35,7 @@ const PAGE_INSET = 50;
 const locationImage = require('../assets/images/img_location_access_2.png') as number;
 
 /** After 500 microseconds, replaces the stack with a new main frame (and the screen of the address the app was opened at). */
-export function moveToDashScreen(context: NavigationContext): void {
+function moveToDashScreen(context: NavigationContext): void {
   setTimeout(() => openStartFrame(context), DASHBOARD_DELAY_MS);
 }
 
@@ -48,7 +48,7 @@ function answerInTime<T>(ask: () => Promise<T>, fallback: T, what: string): Prom
 }
 
 /** The action of "Allow". A service that does not answer in time lets the detection go on (and fail in its turn). */
-export async function allowButtonClicked(context: NavigationContext, bloc: LocationBloc, texts: AppLocalizations): Promise<void> {
+async function allowButtonClicked(context: NavigationContext, bloc: LocationBloc, texts: AppLocalizations): Promise<void> {
   if (!(await answerInTime(() => geolocation.isLocationServiceEnabled(), true, 'the location service check'))) {
     await Utils.locationAlertDialog(context, texts.locationTurnOnServices);
     return;
@@ -81,7 +81,7 @@ export function LocationScreen() {
   useBackHandler(() => true);
 
   const react = async (state: LocationState) => {
-    if (state instanceof NetworkState && !state.connected) {
+    if (state instanceof LocationNetworkState && !state.connected) {
       Utils.showSnackBar(context, texts.noInternetConnection);
     } else if (state instanceof FetchLocationState && state.found) {
       setSelectedId(state.countryId);

@@ -7,7 +7,7 @@ export const NO_NETWORK_ID = -5;
 
 export abstract class LocationState extends Equatable {}
 
-export class InitialState extends LocationState {
+class InitialState extends LocationState {
   readonly connected = false;
   readonly found = false;
 
@@ -16,7 +16,7 @@ export class InitialState extends LocationState {
   }
 }
 
-export class NetworkState extends LocationState {
+class NetworkState extends LocationState {
   constructor(readonly connected: boolean) {
     super();
   }
@@ -56,3 +56,5 @@ export class CountrySelectionState extends LocationState {
     return [this.countryId, this.navigate];
   }
 }
+
+export { InitialState as LocationInitialState, NetworkState as LocationNetworkState };

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -12,7 +12,6 @@ import {
   languageCodeOf,
   lookupAppLocalizations,
 } from '../l10n/app_localizations';
-import { supportedLanguages } from '../l10n/define_texts';
 import { appColumnStyle, installAppColumn } from '../platform/app_column';
 import { useAppFontsReady } from '../platform/fonts';
 import { deviceLocalization } from '../platform/localization';
@@ -26,10 +25,6 @@ import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_l
 import { startAnimation } from './splash_screen';
 import { colors } from '../theme';
 
-export { LANGUAGE_CODE_KEY } from './app_language';
-export const appTitle = 'Kelvora';
-/** The app's locales, in this order. */
-export const supportedLocales = supportedLanguages;
 
 /**
  * The start-up language: the stored "language code", else the device's
@@ -46,15 +41,6 @@ export async function getLanguage(): Promise<string> {
 interface RootState {
   myLocale: string | null;
   changeLanguage(locale: string): void;
-}
-
-const RootContext = createContext<RootState | null>(null);
-
-/** The root's language switch, for the language screen. */
-export function useChangeLanguage(): (locale: string) => void {
-  const root = use(RootContext);
-  if (!root) throw new Error('useChangeLanguage needs MyApp above it');
-  return root.changeLanguage;
 }
 
 // The app's screens carry no route names; the observer still sees every change.
@@ -92,7 +78,7 @@ function DeviceFrame({ children }: { children: ReactNode }) {
 }
 
 /** The start animation alone, filling the screen. */
-export function StartAnimation() {
+function StartAnimation() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.start} testID="start-animation">
@@ -170,17 +156,15 @@ export function MyApp({ home }: MyAppProps) {
   }
   return (
     <DeviceFrame>
-      <RootContext value={root}>
-        <AppLocalizationsContext value={catalogue}>
-          <AppColumn>
-            <View style={styles.app}>
-              <Navigator initialScreen={firstScreen} observers={observers} linking />
-              <OverlayHost />
-              <HistoryNotice />
-            </View>
-          </AppColumn>
-        </AppLocalizationsContext>
-      </RootContext>
+      <AppLocalizationsContext value={catalogue}>
+        <AppColumn>
+          <View style={styles.app}>
+            <Navigator initialScreen={firstScreen} observers={observers} linking />
+            <OverlayHost />
+            <HistoryNotice />
+          </View>
+        </AppColumn>
+      </AppLocalizationsContext>
     </DeviceFrame>
   );
 }

@@ -17,7 +17,7 @@ import { colors } from '../theme';
 export const startAnimation = require('../assets/splashscreen.json');
 
 /** The splash's countries processor, for the screens below it. */
-export const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
+const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
 
 /** How long the splash shows; the web build takes the Android delay. */
 export function splashDelayMs(os: string = Platform.OS): number {
@@ -25,7 +25,7 @@ export function splashDelayMs(os: string = Platform.OS): number {
 }
 
 /** Opens the main frame when a country is stored, else the country detection. */
-export async function appNavigation(context: NavigationContext): Promise<void> {
+async function appNavigation(context: NavigationContext): Promise<void> {
   // A key without its index counts as no country.
   const chosen = await readChosenCountry();
   if (chosen) openStartFrame(context);

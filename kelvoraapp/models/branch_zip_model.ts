@@ -9,7 +9,7 @@ export function parseWholeNumber(text: string): number | null {
 }
 
 /** "low:high" as two numbers, or null when it is not two whole numbers around one colon. */
-export function parseZipRange(range: string): ZipRange | null {
+function parseZipRange(range: string): ZipRange | null {
   const parts = range.split(':');
   if (parts.length !== 2) return null;
   const low = parseWholeNumber(parts[0]);

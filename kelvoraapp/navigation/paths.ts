@@ -25,7 +25,7 @@ export function framePageOfScreen(name: string): FramePageKey | null {
 }
 
 /** Every drawer page's address. */
-export const framePagePaths: Readonly<Record<FramePageKey, string>> = {
+const framePagePaths: Readonly<Record<FramePageKey, string>> = {
   dashboard: '',
   branchLocator: 'branches',
   news: 'news',
@@ -42,7 +42,7 @@ export const framePagePaths: Readonly<Record<FramePageKey, string>> = {
  * office or a past calculation opens with the whole record, which no address
  * holds; the start screens keep the address the app was opened with).
  */
-export const routePaths: Partial<Readonly<Record<RouteName, string>>> = {
+const routePaths: Partial<Readonly<Record<RouteName, string>>> = {
   dimsCalculator: 'dims',
   dimsHistory: 'dims/history',
   currencyConverter: 'currency',
@@ -112,7 +112,7 @@ export function takeStartPath(): string {
   return path;
 }
 
-export function pathForState(state: AnyState): string {
+function pathForState(state: AnyState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (top && START_SCREENS.has(top.name)) return startPath;
   return getPathFromState(addressedState(state) as NavigationState, config);

@@ -35,7 +35,7 @@ export type RouteParams = {
 export type RouteName = keyof RouteParams;
 
 /** What the screen of a route receives as props: its parameters. */
-export type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined ? object : RouteParams[N];
+type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined ? object : RouteParams[N];
 
 /** One screen to show: a route name with its parameters. */
 export interface Route<N extends RouteName = RouteName> {
@@ -47,9 +47,9 @@ export interface Route<N extends RouteName = RouteName> {
  * What the system back action does when the screen itself does not handle
  * it: close the screen, or open a fresh main frame in place of the stack.
  */
-export type BackRule = 'pop' | 'newMainFrame';
+type BackRule = 'pop' | 'newMainFrame';
 
-export interface RouteDefinition<N extends RouteName> {
+interface RouteDefinition<N extends RouteName> {
   /** Loaded on first use, so screens never import each other. */
   load: () => Promise<ComponentType<ScreenProps<N>>>;
   back: BackRule;

@@ -5,7 +5,7 @@ import { type RemoteDatabase, remoteDatabase } from '../platform/remote_database
 import { debugLog } from '../settings';
 import { isNetworkAvailable } from '../utilities/network';
 import { AppVersionEvent, type DrawerEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
-import { AppVersionState, type DrawerState, FirebaseUrlState, IndexState, InitialState } from './drawer_states';
+import { AppVersionState, type DrawerState, FirebaseUrlState, IndexState, DrawerInitialState } from './drawer_states';
 
 export interface DrawerBlocDeps {
   database: RemoteDatabase;
@@ -22,7 +22,7 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
   linksLoaded: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<DrawerBlocDeps> = {}) {
-    super(new InitialState());
+    super(new DrawerInitialState());
     this.deps = { ...defaultDeps, ...deps };
     this.on(IndexEvent, (event, emit) => emit(new IndexState(event.index)));
     this.on(AppVersionEvent, async (_event, emit) => emit(new AppVersionState(await this.deps.packageInfo.version())));

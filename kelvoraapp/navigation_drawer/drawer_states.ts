@@ -2,7 +2,7 @@ import { Equatable } from '../bloc';
 
 export abstract class DrawerState extends Equatable {}
 
-export class InitialState extends DrawerState {
+class InitialState extends DrawerState {
   readonly index = 0;
 }
 
@@ -38,3 +38,5 @@ export class FirebaseUrlState extends DrawerState {
     return [this.news, this.newsLetter];
   }
 }
+
+export { InitialState as DrawerInitialState };

@@ -72,7 +72,7 @@ export interface OutsideLink extends FramePageBase {
 export type FramePage = InFramePage | OutsideLink;
 
 /** Everything the drawer leads to, by index: entries, titles and pages all come from here. */
-export const framePages: Readonly<Record<PageIndex, FramePage>> = {
+const framePages: Readonly<Record<PageIndex, FramePage>> = {
   [PageIndex.dashboard]: {
     kind: 'page',
     label: (t) => t.dashboard,
@@ -183,7 +183,7 @@ export const drawerLinks: readonly (OutsideLink & { index: PageIndex })[] = [Pag
   (index) => ({ index, ...(framePages[index] as OutsideLink) }),
 );
 
-export function isPageIndex(index: number): index is PageIndex {
+function isPageIndex(index: number): index is PageIndex {
   return Object.prototype.hasOwnProperty.call(framePages, index);
 }
 

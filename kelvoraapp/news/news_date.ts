@@ -33,7 +33,7 @@ export function readPubDate(text: string): NewsDate | null {
 }
 
 /** "MMM dd, yyyy", e.g. "Mar 05, 2022". */
-export function formatNewsDate(date: NewsDate): string {
+function formatNewsDate(date: NewsDate): string {
   return `${MONTHS[date.month - 1]} ${String(date.day).padStart(2, '0')}, ${String(date.year).padStart(4, '0')}`;
 }
 

@@ -25,7 +25,7 @@ import { NewsPage } from './news_page';
 import { NoNewsView } from './no_news_view';
 
 /** The scope that hands the news page its processor. */
-export const NewsfeedScope = createBlocContext<NewsfeedBloc>('NewsfeedBloc');
+const NewsfeedScope = createBlocContext<NewsfeedBloc>('NewsfeedBloc');
 
 /** The main frame's news entry: a new processor for each visit. */
 export function NewsFeedFramePage() {
@@ -129,7 +129,7 @@ function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onR
 }
 
 /** The company news, one item per page, swiped sideways; more pages load near the end. */
-export function NewsFeedPage() {
+function NewsFeedPage() {
   const bloc = NewsfeedScope.useProvided();
   const state = useBlocState(bloc);
   const navigation = useNavigationContext();

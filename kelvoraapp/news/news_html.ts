@@ -17,7 +17,7 @@ export interface HtmlSegment {
 }
 
 /** How much of a description is read, and how much text is shown. */
-export const MAX_DESCRIPTION_CHARS = 20_000;
+const MAX_DESCRIPTION_CHARS = 20_000;
 export const MAX_SHOWN_CHARS = 10_000;
 const ELLIPSIS = '\u2026';
 

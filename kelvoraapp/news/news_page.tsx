@@ -20,7 +20,7 @@ export interface NewsPageProps {
   index: number;
 }
 
-export function swipeHint(index: number, total: number, t: AppLocalizations): string {
+function swipeHint(index: number, total: number, t: AppLocalizations): string {
   if (index === 0) return t.newsSwipeLeft;
   if (index === total - 1) return t.newsSwipeRight;
   return t.newsSwipeBoth;

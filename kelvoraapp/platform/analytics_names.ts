@@ -6,7 +6,7 @@ export const FIREBASE_NAME = /^[a-zA-Z][a-zA-Z0-9_]{0,39}$/;
 const MAX_LENGTH = 40;
 
 /** Put before a name Firebase would refuse for how it starts or for being taken. */
-export const NAME_PREFIX = 'app_';
+const NAME_PREFIX = 'app_';
 
 // Firebase keeps these for itself (React Native Firebase throws on them); screen_view is
 // the screen reports' own.

@@ -3,4 +3,4 @@
  * drawn in a centred column of that width (layouts read the column's size);
  * phones and tablets use their whole screen.
  */
-export { APP_COLUMN_MAX_WIDTH, appColumnStyle, installAppColumn } from './app_column_device';
+export { appColumnStyle, installAppColumn } from './app_column_device';

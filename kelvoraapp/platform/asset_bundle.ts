@@ -6,7 +6,7 @@ export interface AssetBundle {
   loadString(name: string): Promise<string>;
 }
 
-const appBundle: AssetBundle = {
+export const rootBundle: AssetBundle = {
   loadString: async (name) => {
     const load = textAssets[name];
     if (!load) throw new Error(`No asset named ${name}`);
@@ -14,18 +14,3 @@ const appBundle: AssetBundle = {
     return typeof value === 'string' ? value : JSON.stringify(value);
   },
 };
-
-let current: AssetBundle = appBundle;
-
-export const rootBundle: AssetBundle = {
-  loadString: (name) => current.loadString(name),
-};
-
-/** Swaps the bundle (tests hand out their own texts). */
-export function setAssetBundle(bundle: AssetBundle): void {
-  current = bundle;
-}
-
-export function resetAssetBundle(): void {
-  current = appBundle;
-}

@@ -1,5 +1,5 @@
 /** A plain HTTP exchange: status and body text. */
-export interface HttpResponse {
+interface HttpResponse {
   status: number;
   body: string;
 }

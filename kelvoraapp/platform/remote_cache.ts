@@ -5,7 +5,7 @@ import { openDatabase, type SqlDatabase } from './sql_database';
 
 /** The database file of the copy, apart from the history database. */
 export const REMOTE_CACHE_DATABASE = 'remote_cache.db';
-export const REMOTE_CACHE_TABLE = 'remote_cache';
+const REMOTE_CACHE_TABLE = 'remote_cache';
 /** Key prefix under which earlier versions kept the copy in the preferences store. */
 export const LEGACY_CACHE_PREFIX = 'remote db cache';
 

@@ -25,7 +25,7 @@ export interface SqlDatabase {
 export type SqlDatabaseOpener = (name: string) => Promise<SqlDatabase>;
 
 /** Settles as `work` does, or rejects with SqlTimeoutError after `ms`; `late` gets a result that came too late. */
-export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string, late?: (value: T) => void): Promise<T> {
+function withTimeLimit<T>(work: Promise<T>, ms: number, what: string, late?: (value: T) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -106,20 +106,13 @@ class ExpoSqlDatabase implements SqlDatabase {
 }
 
 /** expo-sqlite: a file in the app's private documents directory (OPFS on web). */
-export const openExpoDatabase: SqlDatabaseOpener = async (name) => {
+const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   // Loaded on first use: Node tools (tests, benchmarks) never load it, and
   // the web build downloads it after the first screen.
   return new ExpoSqlDatabase(await openGuarded(name, async () => (await import('expo-sqlite')).openDatabaseAsync(name)));
 };
 
-let currentOpener: SqlDatabaseOpener = openExpoDatabase;
-
 /** Opens (creating on first use) the named database. */
 export function openDatabase(name: string): Promise<SqlDatabase> {
-  return currentOpener(name);
-}
-
-/** Swaps the engine (tests and benchmarks use better-sqlite3). */
-export function setDatabaseOpener(opener: SqlDatabaseOpener): void {
-  currentOpener = opener;
+  return openExpoDatabase(name);
 }

@@ -8,7 +8,7 @@ export interface UrlLauncher {
 }
 
 /** The only kinds of address the app opens outside itself. */
-export const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto', 'geo'];
+const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto', 'geo'];
 
 export function schemeOf(url: string): string | null {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());

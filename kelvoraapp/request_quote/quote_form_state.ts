@@ -13,7 +13,7 @@ export interface QuoteOutcome {
   readonly kind: 'success' | 'failure';
 }
 
-export interface ChosenCountry {
+interface ChosenCountry {
   readonly name: string;
   /** The country's id, which is also its position in the country list. */
   readonly index: number;

@@ -17,7 +17,7 @@ import {
 } from './request_quote_events';
 import {
   CheckBoxState,
-  InitialState,
+  QuoteInitialState,
   PhoneNumberValidateState,
   PreSelectedCountryState,
   PrivacyPolicyState,
@@ -27,7 +27,7 @@ import {
   SendMailSuccessState,
 } from './request_quote_states';
 
-export const MAIL_SUBJECT = 'Request quote';
+const MAIL_SUBJECT = 'Request quote';
 const DEFAULT_MAIL_RECORD = 'mailId/us';
 
 /** Where and how the mail service is called. */
@@ -143,7 +143,7 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
   private readonly mail: MailSettings;
 
   constructor(options: RequestQuoteBlocOptions = {}) {
-    super(new InitialState());
+    super(new QuoteInitialState());
     this.remote = options.remoteDatabase ?? platformRemoteDatabase;
     this.http = options.http ?? platformHttp;
     this.repository = new CountriesRepository({ remoteDatabase: this.remote, preferences: options.preferences ?? platformPreferences });

@@ -2,7 +2,7 @@ import { Equatable } from '../bloc';
 
 export abstract class RequestQuoteState extends Equatable {}
 
-export class InitialState extends RequestQuoteState {}
+class InitialState extends RequestQuoteState {}
 
 /** The stored country's code for the phone input; the name is always empty. */
 export class PreSelectedCountryState extends RequestQuoteState {
@@ -77,3 +77,5 @@ export class SendMailSuccessState extends RequestQuoteState {
 export class SendMailFailureState extends RequestQuoteState {
   readonly flag = false;
 }
+
+export { InitialState as QuoteInitialState };

@@ -54,5 +54,3 @@ export const colors = {
   veilLight: 'rgba(255, 255, 255, 0.8)',
   transparent: 'transparent',
 } as const;
-
-export type ColorName = keyof typeof colors;

@@ -58,7 +58,7 @@ declare global {
  */
 export type Screen = Route | ReactElement;
 
-export interface ObservedScreen {
+interface ObservedScreen {
   readonly name: null;
   readonly screen: Screen;
 }
@@ -107,7 +107,7 @@ const preloaded = new Map<RouteName, ComponentType<object>>();
  * no download, and draws it at once: a screen that suspends first is shown
  * late, as React holds back what a Suspense boundary reveals.
  */
-export async function preloadRoute(name: RouteName): Promise<void> {
+async function preloadRoute(name: RouteName): Promise<void> {
   if (preloaded.has(name)) return;
   const load = routeTable[name].load as () => Promise<ComponentType<object>>;
   preloaded.set(name, await load());

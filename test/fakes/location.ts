@@ -4,7 +4,7 @@ import type { Geolocation, GeoPlace, GeoPosition, LocationPermission } from '../
 export const country = (id: number, name: string, key: string) =>
   new CountryModel(String(id), name, 'Euro', 'EUR', `/flags/${key}.png`, key, key.toUpperCase(), key);
 
-export const demoCountries = [country(0, 'United States', 'us'), country(1, 'Germany', 'de'), country(2, 'France', 'fr')];
+const demoCountries = [country(0, 'United States', 'us'), country(1, 'Germany', 'de'), country(2, 'France', 'fr')];
 
 export const allCountriesText = (list: readonly CountryModel[] = demoCountries) => JSON.stringify(list.map((c) => c.toMap()));
 

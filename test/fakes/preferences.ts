@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../../kelvoraapp/platform/preferences';
 
-export class QuotaExceededError extends Error {
+class QuotaExceededError extends Error {
   constructor() {
     super('The quota has been exceeded.');
     this.name = 'QuotaExceededError';

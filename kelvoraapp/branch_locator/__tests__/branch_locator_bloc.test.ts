@@ -9,7 +9,7 @@ import {
   BranchListZipCodeState,
   type BranchLocatorState,
   BranchSearchListState,
-  NetworkState,
+  BranchLocatorNetworkState,
 } from '../branch_locator_states';
 import { office, treeDatabase } from './fixtures';
 
@@ -17,7 +17,7 @@ import { office, treeDatabase } from './fixtures';
 const names = (list: readonly BranchModel[]) => list.map((b) => (b.isHeading ? `#${b.branch}` : b.branch));
 
 const summary = (s: BranchLocatorState) => {
-  if (s instanceof NetworkState) return ['Network', s.isLoading, s.isConnected];
+  if (s instanceof BranchLocatorNetworkState) return ['Network', s.isLoading, s.isConnected];
   if (s instanceof BranchListState) return ['List', names(s.branchList), s.isNoData, s.isFullList];
   if (s instanceof BranchSearchListState) return ['Search', names(s.branchList), s.isNoData];
   if (s instanceof BranchListZipCodeState) return ['Zips', s.zipList.map((z) => z.state)];
@@ -73,6 +73,18 @@ describe('another country list', () => {
 
   it('does not read markerIcon', () => {
     expect(addingItemsToListOtherCountries([office('Bonn', { markerIcon: 7 })])[1].markerIcon).toBeUndefined();
+  });
+});
+
+describe('both office lists', () => {
+  const offices = Array.from({ length: 105 }, (_, i) => office(`Austin ${i}`));
+
+  it.each([
+    ['the home list', addingItemsToList],
+    ['another country list', addingItemsToListOtherCountries],
+  ])('%s reads the first 101 offices and no more', (_case, read) => {
+    const listed = read(offices).filter((b) => !b.isHeading);
+    expect(listed.map((b) => b.branch)).toEqual(offices.slice(0, 101).map((o) => o.branch));
   });
 });
 

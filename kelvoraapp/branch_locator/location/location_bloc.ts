@@ -5,9 +5,9 @@ import { remoteDatabase, type RemoteDatabase } from '../../platform/remote_datab
 import { debugLog } from '../../settings';
 import { readChosenCountry } from '../chosen_country';
 import { DataFetchEvent, type LocationEvents, NetworkEvent } from './location_events';
-import { DataFetchFailedState, DataFetchState, InitialState, type LocationStates, NetworkState, type OfficeDetails } from './location_states';
+import { DataFetchFailedState, DataFetchState, OfficeInitialState, type LocationStates, OfficeNetworkState, type OfficeDetails } from './location_states';
 
-export const CONTACT_NODE = 'contact';
+const CONTACT_NODE = 'contact';
 
 export interface LocationBlocOptions {
   remote?: RemoteDatabase;
@@ -15,7 +15,7 @@ export interface LocationBlocOptions {
 }
 
 /** Reads the contact record of the chosen country; "mailingAddress" is lenient, every other key must be text. */
-export function contactRecordFromMap(map: unknown): OfficeDetails {
+function contactRecordFromMap(map: unknown): OfficeDetails {
   const office = BranchModel.fromMap(map, true);
   const raw = (map as Record<string, unknown>).mailingAddress;
   const mailAddress = raw === undefined || raw === null ? undefined : typeof raw === 'string' ? raw : '';
@@ -42,10 +42,10 @@ export class LocationBloc extends Bloc<LocationEvents, LocationStates> {
   private readonly prefs: PreferencesStore;
 
   constructor(options: LocationBlocOptions = {}) {
-    super(new InitialState());
+    super(new OfficeInitialState());
     this.remote = options.remote ?? remoteDatabase;
     this.prefs = options.preferences ?? preferences;
-    this.on(NetworkEvent, (event, emit) => emit(new NetworkState(event.connected)));
+    this.on(NetworkEvent, (event, emit) => emit(new OfficeNetworkState(event.connected)));
     this.on(DataFetchEvent, async (event, emit) => {
       emit(new DataFetchState(event.load));
       if (event.load) await this.branchDetails(emit);

@@ -19,7 +19,7 @@ import { Utils } from '../../utilities/utils';
 import { LocationBloc } from './location_bloc';
 import type { LocationDetailProps } from './location_detail_params';
 import { DataFetchEvent, NetworkEvent } from './location_events';
-import { DataFetchFailedState, DataFetchState, NetworkState, type OfficeDetails } from './location_states';
+import { DataFetchFailedState, DataFetchState, OfficeNetworkState, type OfficeDetails } from './location_states';
 import { OfficeActions } from './office_actions';
 import { addressLine, faxLine, mailingLine, officePosition } from './office_lines';
 import { OfficeMap } from './office_map';
@@ -28,7 +28,7 @@ import type { OfficeMapMarker } from './office_map_types';
 const pinImage = require('../../assets/images/pin.png');
 
 const LINE_INSET = 35;
-export const LOCATION_DETAIL_SCREEN = 'Location Detail';
+const LOCATION_DETAIL_SCREEN = 'Location Detail';
 
 type Failure = 'noRecord' | 'failed';
 
@@ -69,7 +69,7 @@ export function LocationDetail(props: LocationDetailProps) {
   );
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof NetworkState) {
+    if (state instanceof OfficeNetworkState) {
       if (isContactMode) {
         connectedRef.current = state.connected;
         setConnected(state.connected);

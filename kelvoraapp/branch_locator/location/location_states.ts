@@ -19,9 +19,9 @@ export interface OfficeDetails {
 
 export abstract class LocationStates extends Equatable {}
 
-export class InitialState extends LocationStates {}
+class InitialState extends LocationStates {}
 
-export class NetworkState extends LocationStates {
+class NetworkState extends LocationStates {
   constructor(readonly connected: boolean) {
     super();
   }
@@ -55,3 +55,5 @@ export class DataFetchFailedState extends LocationStates {
     return [this.noRecord];
   }
 }
+
+export { InitialState as OfficeInitialState, NetworkState as OfficeNetworkState };

@@ -9,7 +9,7 @@ export function telUrl(number: string): string | null {
   return DIALLABLE.test(compact) ? `tel:${compact}` : null;
 }
 
-export function mailtoText(email: string): string {
+function mailtoText(email: string): string {
   return `mailto:${email}?subject=&body=`;
 }
 
@@ -25,7 +25,7 @@ export interface ActionDependencies {
 }
 
 export const LOCATION_DETAIL_EVENT = 'Location_Detail';
-export const CALL_RE_ALLOW_MS = 1000;
+const CALL_RE_ALLOW_MS = 1000;
 
 /** The page's call and e-mail actions, with the call-allowed flag. */
 export class OfficeActions {

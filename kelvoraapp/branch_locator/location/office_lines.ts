@@ -21,7 +21,7 @@ export function faxLine(label: string, fax1: string | undefined, fax2: string | 
   return isBlank(fax1) ? null : `${label} ${fax1}  ${fax2 ?? ''}`;
 }
 
-export const MAILING_ADDRESS_LABEL = 'Mailing address:  \n';
+const MAILING_ADDRESS_LABEL = 'Mailing address:  \n';
 
 export function mailingLine(mailAddress: string | undefined): string | null {
   return isBlank(mailAddress) ? null : `${MAILING_ADDRESS_LABEL}${mailAddress}`;
@@ -35,7 +35,7 @@ export interface MapPosition {
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A coordinate written as a decimal number, or null (absent, blank or unparsable). */
-export function parseCoordinate(text: string | undefined): number | null {
+function parseCoordinate(text: string | undefined): number | null {
   if (text === undefined || !DECIMAL.test(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;

@@ -31,8 +31,8 @@ import {
   CurrencySearchState,
   type CurrencyState,
   DefaultCardState,
-  InitialState,
-  NetworkState,
+  CurrencyInitialState,
+  CurrencyNetworkState,
   OutputCardState,
   ShowFromCountryAlertState,
   ShowToCountryAlertState,
@@ -108,7 +108,7 @@ describe('conversion requests', () => {
     standIn.queue.push({ status: 404, body: JSON.stringify({ success: false, error: { code: 404, info: 'Not found.' } }) });
     const bloc = newBloc();
     expect(await run([new ConvertEvent('5', 'USD', 'EUR')], bloc)).toEqual([ConvertState.failure('Not found.')]);
-    expect(await run([new NetworkEvent(true)], bloc)).toEqual([new NetworkState(true)]);
+    expect(await run([new NetworkEvent(true)], bloc)).toEqual([new CurrencyNetworkState(true)]);
   });
 
   it('gives the service error and loading-off when the service refuses with 200', async () => {
@@ -185,7 +185,7 @@ describe('pickers, default currency, cards and history', () => {
     ['source', () => new ShowFromCountryAlertEvent(), new ShowFromCountryAlertState()],
     ['target', () => new ShowToCountryAlertEvent(), new ShowToCountryAlertState()],
   ])('opens the %s picker on each of two taps', async (_side, event, picker) => {
-    expect(await run([event(), event()])).toEqual([new InitialState(), picker, new InitialState(), picker]);
+    expect(await run([event(), event()])).toEqual([new CurrencyInitialState(), picker, new CurrencyInitialState(), picker]);
   });
 
   it.each([
@@ -208,7 +208,7 @@ describe('pickers, default currency, cards and history', () => {
     expect(states).toEqual([
       new DefaultCardState(true),
       new OutputCardState(false),
-      new NetworkState(false),
+      new CurrencyNetworkState(false),
       new ConvertLoadingState(true),
       new ClearState(),
     ]);
@@ -248,7 +248,7 @@ describe('equality', () => {
     ['convert state, other codes', ConvertState.success('1', 'A', 'B', '1.0000'), ConvertState.success('1', 'C', 'D', '1.0000'), true],
     ['convert state, other error', ConvertState.failure('x'), ConvertState.failure('y'), false],
     ['history state, other read', new ConversionHistoryState(Promise.resolve([])), new ConversionHistoryState(Promise.resolve([])), false],
-    ['initial states', new InitialState(), new InitialState(), true],
+    ['initial states', new CurrencyInitialState(), new CurrencyInitialState(), true],
   ])('%s', (_case, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
   });

@@ -25,7 +25,7 @@ import {
   DiameterState,
   DimensionErrorState,
   type DimsStates,
-  InitialState,
+  DimsInitialState,
   ItemState,
   PreCalculateState,
   ReCalculateButtonState,
@@ -98,7 +98,7 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
   private table: DimsTable;
 
   constructor(options: DimsBlocOptions = {}) {
-    const initial = new InitialState();
+    const initial = new DimsInitialState();
     super(initial);
     this.table = initial.itemMap;
     this.now = options.now ?? (() => new Date());

@@ -24,7 +24,7 @@ export class CalculateButtonEvent extends DimsEvents {
   }
 }
 
-export const WEIGHT_ERROR_MESSAGE = 'Please enter valid weight';
+const WEIGHT_ERROR_MESSAGE = 'Please enter valid weight';
 
 export class WeightErrorEvent extends DimsEvents {
   readonly message = WEIGHT_ERROR_MESSAGE;
@@ -56,7 +56,7 @@ export class WeightEvent extends UnitEvent {}
 export class DiameterEvent extends UnitEvent {}
 
 /** The intents that change the item table. */
-export abstract class ItemEvent extends DimsEvents {}
+abstract class ItemEvent extends DimsEvents {}
 
 /** DONE with values: item `index` takes them. */
 export class SetItemEvent extends ItemEvent {

@@ -3,7 +3,7 @@ import { type DimsTable, emptyTable } from './dims_rows';
 
 export abstract class DimsStates extends Equatable {}
 
-export class InitialState extends DimsStates {
+class InitialState extends DimsStates {
   readonly itemMap: DimsTable = emptyTable();
   readonly weightUnit = 'kg';
   readonly diameterUnit = 'cm';
@@ -88,3 +88,5 @@ export class PreCalculateState extends DimsStates {
     return [this.diameterUnit, this.weightUnit, this.weightValue];
   }
 }
+
+export { InitialState as DimsInitialState };

@@ -3,7 +3,7 @@ import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
 import type { DIMSHistory } from '../../models/dims_history_model';
 import { debugLog } from '../../settings';
 import { DimsHistoryEvents } from './dims_history_events';
-import { DimsHistoryListState, DimsHistoryStates, InitialState, LoadingState } from './dims_history_states';
+import { DimsHistoryListState, DimsHistoryStates, DimsHistoryInitialState, LoadingState } from './dims_history_states';
 
 /** The most calculations a history shows. */
 export const DIMS_HISTORY_SHOWN = 20;
@@ -14,7 +14,7 @@ export interface DimsHistoryBlocOptions {
 
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {
   constructor({ history = DIMSHistoryManager }: DimsHistoryBlocOptions = {}) {
-    super(new InitialState());
+    super(new DimsHistoryInitialState());
     this.on(DimsHistoryEvents, async (_event, emit) => {
       emit(new LoadingState());
       emit(new DimsHistoryListState(await readHistory(history)));

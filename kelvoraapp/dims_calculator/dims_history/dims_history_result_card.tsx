@@ -26,11 +26,8 @@ const recentAnimation: LottieSource = require('../../assets/animate/recent_activ
 /** Raises the empty history's animation above the page's centre. */
 const EMPTY_LIFT = 40;
 
-
-export type HistoryCardMode = 'vertical' | 'horizontal';
-
 /** Reads a stored number text ("1,234.5"); NaN when it is not one, which formats as "N/A". */
-export function readNumber(text: string | null | undefined): number {
+function readNumber(text: string | null | undefined): number {
   return parseDecimalText((text ?? '').replace(/,/g, '')) ?? Number.NaN;
 }
 

@@ -3,7 +3,7 @@ import type { DIMSHistory } from '../../models/dims_history_model';
 
 export abstract class DimsHistoryStates extends Equatable {}
 
-export class InitialState extends DimsHistoryStates {}
+class InitialState extends DimsHistoryStates {}
 
 export class LoadingState extends DimsHistoryStates {}
 
@@ -17,3 +17,5 @@ export class DimsHistoryListState extends DimsHistoryStates {
     return [this.list];
   }
 }
+
+export { InitialState as DimsHistoryInitialState };

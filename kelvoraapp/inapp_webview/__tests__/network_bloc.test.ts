@@ -3,7 +3,7 @@ import type { RemoteDatabase } from '../../platform/remote_database';
 import { settings } from '../../settings';
 import { NetworkBloc } from '../network_bloc';
 import { NetworkEvent, WebUrlEvent } from '../network_events';
-import { NetworkState, type WebViewNetworkState, WebUrlState } from '../network_states';
+import { WebPageNetworkState, type WebViewNetworkState, WebUrlState } from '../network_states';
 
 const LINKS = {
   news: 'https://site.example/feed/',
@@ -32,7 +32,7 @@ function makeBloc(read: RemoteDatabase['read']) {
 
 function described(states: WebViewNetworkState[]): string[] {
   return states.map((s) =>
-    s instanceof NetworkState ? `network ${s.loading} ${String(s.content)}` : s instanceof WebUrlState ? `url ${s.address}` : 'initial',
+    s instanceof WebPageNetworkState ? `network ${s.loading} ${String(s.content)}` : s instanceof WebUrlState ? `url ${s.address}` : 'initial',
   );
 }
 

@@ -4,7 +4,7 @@ import { memoryPreferences } from '../../../test/fakes/preferences';
 import { ALL_COUNTRIES_KEY } from '../countries_repository';
 import { LocationBloc } from '../location_bloc';
 import { CountrySelectionEvent, FetchLocationEvent, NetworkEvent } from '../location_events';
-import { CountrySelectionState, FetchLocationLoadingState, FetchLocationState, type LocationState, NetworkState } from '../location_states';
+import { CountrySelectionState, FetchLocationLoadingState, FetchLocationState, type LocationState, LocationNetworkState } from '../location_states';
 import { settle } from '../../../test/wait';
 
 const noRemote = { read: () => Promise.reject(new Error('not used')) };
@@ -94,7 +94,7 @@ describe('LocationBloc detection', () => {
     bloc.add(new NetworkEvent(false));
     bloc.add(new FetchLocationEvent(false));
     await bloc.idle();
-    expect(states[0]).toEqual(new NetworkState(false));
+    expect(states[0]).toEqual(new LocationNetworkState(false));
     expect(summary(states[1])).toEqual(['', -5, false, '']);
     expect(geo.positionRequests).toBe(0);
   });

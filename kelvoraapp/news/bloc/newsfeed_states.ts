@@ -22,7 +22,7 @@ export class NewsFeedLoaded extends NewsfeedState {
   }
 }
 
-export const NEWS_FEED_ERROR_MESSAGE = "Couldn't fetch news. Is the device online?";
+const NEWS_FEED_ERROR_MESSAGE = "Couldn't fetch news. Is the device online?";
 
 export class NewsFeedError extends NewsfeedState {
   readonly message = NEWS_FEED_ERROR_MESSAGE;

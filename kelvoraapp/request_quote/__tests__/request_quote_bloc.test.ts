@@ -10,7 +10,7 @@ import {
 } from '../request_quote_events';
 import {
   CheckBoxState,
-  InitialState,
+  QuoteInitialState,
   PhoneNumberValidateState,
   PreSelectedCountryState,
   PrivacyPolicyState,
@@ -74,7 +74,7 @@ describe('events and states', () => {
     ['success states', new SendMailSuccessState(), new SendMailSuccessState(), true],
     ['failure states', new SendMailFailureState(), new SendMailFailureState(), true],
     ['success and failure', new SendMailSuccessState(), new SendMailFailureState(), false],
-    ['initial states', new InitialState(), new InitialState(), true],
+    ['initial states', new QuoteInitialState(), new QuoteInitialState(), true],
     ['different classes, same value', new CheckBoxState(true), new PrivacyPolicyState(true), false],
   ])('%s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);

@@ -2,7 +2,7 @@ import { memoryPreferences } from '../../../../test/fakes/preferences';
 import { office, treeDatabase } from '../../__tests__/fixtures';
 import { LocationBloc } from '../location_bloc';
 import { DataFetchEvent, NetworkEvent } from '../location_events';
-import { DataFetchFailedState, DataFetchState, type LocationStates, NetworkState } from '../location_states';
+import { DataFetchFailedState, DataFetchState, type LocationStates, OfficeNetworkState } from '../location_states';
 import { OfficeActions, telUrl } from '../office_actions';
 import { addressLine, faxLine, mailingLine, normalisePosition, officePosition, zipLine } from '../office_lines';
 
@@ -136,7 +136,7 @@ describe('LocationBloc', () => {
       ? ['Fetch', s.loading, s.record?.officeName ?? null]
       : s instanceof DataFetchFailedState
         ? ['Failed', s.noRecord ? 'no record' : 'error']
-        : s instanceof NetworkState
+        : s instanceof OfficeNetworkState
           ? ['Network', s.connected]
           : [s.constructor.name];
 

@@ -16,7 +16,7 @@ import {
   DiameterState,
   DimensionErrorState,
   type DimsStates,
-  InitialState,
+  DimsInitialState,
   ItemState,
   PreCalculateState,
   ReCalculateButtonState,
@@ -327,13 +327,13 @@ describe('DimsItem', () => {
   it('is one instance whose clearItems closes its processor and gives a fresh one, with empty items', async () => {
     const shared = DimsItem();
     expect(DimsItem()).toBe(shared);
-    expect(shared.dimsBloc.state).toBeInstanceOf(InitialState);
-    expect((shared.dimsBloc.state as InitialState).itemMap.items).toEqual([null, null, null]);
+    expect(shared.dimsBloc.state).toBeInstanceOf(DimsInitialState);
+    expect((shared.dimsBloc.state as DimsInitialState).itemMap.items).toEqual([null, null, null]);
     const old = await withItems([['1', '1', '1', '1']], shared.dimsBloc);
     shared.clearItems();
     expect(shared.dimsBloc).not.toBe(old);
     expect(old.isClosed).toBe(true);
-    expect(shared.dimsBloc.state).toBeInstanceOf(InitialState);
+    expect(shared.dimsBloc.state).toBeInstanceOf(DimsInitialState);
     expect(shared.dimsBloc.itemMap.items).toEqual([null, null, null]);
   });
 });
