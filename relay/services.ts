@@ -1,3 +1,4 @@
+import { isWireAmount } from '../kelvoraapp/utilities/amount_rule';
 import type { RelayConfig } from './config';
 
 /** What the relay sends upstream for one accepted request. */
@@ -23,7 +24,6 @@ const isRecord = (value: unknown): value is Json => typeof value === 'object' &&
 const refuse = (info: string): Prepared => ({ ok: false, info });
 
 const CURRENCY = /^[A-Z]{3}$/;
-const AMOUNT = /^\d{1,15}(?:\.\d{1,10})?$/;
 
 // GET /api/convert?from=USD&to=EUR&amount=10: the relay adds `access_key`;
 // only `from`, `to` and `amount` go on.
@@ -36,7 +36,7 @@ export const currencyService: RelayedService = {
     const amount = q.get('amount') ?? '';
     if (!CURRENCY.test(from)) return refuse('"from" must be a three-letter currency code.');
     if (!CURRENCY.test(to)) return refuse('"to" must be a three-letter currency code.');
-    if (!AMOUNT.test(amount)) return refuse('"amount" must be a decimal number.');
+    if (!isWireAmount(amount)) return refuse('"amount" must be a decimal number above zero.');
     const query = new URLSearchParams([
       ['access_key', config.currencyKey],
       ['from', from],

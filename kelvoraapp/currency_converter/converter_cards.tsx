@@ -10,9 +10,9 @@ import { appFont, TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import type { DataListBean } from '../models/all_countries_model';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
-import { Utils } from '../utilities/utils';
 import type { ResultLines } from './converter_screen_state';
 import { ConversionShare } from './currency_share_action';
+import { formatAmount } from './currency_rules';
 
 const currencyAnimation: LottieSource = require('../assets/animate/currency.json');
 
@@ -78,7 +78,7 @@ export function ResultCard({ lines, loading }: { lines: ResultLines; loading: bo
       {loading ? <ProgressBar label={t.loading} /> : <View style={styles.progressSpace} />}
       <TextWidget text={lines.heading} textType={TextType.TEXT_SMALL} color={colors.textSecondary} maxLines={2} />
       <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.4} style={styles.resultLine} testID="currency-result">
-        <Text style={styles.resultAmount}>{Utils.decimalNumberPrecision(lines.cardResult)}</Text>
+        <Text style={styles.resultAmount}>{formatAmount(lines.cardResult, lines.resultCode.trim())}</Text>
         <Text style={styles.resultCode}>{` ${lines.resultCode}`}</Text>
       </Text>
       <TextWidget text={lines.forwardLine} textType={TextType.TEXT_SMALL} color={colors.textSecondary} insets={{ top: spacing.sm }} testID="currency-forward-rate" />

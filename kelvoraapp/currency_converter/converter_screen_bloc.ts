@@ -10,6 +10,7 @@ import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { isNetworkAvailable } from '../utilities/network';
 import {
+  AmountEditedEvent,
   ClearConverterEvent,
   ConversionRequestedEvent,
   ConverterConnectionEvent,
@@ -20,7 +21,7 @@ import {
   CurrencyPickedEvent,
   SwapCurrenciesEvent,
 } from './converter_screen_events';
-import { ConverterScreenState, type ConverterView } from './converter_screen_state';
+import { ConverterScreenState, type ConverterView, NO_LINES } from './converter_screen_state';
 import { type ConversionAnswer, type CurrencyServiceOptions, currencyServiceFromSettings, requestConversion } from './currency_request';
 import {
   amountProblem,
@@ -28,10 +29,12 @@ import {
   countryWithId,
   CURRENCY_LIST_ASSET,
   historyRow,
+  minorUnits,
   NO_CURRENCY_CODE,
   parseJson,
   rateLine,
   selectDataBean,
+  wireAmount,
   withoutCommas,
 } from './currency_rules';
 
@@ -51,8 +54,17 @@ export interface ConverterScreenBlocOptions {
 
 const isPlaceholder = (bean: DataListBean) => bean.code === NO_CURRENCY_CODE;
 
-/** The connected flag; losing the link also empties the input card's result. */
-const linkPatch = (connected: boolean): Partial<ConverterView> => (connected ? { connected } : { connected, inputResult: '' });
+/** The connected flag; losing the link also clears the result. */
+const linkPatch = (connected: boolean): Partial<ConverterView> => (connected ? { connected } : { ...noResult(false), connected });
+
+/** No converted amount and no result card: what shows once the inputs no longer match a result. */
+const noResult = (connected: boolean): Partial<ConverterView> => ({
+  inputResult: '',
+  lines: NO_LINES,
+  resultAmount: null,
+  resultVisible: false,
+  hintVisible: connected,
+});
 
 function logClick(value: string): Promise<void> {
   return FirebaseAnalyser.analytics.logEvent('Currency_Converter', { clicked: value });
@@ -84,22 +96,26 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
       if (side === null) return;
       const chosen = event.name === null ? undefined : this.state.all.find((c) => c.name === event.name);
       const patch = chosen ? (side === 'from' ? { source: chosen.copy() } : { target: chosen.copy() }) : {};
-      emit(this.state.with({ picker: null, ...patch }));
+      emit(this.state.with({ picker: null, ...patch, ...(chosen ? noResult(this.state.connected) : {}) }));
       await this.validateFields(event.amountText, emit);
       const now = side === 'from' ? this.state.source : this.state.target;
       await logClick(`${side === 'from' ? 'from' : 'to'} selected ${now.name ?? ''}`);
+    });
+    this.on(AmountEditedEvent, (event, emit) => {
+      const { resultAmount, connected } = this.state;
+      if (resultAmount !== null && wireAmount(event.amountText) !== resultAmount) emit(this.state.with(noResult(connected)));
     });
     this.on(ConversionRequestedEvent, (event, emit) => this.validateFields(event.amountText, emit));
     this.on(SwapCurrenciesEvent, async (event, emit) => {
       const { source, target } = this.state;
       if (isPlaceholder(source) || isPlaceholder(target)) return;
-      emit(this.state.with({ source: target, target: source }));
+      emit(this.state.with({ source: target, target: source, ...noResult(this.state.connected) }));
       const value = amountValue(event.amountText);
       if (withoutCommas(event.amountText) !== '' && value !== null && value !== 0) await this.validateFields(event.amountText, emit);
     });
     this.on(ClearConverterEvent, async (_event, emit) => {
       const placeholder = selectDataBean(this.options.placeholderName);
-      emit(this.state.with({ hintVisible: this.state.connected, resultVisible: false, inputResult: '', target: placeholder }));
+      emit(this.state.with({ ...noResult(this.state.connected), target: placeholder }));
       const [name, code] = await Promise.all([NAME_KEY, CODE_KEY].map((key) => preferences.getString(key).catch(() => null)));
       emit(this.state.with({ source: name !== null && code !== null ? new DataListBean(undefined, name, undefined, code) : placeholder }));
     });
@@ -163,31 +179,41 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
   private async getCurrencyValue(amountText: string, emit: Emit): Promise<void> {
     const { source, target } = this.state;
     const ready = !isPlaceholder(source) && !isPlaceholder(target) && source.code && target.code;
-    if (!ready || amountProblem(amountText) !== null) {
-      emit(this.state.with({ hintVisible: true, resultVisible: false }));
+    if (!ready || amountProblem(amountText, minorUnits(source.code)) !== null) {
+      emit(this.state.with({ ...noResult(true), hintVisible: true }));
       return;
     }
-    emit(this.state.with({ hintVisible: false, resultVisible: true, loading: true }));
+    emit(this.state.with({ ...noResult(false), resultVisible: true, loading: true }));
     await this.convert(amountText, source.code ?? '', target.code ?? '', emit);
     emit(this.state.with({ loading: false }));
   }
 
-  /** The conversion, then one unit of the target in the source; a row when both arrive. */
+  /**
+   * The conversion, then one unit of the target in the source. Shown, with its
+   * row, only when both arrive; any failure clears the result and says so.
+   */
   private async convert(amountText: string, from: string, to: string, emit: Emit): Promise<void> {
-    const forward = await this.request(from, to, withoutCommas(amountText));
-    if (forward?.ok) {
-      const lines = { ...this.state.lines, heading: `${amountText} ${from} = `, cardResult: forward.result, resultCode: to };
-      emit(this.state.with({ inputResult: forward.result, lines: { ...lines, forwardLine: rateLine(from, forward.rate, to) } }));
-    }
+    const amount = wireAmount(amountText) ?? withoutCommas(amountText);
+    const forward = await this.request(from, to, amount);
     const reverse = await this.request(to, from, '1');
-    if (reverse?.ok) emit(this.state.with({ lines: { ...this.state.lines, reverseLine: rateLine(to, reverse.rate, from) } }));
-    if (forward?.ok && reverse?.ok) {
-      const { source, target, inputResult, lines } = this.state;
-      const row = historyRow({ amountText, source, target, inputResult, ...lines }, new Date());
-      CurrencyHistoryManager.insertCurrencyHistoryData(row.toMap()).catch((error: unknown) =>
-        debugLog('ConverterScreenBloc: the history row was not written:', error),
-      );
+    if (!forward?.ok || !reverse?.ok) {
+      const { connected } = this.state;
+      emit(this.state.with({ ...noResult(connected), ...(connected ? { notice: { kind: 'conversionFailed' } } : {}) }));
+      return;
     }
+    const lines = {
+      heading: `${amountText} ${from} = `,
+      cardResult: forward.result,
+      resultCode: to,
+      forwardLine: rateLine(from, forward.rate, to),
+      reverseLine: rateLine(to, reverse.rate, from),
+    };
+    emit(this.state.with({ inputResult: forward.result, lines, resultAmount: amount }));
+    const { source, target } = this.state;
+    const row = historyRow({ amountText, source, target, inputResult: forward.result, ...lines }, new Date());
+    CurrencyHistoryManager.insertCurrencyHistoryData(row.toMap()).catch((error: unknown) =>
+      debugLog('ConverterScreenBloc: the history row was not written:', error),
+    );
   }
 
   /** One request; a failure is logged by its kind only, since transport errors may quote the address. */

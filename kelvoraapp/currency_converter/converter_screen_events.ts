@@ -31,6 +31,9 @@ export class CurrencyPickedEvent extends WithAmount {
   }
 }
 
+/** The amount field's text changed; a result for another amount is cleared. */
+export class AmountEditedEvent extends WithAmount {}
+
 /** CONVERT, or the keyboard's done, on a valid amount: one conversion with both rates. */
 export class ConversionRequestedEvent extends WithAmount {}
 

@@ -6,7 +6,7 @@ export type CurrencySide = 'from' | 'to';
 
 /** A snack-bar message the converter owes the user; each one is a new object. */
 export interface ConverterNotice {
-  readonly kind: 'selectCurrency' | 'sameCurrency';
+  readonly kind: 'selectCurrency' | 'sameCurrency' | 'conversionFailed';
 }
 
 /** The result card's lines. */
@@ -20,6 +20,8 @@ export interface ConverterView {
   /** The converted amount of the input card, as the service returned it. */
   readonly inputResult: string;
   readonly lines: ResultLines;
+  /** The sent amount of the result shown, or null when none is. */
+  readonly resultAmount: string | null;
   readonly connected: boolean;
   readonly hintVisible: boolean;
   readonly resultVisible: boolean;
@@ -29,7 +31,7 @@ export interface ConverterView {
   readonly notice: ConverterNotice | null;
 }
 
-const NO_LINES: ResultLines = { heading: ' ', cardResult: '', resultCode: ' ', forwardLine: ' ', reverseLine: ' ' };
+export const NO_LINES: ResultLines = { heading: ' ', cardResult: '', resultCode: ' ', forwardLine: ' ', reverseLine: ' ' };
 
 /** Everything the converter screen shows; every change is a new state. */
 export class ConverterScreenState extends Equatable implements ConverterView {
@@ -38,6 +40,7 @@ export class ConverterScreenState extends Equatable implements ConverterView {
   readonly all!: readonly DataListBean[];
   readonly inputResult!: string;
   readonly lines!: ResultLines;
+  readonly resultAmount!: string | null;
   readonly connected!: boolean;
   readonly hintVisible!: boolean;
   readonly resultVisible!: boolean;
@@ -57,6 +60,7 @@ export class ConverterScreenState extends Equatable implements ConverterView {
       all: [],
       inputResult: '',
       lines: NO_LINES,
+      resultAmount: null,
       connected: true,
       hintVisible: false,
       resultVisible: false,
@@ -71,8 +75,8 @@ export class ConverterScreenState extends Equatable implements ConverterView {
   }
 
   private get view(): ConverterView {
-    const { source, target, all, inputResult, lines, connected, hintVisible, resultVisible, loading, picker, notice } = this;
-    return { source, target, all, inputResult, lines, connected, hintVisible, resultVisible, loading, picker, notice };
+    const { source, target, all, inputResult, lines, resultAmount, connected, hintVisible, resultVisible, loading, picker, notice } = this;
+    return { source, target, all, inputResult, lines, resultAmount, connected, hintVisible, resultVisible, loading, picker, notice };
   }
 
   override get props(): readonly unknown[] {

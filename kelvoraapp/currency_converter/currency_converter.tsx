@@ -26,6 +26,7 @@ import { Utils } from '../utilities/utils';
 import { CurrencyField, FittedText, HintCard, ResultCard } from './converter_cards';
 import { ConverterScreenBloc } from './converter_screen_bloc';
 import {
+  AmountEditedEvent,
   ClearConverterEvent,
   ConversionRequestedEvent,
   ConverterConnectionEvent,
@@ -37,7 +38,7 @@ import {
 } from './converter_screen_events';
 import { useInsetPadding } from '../components/safe_area';
 import { CountryListSortingScreen } from './country_list_dialog';
-import { amountFormatter, amountValue, pausedAmountText, validateAmount } from './currency_rules';
+import { amountFormatter, amountValue, formatAmount, groupAmountText, minorUnits, validateAmount, wireAmount } from './currency_rules';
 
 const PAUSE_MS = 400;
 
@@ -45,20 +46,21 @@ function logClick(value: string): Promise<void> {
   return FirebaseAnalyser.analytics.logEvent('Currency_Converter', { clicked: value });
 }
 
-/** The amount field's text and checks; after a 400 ms pause the text is regrouped. */
-function useAmountField() {
+/** The amount field's text and checks; after a 400 ms pause the text is regrouped, its decimals kept. */
+function useAmountField(onEdited: (text: string) => void) {
   const controller = useTextEditingController();
   const form = useForm();
   const [changes] = useState(() => new Subject<number>());
-  const onPaused = useEffectEvent((value: number) => {
-    controller.setText(pausedAmountText(controller.text, value));
+  const onPaused = useEffectEvent(() => {
+    controller.setText(groupAmountText(controller.text));
     form.validate();
   });
   useEffect(() => {
-    const pauses = changes.pipe(debounceTime(PAUSE_MS)).subscribe((value) => onPaused(value));
+    const pauses = changes.pipe(debounceTime(PAUSE_MS)).subscribe(() => onPaused());
     return () => pauses.unsubscribe();
   }, [changes]);
   const onChanged = (text: string) => {
+    onEdited(text);
     const value = amountValue(text);
     if (value !== null) changes.next(value);
     else form.validate();
@@ -66,7 +68,7 @@ function useAmountField() {
   return { controller, form, onChanged };
 }
 
-function AmountField({ controller, form, onChanged, onDone }: ReturnType<typeof useAmountField> & { onDone: () => void }) {
+function AmountField({ controller, form, onChanged, onDone, digits }: ReturnType<typeof useAmountField> & { onDone: () => void; digits: number }) {
   const t = useAppLocalizations();
   return (
     <View style={styles.amount}>
@@ -79,7 +81,7 @@ function AmountField({ controller, form, onChanged, onDone }: ReturnType<typeof 
           inputFormatters={[amountFormatter]}
           textAlign="right"
           errorMaxLines={3}
-          validator={() => validateAmount(controller.text, t)}
+          validator={() => validateAmount(controller.text, digits, t)}
           onChanged={onChanged}
           onEditingComplete={onDone}
         />
@@ -91,7 +93,7 @@ function AmountField({ controller, form, onChanged, onDone }: ReturnType<typeof 
 /** CONVERT and the keyboard's done: a valid amount is regrouped and converted. */
 function convertAmount(bloc: ConverterScreenBloc, form: FormController, controller: TextEditingController): void {
   if (!form.validate()) return;
-  controller.setText(Utils.formatNumber(amountValue(controller.text)));
+  controller.setText(groupAmountText(wireAmount(controller.text) ?? controller.text));
   Utils.hideKeyboard();
   Keyboard.dismiss();
   bloc.add(new ConversionRequestedEvent(controller.text));
@@ -104,7 +106,7 @@ export function CurrencyConverter() {
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new ConverterScreenBloc({ placeholderName: t.selectCurrency }));
   const state = useBlocState(bloc);
-  const amount = useAmountField();
+  const amount = useAmountField((text) => bloc.add(new AmountEditedEvent(text)));
   const amountText = () => amount.controller.text;
 
   const connectionChanged = useEffectEvent((connected: boolean) => bloc.add(new ConverterConnectionEvent(connected, amountText())));
@@ -118,7 +120,8 @@ export function CurrencyConverter() {
 
   const { notice } = state;
   useEffect(() => {
-    if (notice) Utils.showSnackBar(navigation, notice.kind === 'selectCurrency' ? t.selectCurrency : t.sameCurrencyMessage);
+    const messages = { selectCurrency: t.selectCurrency, sameCurrency: t.sameCurrencyMessage, conversionFailed: t.currencyConversionFailed };
+    if (notice) Utils.showSnackBar(navigation, messages[notice.kind]);
     // Each notice shows once, when it arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notice]);
@@ -171,7 +174,7 @@ export function CurrencyConverter() {
             <TextWidget text={formatTimestamp(new Date())} textType={TextType.TEXT_XSMALL} color={colors.textMuted} textAlign="right" />
             <View style={styles.row}>
               <CurrencyField testID="currency-source" bean={state.source} onPress={() => bloc.add(new CurrencyFieldTappedEvent('from'))} />
-              <AmountField {...amount} onDone={convert} />
+              <AmountField {...amount} onDone={convert} digits={minorUnits(state.source.code)} />
             </View>
             <AppPressable testID="currency-swap" accessibilityLabel={t.currencySwapLabel} style={styles.swap} onPress={() => void swap()}>
               <SwapVerticalIcon color={colors.primary} />
@@ -179,7 +182,7 @@ export function CurrencyConverter() {
             <View style={styles.row}>
               <CurrencyField testID="currency-target" bean={state.target} onPress={() => bloc.add(new CurrencyFieldTappedEvent('to'))} />
               <View style={styles.converted}>
-                <FittedText testID="currency-converted" text={Utils.decimalNumberPrecision(state.inputResult)} size={22} minSize={12} />
+                <FittedText testID="currency-converted" text={formatAmount(state.inputResult, state.target.code)} size={22} minSize={12} />
               </View>
             </View>
             <View style={styles.buttons}>

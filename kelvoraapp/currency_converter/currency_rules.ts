@@ -1,12 +1,13 @@
 import { denyFormatter } from '../components/input_formatters';
-import { pausedFieldText, streamValue, withoutCommas } from '../utilities/number_field_rules';
+import { wireAmount, wireDecimals } from '../utilities/amount_rule';
+import { streamValue, withoutCommas } from '../utilities/number_field_rules';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CurrencyCountriesModel, DataListBean } from '../models/all_countries_model';
 import type { CountryModel } from '../models/countries_model';
 import { CurrencyHistory } from '../models/currency_history';
-import { decimalNumberPrecision, formatTimestamp, parseDecimalText } from '../utilities/number_format';
+import { fixedDecimals, formatTimestamp, parseDecimalText } from '../utilities/number_format';
 
-export { pausedFieldText as pausedAmountText, streamValue as amountValue, withoutCommas };
+export { streamValue as amountValue, wireAmount, withoutCommas };
 
 export const NO_CURRENCY_CODE = 'AAA';
 export const CURRENCY_LIST_ASSET = 'assets/all_countries.json';
@@ -23,25 +24,58 @@ export function selectDataBean(name: string): DataListBean {
   return new DataListBean('_', name, '_', NO_CURRENCY_CODE, 'Select Currency');
 }
 
-/** What is wrong with the amount text, checked in the field's order. */
-export function amountProblem(text: string): AmountProblem | null {
+// ISO 4217 minor units of the listed currencies that have other than two.
+const MINOR_UNITS: Readonly<Record<string, number>> = {
+  ...Object.fromEntries('BIF CLP DJF GNF ISK JPY KMF KRW PYG RWF UGX VND VUV XAF XOF XPF'.split(' ').map((code) => [code, 0])),
+  ...Object.fromEntries('BHD IQD JOD KWD LYD OMR TND'.split(' ').map((code) => [code, 3])),
+};
+
+/** The currency's ISO 4217 minor units: 0 for JPY, 3 for KWD, 2 for most. */
+export function minorUnits(code: string | undefined): number {
+  return (code === undefined ? undefined : MINOR_UNITS[code]) ?? 2;
+}
+
+/** An amount in text form, grouped, with at most the currency's decimals: "1380.5" EUR → "1,380.5", JPY → "1,381". */
+export function formatAmount(value: string, code: string | undefined): string {
+  if (value === '') return '';
+  const parsed = parseDecimalText(value);
+  if (parsed === null) return 'N/A';
+  const fixed = fixedDecimals(parsed, minorUnits(code));
+  return groupAmountText(fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed);
+}
+
+/** The typed amount with its whole part grouped and its decimals as typed: "1234.50" → "1,234.50". */
+export function groupAmountText(text: string): string {
+  const match = /^(-?)([\d,]*)(\.\d*)?$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction = ''] = match;
+  const digits = withoutCommas(whole).replace(/^0+(?=\d)/, '');
+  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + fraction;
+}
+
+/** What is wrong with the amount text, checked in the field's order; `digits` are the source currency's. */
+export function amountProblem(text: string, digits: number): AmountProblem | null {
   if (text === '') return 'empty';
   const value = parseDecimalText(withoutCommas(text));
   if (value === null) return 'notANumber';
   if (value === 0) return 'zero';
   if (text.length > MAX_AMOUNT_LENGTH) return 'tooLong';
+  const amount = wireAmount(text);
+  if (amount === null) return 'notANumber';
+  if (wireDecimals(amount) > digits) return 'tooManyDecimals';
   return null;
 }
 
 /** The amount field's message for `text`, or null when it may be converted. */
-export function validateAmount(text: string, t: AppLocalizations): string | null {
+export function validateAmount(text: string, digits: number, t: AppLocalizations): string | null {
   const messages: Record<AmountProblem, string> = {
     empty: t.currencyEnterValidNumber,
     notANumber: t.currencyInvalidEntry,
     zero: t.currencyEnterValidNumber,
     tooLong: t.currencyMaxDigits,
+    tooManyDecimals: t.currencyTooManyDecimals,
   };
-  const problem = amountProblem(text);
+  const problem = amountProblem(text, digits);
   return problem === null ? null : messages[problem];
 }
 
@@ -68,7 +102,7 @@ export interface ConversionShown {
 export function historyRow(shown: ConversionShown, now: Date): CurrencyHistory {
   return new CurrencyHistory({
     fromCurrencyController: `${shown.amountText} ${shown.source.code ?? ''}`,
-    toCurrencyController: `${decimalNumberPrecision(shown.inputResult)} ${shown.target.code ?? ''}`,
+    toCurrencyController: `${formatAmount(shown.inputResult, shown.target.code)} ${shown.target.code ?? ''}`,
     selectedFromCurrencyItem: shown.source.name ?? '',
     selectedToCurrencyItem: shown.target.name ?? '',
     currentTime: formatTimestamp(now),
@@ -85,4 +119,4 @@ export function countryWithId(list: readonly CountryModel[], id: number): Countr
 }
 
 /** Why an amount cannot be converted, or null when it can. */
-export type AmountProblem = 'empty' | 'notANumber' | 'zero' | 'tooLong';
+export type AmountProblem = 'empty' | 'notANumber' | 'zero' | 'tooLong' | 'tooManyDecimals';

@@ -88,6 +88,12 @@ describe('currency conversion through the relay', () => {
     expect(JSON.parse(body)).toMatchObject({ success: true, query: { from: 'USD', to: 'EUR', amount: 10 }, info: { quote: 0.92 }, result: 9.2 });
   });
 
+  it.each(['12.75', '0.5', '1234.5'])('passes the app\'s amount %p on with its decimals', async (amount) => {
+    const { status, body } = await convert(`from=USD&to=EUR&amount=${amount}`);
+    expect(status).toBe(200);
+    expect(JSON.parse(body)).toMatchObject({ success: true, query: { amount: Number(amount) } });
+  });
+
   it('passes the service refusal of an unknown currency on as it came', async () => {
     const { status, body } = await convert('from=XYZ&to=EUR&amount=1');
     expect(status).toBe(200);
@@ -100,6 +106,10 @@ describe('currency conversion through the relay', () => {
     ['no target', 'from=USD&amount=1'],
     ['a word for an amount', 'from=USD&to=EUR&amount=ten'],
     ['a negative amount', 'from=USD&to=EUR&amount=-5'],
+    ['a zero amount', 'from=USD&to=EUR&amount=0.00'],
+    ['an amount ending in a point', 'from=USD&to=EUR&amount=12.'],
+    ['an amount starting with a point', 'from=USD&to=EUR&amount=.5'],
+    ['an amount with an exponent', 'from=USD&to=EUR&amount=1e3'],
   ])('refuses %s with 400 in the service error shape', async (_name, query) => {
     const { status, body } = await convert(query);
     expect(status).toBe(400);

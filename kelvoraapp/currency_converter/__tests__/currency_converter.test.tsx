@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { demoHttpClient } from '../../../test/currency_demo';
+import { demoHttpClient, type StandInAnswer } from '../../../test/currency_demo';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 import { CurrencyHistoryManager } from '../../db_utils/currency_history_manager';
 import { AppLocalizationsDe } from '../../l10n/app_localizations';
@@ -220,9 +220,90 @@ describe('CurrencyConverter', () => {
     setHttpClient({ ...service, get: async (url: string) => Promise.reject(new TypeError(`Network request failed: ${url}`)) });
     await pick('currency-target', 'eu', 'Euro');
     await waitFor(() => expect(screen.queryByTestId('currency-progress')).toBeNull());
-    expect(screen.getByTestId('currency-result-card')).toBeTruthy();
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('The conversion failed. Please try again.');
     expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
     expect(await CurrencyHistoryManager.getData()).toEqual([]);
+  });
+
+  const failures: [string, () => Promise<StandInAnswer>][] = [
+    ['a refusal', async () => ({ status: 200, body: '{"success":false,"error":{"code":104,"type":"usage_limit_reached","info":"Limit reached."}}' })],
+    ['a 500', async () => ({ status: 500, body: '{"success":false,"error":{"code":500,"info":"Internal error."}}' })],
+    ['an HTML error page', async () => ({ status: 502, body: '<!DOCTYPE html><html><body>Bad Gateway</body></html>' })],
+    ['a time-out', async () => Promise.reject(Object.assign(new Error('The request timed out'), { name: 'TimeoutError' }))],
+  ];
+
+  it.each(failures)('after 1,500 USD = 1,380.32 EUR, %s for a new amount clears the result and says so', async (_kind, answer) => {
+    await open();
+    await type('1500');
+    await pick('currency-target', 'eu', 'Euro');
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('1,380.32');
+    setHttpClient({ ...service, get: answer });
+    await type('2000');
+    await fireEvent.press(screen.getByRole('button', { name: 'CONVERT' }));
+    await settle();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByTestId('currency-hint-card')).toBeTruthy();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('The conversion failed. Please try again.');
+    expect(await CurrencyHistoryManager.getData()).toHaveLength(1);
+  });
+
+  it('drops a result whose amount is edited, or whose currencies are swapped without a new one', async () => {
+    await open();
+    await type('1500');
+    await pick('currency-target', 'eu', 'Euro');
+    await type('1,500');
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    await type('1501');
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
+    await type('1500');
+    await pick('currency-target', 'eu', 'Euro');
+    await type('');
+    await fireEvent.press(screen.getByTestId('currency-swap'));
+    await settle();
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+  });
+
+  it.each([
+    ['12.75', '12.75', '12.75', '11.73 EUR'],
+    ['0.5', '0.5', '0.5', '0.46 EUR'],
+    ['0.4', '0.4', '0.4', '0.37 EUR'],
+    ['12.', '12', '12', '11.04 EUR'],
+    ['.5', '0.5', '0.5', '0.46 EUR'],
+    ['1,234.50', '1,234.5', '1234.5', '1,136 EUR'],
+  ])('converts %p USD with its decimals: the field shows %p, the request sends %p', async (typed, shown, sent, result) => {
+    await open();
+    await pick('currency-target', 'eu', 'Euro');
+    await type(typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'CONVERT' }));
+    await settle();
+    expect(amount().props.value).toBe(shown);
+    expect(queries()[0]).toEqual({ from: 'USD', to: 'EUR', amount: sent });
+    expect(screen.getByTestId('currency-result')).toHaveTextContent(result);
+    expect((await CurrencyHistoryManager.getData()).map((r) => r.fromCurrencyController)).toEqual([`${shown} USD`]);
+  });
+
+  it('formats each amount with its currency\'s minor units and refuses decimals the source has not', async () => {
+    const shares = recordShares();
+    await open();
+    await type('12.75');
+    await pick('currency-target', 'yen', 'Yen');
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('1,913');
+    expect(screen.getByTestId('currency-result')).toHaveTextContent('1,913 JPY');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shares[0]).toContain('12.75 USD = 1,913 JPY');
+    expect((await CurrencyHistoryManager.getData())[0].toCurrencyController).toBe('1,913 JPY');
+
+    await fireEvent.press(screen.getByTestId('currency-swap'));
+    await settle();
+    expect(fieldText('currency-source')).toBe('Yen');
+    await fireEvent.press(screen.getByRole('button', { name: 'CONVERT' }));
+    await settle();
+    expect(screen.getByText('This currency has fewer decimal places.')).toBeTruthy();
+    expect(queries()).toHaveLength(2);
   });
 
   it('clears the amount and the target, and restores the default source', async () => {
@@ -248,13 +329,14 @@ describe('the amount field', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['1234.5', '1,235', null],
+    ['1234.5', '1,234.5', null],
+    ['1234.', '1,234.', null],
     ['12', '12', null],
     ['1,2', '12', null],
     ['12345678901', '12,345,678,901', 'Maximum 10 digits are allowed.'],
     ['1234567890', '1,234,567,890', null],
     ['0', '0', 'Please enter valid number'],
-    ['0.00', '0', 'Please enter valid number'],
+    ['0.00', '0.00', 'Please enter valid number'],
   ])('turns %p into %p after a 400 ms pause, with message %p', async (typed, shown, message) => {
     await open();
     jest.useFakeTimers();

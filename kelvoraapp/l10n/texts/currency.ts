@@ -20,6 +20,8 @@ export const currencyTexts = defineTexts({
     currencyHistoryInfo: 'This screen will display recent twenty conversions.',
     currencyHistoryEmpty: 'Recent 20 Currency Conversion results are shown on this screen.',
     currencyInformationLabel: 'Information',
+    currencyTooManyDecimals: 'This currency has fewer decimal places.',
+    currencyConversionFailed: 'The conversion failed. Please try again.',
   },
   de: {
     selectCurrency: 'Währung auswählen',
@@ -38,6 +40,8 @@ export const currencyTexts = defineTexts({
     currencyHistoryInfo: 'Dieser Bildschirm zeigt die letzten zwanzig Kalkulationen an.',
     currencyHistoryEmpty: 'Die letzten 20 Einträge der Wahrungsumrechnung anzeigen',
     currencyInformationLabel: 'Information',
+    currencyTooManyDecimals: 'Diese Währung hat weniger Nachkommastellen.',
+    currencyConversionFailed: 'Die Umrechnung ist fehlgeschlagen. Bitte erneut versuchen.',
   },
   es: {
     selectCurrency: 'Seleccione el tipo de moneda',
@@ -56,6 +60,8 @@ export const currencyTexts = defineTexts({
     currencyHistoryInfo: 'Esta pantalla mostrará veinte conversiones recientes.',
     currencyHistoryEmpty: 'En esta pantalla se muestran los resultados recientes de 20 conversiones de moneda.',
     currencyInformationLabel: 'Información',
+    currencyTooManyDecimals: 'Esta moneda tiene menos decimales.',
+    currencyConversionFailed: 'La conversión ha fallado. Inténtelo de nuevo.',
   },
   fr: {
     selectCurrency: 'Sélectionner la devise',
@@ -74,5 +80,7 @@ export const currencyTexts = defineTexts({
     currencyHistoryInfo: 'Cet écran affiche les vingt dernières conversions.',
     currencyHistoryEmpty: 'Le résultat de la conversion des devises va apparaître ici.',
     currencyInformationLabel: 'Information',
+    currencyTooManyDecimals: 'Cette devise a moins de décimales.',
+    currencyConversionFailed: 'La conversion a échoué. Veuillez réessayer.',
   },
 });
