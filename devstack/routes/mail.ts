@@ -47,6 +47,29 @@ function checkAddress(value: unknown, field: string, problems: Problem[]): void 
   }
 }
 
+const RECIPIENT_LISTS = ['to', 'cc', 'bcc'] as const;
+
+/** Each address once in a personalization, across to, cc and bcc, compared without case. */
+function checkUnique(personalization: Json, base: string, problems: Problem[]): void {
+  const seen = new Set<string>();
+  for (const list of RECIPIENT_LISTS) {
+    const entries: unknown = personalization[list];
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries) {
+      if (!isRecord(entry) || typeof entry.email !== 'string') continue;
+      const key = entry.email.trim().toLowerCase();
+      if (seen.has(key)) {
+        problems.push({
+          field: base,
+          message: `Each email address in the personalization block should be unique between to, cc, and bcc. We found the first duplicate instance of [${entry.email}] in the ${base}.${list} field.`,
+        });
+        return;
+      }
+      seen.add(key);
+    }
+  }
+}
+
 /** The checks of the v3 send operation for a message that uses a dynamic template. */
 function checkMessage(message: unknown, templateId: string): Problem[] {
   if (!isRecord(message)) return [{ field: null, message: 'Bad Request' }];
@@ -68,6 +91,7 @@ function checkMessage(message: unknown, templateId: string): Problem[] {
       } else {
         p.to.forEach((to: unknown, j) => checkAddress(to, `${base}.to.${j}`, problems));
       }
+      checkUnique(p, base, problems);
       if (p.dynamic_template_data !== undefined && !isRecord(p.dynamic_template_data)) {
         problems.push({ field: `${base}.dynamic_template_data`, message: 'The dynamic_template_data must be an object.' });
       }

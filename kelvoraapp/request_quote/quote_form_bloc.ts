@@ -73,7 +73,7 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
       emit(
         this.state.with({
           texts: { ...this.view.texts, [field]: text },
-          ...(field === 'phoneNumber' ? { phoneText: this.phoneText(text, this.view.phoneCountry) } : {}),
+          ...(field === 'phoneNumber' ? this.typedPhonePatch(text) : {}),
           ...(LIVE_CHECKED.has(field) ? { errors: { ...this.view.errors, [field]: this.problem(field, text) } } : {}),
         }),
       );
@@ -152,11 +152,15 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
     return typed === '' ? { phoneCountry: isoCode } : { phoneCountry: isoCode, phoneText: this.phoneText(typed, isoCode) };
   }
 
-  /** Dial code, one space, the rest of the full number. */
+  /** A number typed with "+" takes the phone country to the country it names. */
+  private typedPhonePatch(typed: string): Partial<QuoteFormView> {
+    const phoneCountry = this.phones?.countryOf(typed, this.view.phoneCountry) ?? this.view.phoneCountry;
+    return { phoneCountry, phoneText: this.phoneText(typed, phoneCountry) };
+  }
+
+  /** Dial code, one space, the national number. */
   private phoneText(typed: string, isoCode: string): string {
-    if (!this.phones) return this.view.phoneText;
-    const dialCode = this.phones.dialCode(isoCode);
-    return `${dialCode} ${this.phones.fullNumber(typed, isoCode).slice(dialCode.length)}`;
+    return this.phones ? this.phones.sentNumber(typed, isoCode) : this.view.phoneText;
   }
 
   private problem(field: QuoteField, text: string): FieldProblem | null {

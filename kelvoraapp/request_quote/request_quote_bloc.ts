@@ -93,6 +93,9 @@ function addressOf(record: MailRecord, emailKey: string, nameKey: string): MailA
   return { email, name: textOf(record, nameKey) };
 }
 
+/** An address as the mail service compares addresses. */
+const mailKey = (email: string) => email.trim().toLowerCase();
+
 function senderValue(record: MailRecord, key: string): string | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
@@ -195,10 +198,14 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
     return this.jsonObjectOtherCountries(event, record, defaultRecord);
   }
 
-  /** The body for the home country: primary, then secondary when the record has one. */
+  /** The body for the home country: primary, then secondary when the record has another one. */
   jsonObjectSharedPrefMap(texts: QuoteRequestTexts, defaultRecord: MailRecord): MailBody {
     const to = [addressOf(defaultRecord, 'primary', 'primaryName')];
-    if (hasSecondary(defaultRecord)) to.push(addressOf(defaultRecord, 'secondary', 'secondaryName'));
+    if (hasSecondary(defaultRecord)) {
+      const secondary = addressOf(defaultRecord, 'secondary', 'secondaryName');
+      // The mail service refuses an address named twice in one message.
+      if (mailKey(secondary.email) !== mailKey(to[0].email)) to.push(secondary);
+    }
     return this.body(texts, to, senderOf(defaultRecord));
   }
 

@@ -137,6 +137,25 @@ describe('mail through the relay', () => {
   });
 
   it.each([
+    ['twice', 'quotes@kelvora.example'],
+    ['twice in other letter case', 'Quotes@Kelvora.Example'],
+  ])('passes the service refusal of an address named %s in one personalization on', async (_name, second) => {
+    const before = (await outbox()).length;
+    const { status, body } = await send(quote([{ email: 'quotes@kelvora.example', name: 'Quotes' }, { email: second, name: 'Pricing' }]));
+    expect(status).toBe(400);
+    expect(JSON.parse(body)).toEqual({
+      errors: [
+        {
+          field: 'personalizations.0',
+          message: `Each email address in the personalization block should be unique between to, cc, and bcc. We found the first duplicate instance of [${second}] in the personalizations.0.to field.`,
+          help: null,
+        },
+      ],
+    });
+    expect(await outbox()).toHaveLength(before);
+  });
+
+  it.each([
     ['text that is not JSON', '{"personalizations": ['],
     ['an empty object', {}],
     ['no recipient', { ...quote(), personalizations: [{ to: [] }] }],

@@ -42,10 +42,25 @@ describe('phone numbers', () => {
     ['1234', 'DE', false, '+491234'],
     ['2025550123', 'US', true, '+12025550123'],
     ['2025550123', 'XX', false, '2025550123'],
+    ['+49 151 23456789', 'GB', false, '+4915123456789'],
+    ['+49 151 23456789', 'DE', true, '+4915123456789'],
+    ['0049 151 23456789', 'GB', false, '+4915123456789'],
   ])('%s in %s: valid %s, full number %s', async (text, iso, valid, full) => {
     const phones = await loadPhoneNumbers();
     expect(phones.isValid(text, iso)).toBe(valid);
     expect(phones.fullNumber(text, iso)).toBe(full);
+  });
+
+  it.each([
+    ['+49 151 23456789', 'GB', 'DE', '+49 15123456789'],
+    ['+44 1624 612345', 'GB', 'IM', '+44 1624612345'],
+    ['+1 201 555 0123', 'US', null, '+1 2015550123'],
+    ['+49', 'GB', null, '+44 49'],
+    ['07400 123456', 'DE', null, '+49 7400123456'],
+  ])('%s typed for %s names %s and is sent as %s', async (text, iso, country, sent) => {
+    const phones = await loadPhoneNumbers();
+    expect(phones.countryOf(text, iso)).toBe(country);
+    expect(phones.sentNumber(text, iso)).toBe(sent);
   });
 
   it('knows the dial codes', async () => {

@@ -284,6 +284,41 @@ describe('RequestQuote phone country', () => {
   });
 });
 
+describe('RequestQuote number typed with +', () => {
+  const pickPhoneCountry = async (search: string, country: string) => {
+    await fireEvent.press(screen.getByTestId('quote-phone-country'));
+    const dialog = within(await screen.findByTestId('phone-country-dialog'));
+    await fireEvent.changeText(dialog.getByPlaceholderText('Search'), search);
+    await fireEvent.press(dialog.getByRole('button', { name: country }));
+    await settle();
+  };
+
+  it.each([
+    ['United Kingdom', 'GB +44'],
+    ['United States', 'US +1'],
+  ])('with %s chosen, a German number takes the phone country to DE and is sent as itself', async (chosen, label) => {
+    await openForm();
+    await pickPhoneCountry(chosen, `${chosen} ${label.split(' ')[1]}`);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    await tickConsent();
+    await fillForm({ 'quote-phone': '+49 151 23456789' });
+    expect(screen.getByText('DE +49')).toBeOnTheScreen();
+    await submit();
+    expect(JSON.parse(http.posts[0].body).personalizations[0].dynamic_template_data.phoneNumber).toBe('+49 15123456789');
+  });
+
+  it('refuses the number when another country is picked after it', async () => {
+    await openForm();
+    await tickConsent();
+    await fillForm({ 'quote-phone': '+49 151 23456789' });
+    await pickPhoneCountry('United Kingdom', 'United Kingdom +44');
+    expect(screen.getByText('GB +44')).toBeOnTheScreen();
+    await submit();
+    expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
+    expect(http.posts).toEqual([]);
+  });
+});
+
 describe('RequestQuote offline', () => {
   const setLink = async (type: LinkType) => {
     await act(async () => {

@@ -141,6 +141,15 @@ describe('composing a request', () => {
     expect(recipients(http)).toEqual([{ email: 'quotes@kelvora.example', name: 'Kelvora Sales USA' }]);
   });
 
+  it.each([
+    ['the same writing', 'quotes@kelvora.example'],
+    ['other letter case and spaces', ' Quotes@Kelvora.Example '],
+  ])('sends the home country to primary once when its secondary is primary in %s', async (_name, secondary) => {
+    const { http, run } = setUp({ remoteDatabase: fakeRemote(mailNodes({ ...mailRecords, us: { ...defaultMailRecord, secondary } })) });
+    expect(await run(sendFor(0, 'United States'))).toEqual([new SendMailSuccessState()]);
+    expect(recipients(http)).toEqual([{ email: 'quotes@kelvora.example', name: 'Kelvora Sales USA' }]);
+  });
+
   it('writes the body of another country with its keys in their order', async () => {
     const { http, remote, run } = setUp({ mail: { url: MAIL_URL, apiKey: '', templateId: 'd-0123', timeoutMs: 1234 } });
     await run(sendFor(1));

@@ -113,6 +113,18 @@ describe('quote requests through the relay', () => {
     expect(after[after.length - 1].raw).toBe(JSON.stringify({ ...body, template_id: stack.config.mailTemplateId }));
   });
 
+  it('a home record naming one address as primary and secondary reaches the stand-in with it once', async () => {
+    const before = (await outbox()).length;
+    const us = demo.countries.find((c) => c.id === '0') as DemoCountry;
+    const record = { ...mailRecords.us as object, secondary: (mailRecords.us as { primary: string }).primary.toUpperCase() };
+    expect(await sendOnce(viaRelay(fakeRemote(mailNodes({ ...mailRecords, us: record }))), us)).toEqual([new SendMailSuccessState()]);
+    const after = await outbox();
+    expect(after).toHaveLength(before + 1);
+    expect((JSON.parse(after[after.length - 1].raw) as { personalizations: { to: unknown[] }[] }).personalizations[0].to).toEqual([
+      { email: 'quotes@kelvora.example', name: 'Kelvora Sales USA' },
+    ]);
+  });
+
   it('answers with the stand-in status when the stand-in refuses', async () => {
     const before = (await outbox()).length;
     const remote = fakeRemote(mailNodes({ ...mailRecords, de: { primary: 'quotes@kelvora', primaryName: 'No domain' } }));
