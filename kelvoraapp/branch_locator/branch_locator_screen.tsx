@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../bloc';
 import { AppPressable } from '../components/app_pressable';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
-import { denyFormatter, lengthLimitingFormatter } from '../components/input_formatters';
+import { lengthLimitingFormatter } from '../components/input_formatters';
 import { NoConnectionView } from '../components/no_connection_view';
 import { useInsetPadding } from '../components/safe_area';
 import { SearchTextFieldWidget } from '../components/search_widget';
@@ -22,6 +22,7 @@ import { Debouncer } from '../utilities/debouncer';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
+import { searchTextFormatter } from './branch_directory';
 import { BranchLocatorBloc } from './branch_locator_bloc';
 import { BranchSearchListEvent, NetworkEvent } from './branch_locator_events';
 import { BranchListState, BranchListZipCodeState, BranchSearchListState, BranchLocatorNetworkState } from './branch_locator_states';
@@ -32,7 +33,7 @@ export const BRANCH_LOCATOR_EVENT = 'branch_locator';
 const SEARCH_DEBOUNCE_MS = 100;
 export const LOAD_TIME_OUT_MS = 90_000;
 const SEARCH_LIMIT = 10;
-const searchFormatters = [denyFormatter(/[-|,. ]/), lengthLimitingFormatter(SEARCH_LIMIT)];
+const searchFormatters = [searchTextFormatter, lengthLimitingFormatter(SEARCH_LIMIT)];
 
 /** The main frame's page of offices in the user's country, searchable by name and zip code. */
 export function BranchLocatorScreen() {

@@ -130,6 +130,9 @@ describe('searches', () => {
     ['200', [['Berlin, Ohio', 'Springfield, Illinois'], false]],
     ['201', [['Springfield, Illinois'], false]],
     ['301', [[], true]],
+    ['field oh', [['Springfield, Ohio'], false]],
+    ['Field, Ill', [['Springfield, Illinois'], false]],
+    ['lin - ohio', [['Berlin, Ohio'], false]],
   ])('"%s" finds %j', (text, expected) => {
     expect(search(text)).toEqual(expected);
   });

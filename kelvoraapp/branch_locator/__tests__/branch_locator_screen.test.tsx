@@ -101,7 +101,7 @@ describe('BranchLocatorScreen', () => {
     expect(world.analytics.clicks('branch_locator').at(-1)).toBe('Branch locator search clear clicked ');
   });
 
-  it('removes hyphens, bars, commas, full stops and spaces, and keeps at most 10 characters', async () => {
+  it('removes hyphens, bars, commas, full stops and spaces from a zip, bars from a name, and keeps at most 10 characters', async () => {
     await open();
     await screen.findByTestId('branch-list');
     await type('12-34 5');
@@ -110,7 +110,21 @@ describe('BranchLocatorScreen', () => {
     await type('12345678901');
     expect(field().props.value).toBe('1234567890');
     await type('a|b,c.d');
-    expect(field().props.value).toBe('abcd');
+    expect(field().props.value).toBe('ab,c.d');
+  });
+
+  it.each([
+    ['Berlin, Ohio', 'Berlin, Oh', 'Berlin, Ohio'],
+    ['lin oh', 'lin oh', 'Berlin, Ohio'],
+    ['Chicago Illinois', 'Chicago Il', 'Chicago, Illinois'],
+  ])('keeps the spaces and commas of the name search "%s"', async (typed, kept, found) => {
+    jest.useFakeTimers();
+    await open();
+    await screen.findByTestId('branch-list');
+    await type(typed);
+    expect(field().props.value).toBe(kept);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual([found]);
   });
 
   it('opens the tapped office in listed-office mode', async () => {
