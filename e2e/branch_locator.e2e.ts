@@ -127,6 +127,6 @@ test('a country without a contact record and without offices', async (t) => {
 
   await chooseCountry(context, page, '9', 'pl');
   await openPage(page, 'Branch Locator');
-  await page.getByText('No Results Found').filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByText('No offices are listed for your country yet.').filter({ visible: true }).waitFor(VISIBLE);
   await shot('no-offices');
 });

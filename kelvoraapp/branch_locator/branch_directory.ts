@@ -1,3 +1,4 @@
+import type { TextInputFormatter } from '../components/input_formatters';
 import { BranchModel } from '../models/branch_model';
 import { BranchZipModel, parseWholeNumber } from '../models/branch_zip_model';
 
@@ -117,20 +118,39 @@ function searchStateWithCompleteZipCode(
   return result.length > 0 ? { branchList: result, isNoData: false } : { branchList: [], isNoData: true };
 }
 
+const HAS_LETTER = /\p{L}/u;
+const ZIP_DENIED = /[-|,. ]/g;
+const NAME_DENIED = /\|/g;
+
 /**
- * Entries whose name contains the text (any case) or whose zip begins with
- * it, headings included; when none and the text is a whole number, the
- * zip-range search. An empty text is the caller's case.
+ * What the search field keeps: a zip search (no letters) loses hyphens,
+ * bars, commas, full stops and spaces; a name search keeps its spaces and
+ * punctuation, so "Denver, Co" and "ort 9" stay as typed.
+ */
+export const searchTextFormatter: TextInputFormatter = (_oldText, newText) =>
+  newText.replace(HAS_LETTER.test(newText) ? NAME_DENIED : ZIP_DENIED, '');
+
+/** Lower case, with each run of spaces and punctuation as one space, so "Denver, Co" matches "Denver Colorado". */
+function nameKey(text: string): string {
+  return text.toLowerCase().replace(/[\s,.;:\-|/]+/g, ' ').trim();
+}
+
+/**
+ * Entries whose name contains the text (any case, spaces and punctuation
+ * alike) or whose zip begins with it, headings included; when none and the
+ * text is a whole number, the zip-range search. An empty text is the
+ * caller's case.
  */
 export function searchBranches(
   branchList: readonly BranchModel[],
   zipList: readonly BranchZipModel[],
   searchText: string,
 ): SearchOutcome {
-  const lower = searchText.toLowerCase();
+  const key = nameKey(searchText);
   const kept: BranchModel[] = [];
   for (const entry of branchList) {
-    if (entry.branchLower?.includes(lower) || entry.zip?.startsWith(searchText)) kept.push(entry);
+    const nameMatches = key.length > 0 && entry.branch !== undefined && nameKey(entry.branch).includes(key);
+    if (nameMatches || entry.zip?.startsWith(searchText)) kept.push(entry);
   }
   if (kept.length === 0 && parseWholeNumber(searchText) !== null) {
     return searchStateWithCompleteZipCode(branchList, zipList, searchText);

@@ -11,6 +11,7 @@ import {
 import { type BranchLocatorEvents, BranchSearchListEvent, NetworkEvent } from './branch_locator_events';
 import {
   BranchListState,
+  BranchLoadFailedState,
   BranchListZipCodeState,
   type BranchLocatorState,
   BranchSearchListState,
@@ -47,23 +48,36 @@ export class BranchLocatorBloc extends Bloc<BranchLocatorEvents, BranchLocatorSt
   private async fetchDataBranchName(emit: Emitter<BranchLocatorState>): Promise<void> {
     const country = await readChosenCountry(this.prefs);
     if (!country) {
-      debugLog('BranchLocatorBloc: no country chosen');
+      // Without a usable country there is no office list to read.
+      debugLog('BranchLocatorBloc: no usable country chosen');
+      emit(new BranchListState([], true, true));
       return;
     }
-    if (country.index === 0) {
-      const offices = await this.remote.read(HOME_OFFICES_NODE);
-      if (offices !== null && offices !== undefined) emit(new BranchListState(addingItemsToList(offices), false, true));
-      await this.fetchDataBranchZipCode(emit);
+    const path = country.index === 0 ? HOME_OFFICES_NODE : `${OTHER_OFFICES_NODE}/${country.key}`;
+    let offices: unknown;
+    try {
+      offices = await this.remote.read(path);
+    } catch (error) {
+      debugLog('BranchLocatorBloc: reading the offices failed', error);
+      emit(new BranchLoadFailedState());
       return;
     }
-    const offices = await this.remote.read(`${OTHER_OFFICES_NODE}/${country.key}`);
-    const list = addingItemsToListOtherCountries(offices ?? []);
+    // A missing node reads as a country without offices.
+    const list = country.index === 0 ? addingItemsToList(offices ?? []) : addingItemsToListOtherCountries(offices ?? []);
     emit(new BranchListState(list, list.length === 0, true));
+    if (country.index === 0) await this.fetchDataBranchZipCode(emit);
   }
 
   // The remote database module keeps the persisted copy (10,000,000 bytes by default).
   private async fetchDataBranchZipCode(emit: Emitter<BranchLocatorState>): Promise<void> {
-    const node = await this.remote.read(ZIP_LIST_NODE);
+    let node: unknown;
+    try {
+      node = await this.remote.read(ZIP_LIST_NODE);
+    } catch (error) {
+      // The list stays usable; only the zip-range search finds nothing.
+      debugLog('BranchLocatorBloc: reading the zip ranges failed', error);
+      return;
+    }
     if (node === null || node === undefined) return;
     emit(new BranchListZipCodeState(addingZipCodeInList(node)));
   }

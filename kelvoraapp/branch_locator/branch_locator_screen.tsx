@@ -3,9 +3,10 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-n
 
 import { useBloc, useBlocListener } from '../bloc';
 import { AppPressable } from '../components/app_pressable';
+import { ButtonWidget } from '../components/button_widget';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
-import { denyFormatter, lengthLimitingFormatter } from '../components/input_formatters';
+import { lengthLimitingFormatter } from '../components/input_formatters';
 import { NoConnectionView } from '../components/no_connection_view';
 import { useInsetPadding } from '../components/safe_area';
 import { SearchTextFieldWidget } from '../components/search_widget';
@@ -22,9 +23,16 @@ import { Debouncer } from '../utilities/debouncer';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
+import { searchTextFormatter } from './branch_directory';
 import { BranchLocatorBloc } from './branch_locator_bloc';
 import { BranchSearchListEvent, NetworkEvent } from './branch_locator_events';
-import { BranchListState, BranchListZipCodeState, BranchSearchListState, BranchLocatorNetworkState } from './branch_locator_states';
+import {
+  BranchListState,
+  BranchListZipCodeState,
+  BranchLoadFailedState,
+  BranchSearchListState,
+  BranchLocatorNetworkState,
+} from './branch_locator_states';
 import { listedOfficeParams } from './location/location_detail_params';
 
 const BRANCH_LOCATOR_SCREEN = 'Branch Locator';
@@ -32,7 +40,7 @@ export const BRANCH_LOCATOR_EVENT = 'branch_locator';
 const SEARCH_DEBOUNCE_MS = 100;
 export const LOAD_TIME_OUT_MS = 90_000;
 const SEARCH_LIMIT = 10;
-const searchFormatters = [denyFormatter(/[-|,. ]/), lengthLimitingFormatter(SEARCH_LIMIT)];
+const searchFormatters = [searchTextFormatter, lengthLimitingFormatter(SEARCH_LIMIT)];
 
 /** The main frame's page of offices in the user's country, searchable by name and zip code. */
 export function BranchLocatorScreen() {
@@ -50,6 +58,9 @@ export function BranchLocatorScreen() {
   const [loading, setLoading] = useState(true);
   const [noData, setNoData] = useState(true);
   const [connected, setConnected] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Set once the directory load has answered (a list, possibly empty, or a failure).
+  const answered = useRef(false);
 
   const show = (list: readonly BranchModel[]) => {
     displayedRef.current = list;
@@ -60,9 +71,16 @@ export function BranchLocatorScreen() {
     if (state instanceof BranchLocatorNetworkState) {
       setLoading(state.isLoading);
       setConnected(state.isConnected);
+      if (state.isLoading) setLoadFailed(false);
+    } else if (state instanceof BranchLoadFailedState) {
+      answered.current = true;
+      setLoading(false);
+      setLoadFailed(true);
     } else if (state instanceof BranchListState) {
       show(state.branchList);
       if (state.isFullList) {
+        answered.current = true;
+        setLoadFailed(false);
         fullList.current = state.branchList;
         setHasFullList(state.branchList.length > 0);
       }
@@ -88,7 +106,17 @@ export function BranchLocatorScreen() {
     });
     const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((value) => connectionChanged(value));
     const timeOut = setTimeout(() => {
-      if (displayedRef.current.length === 0) bloc.add(new NetworkEvent(false, false));
+      if (answered.current) return;
+      // Still waiting: offline is the connectivity view, online a load failure with RETRY.
+      void Utils.isNetworkAvailable().then((available) => {
+        if (!live || answered.current) return;
+        if (!available) {
+          bloc.add(new NetworkEvent(false, false));
+          return;
+        }
+        setLoading(false);
+        setLoadFailed(true);
+      });
     }, LOAD_TIME_OUT_MS);
     void FirebaseAnalyser.analytics.setCurrentScreen(BRANCH_LOCATOR_SCREEN);
     return () => {
@@ -133,6 +161,11 @@ export function BranchLocatorScreen() {
     if (await Utils.isNetworkAvailable()) bloc.add(new NetworkEvent(true, true));
   };
 
+  const retryLoad = async () => {
+    const available = await Utils.isNetworkAvailable();
+    bloc.add(new NetworkEvent(available, available));
+  };
+
   if (!hasFullList && !connected) {
     return (
       <View style={styles.page} testID="branch-locator">
@@ -150,6 +183,13 @@ export function BranchLocatorScreen() {
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.loading} />
         </View>
+      ) : loadFailed && !hasFullList ? (
+        <View style={styles.centred} testID="branch-load-failed">
+          <TextWidget text={t.branchLoadFailed} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={4} insets={spacing.lg} />
+          <ButtonWidget text={t.retry} insets={spacing.sm} onPressed={() => void retryLoad()} />
+        </View>
+      ) : !hasFullList ? (
+        <TextWidget text={t.branchNoOffices} textType={TextType.TEXT_MEDIUM} textAlign="center" insets={spacing.lg} />
       ) : noData ? (
         <TextWidget text={t.noResultsFound} textType={TextType.TEXT_MEDIUM} textAlign="center" insets={spacing.lg} />
       ) : (

@@ -63,4 +63,11 @@ export class BranchSearchListState extends BranchLocatorState {
   }
 }
 
+/** The directory could not be read; the page offers RETRY. */
+export class BranchLoadFailedState extends BranchLocatorState {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export { NetworkState as BranchLocatorNetworkState };

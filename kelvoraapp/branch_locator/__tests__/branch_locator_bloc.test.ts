@@ -7,6 +7,7 @@ import { BranchSearchListEvent, NetworkEvent } from '../branch_locator_events';
 import {
   BranchListState,
   BranchListZipCodeState,
+  BranchLoadFailedState,
   type BranchLocatorState,
   BranchSearchListState,
   BranchLocatorNetworkState,
@@ -21,6 +22,7 @@ const summary = (s: BranchLocatorState) => {
   if (s instanceof BranchListState) return ['List', names(s.branchList), s.isNoData, s.isFullList];
   if (s instanceof BranchSearchListState) return ['Search', names(s.branchList), s.isNoData];
   if (s instanceof BranchListZipCodeState) return ['Zips', s.zipList.map((z) => z.state)];
+  if (s instanceof BranchLoadFailedState) return ['Failed'];
   return [s.constructor.name];
 };
 
@@ -130,6 +132,9 @@ describe('searches', () => {
     ['200', [['Berlin, Ohio', 'Springfield, Illinois'], false]],
     ['201', [['Springfield, Illinois'], false]],
     ['301', [[], true]],
+    ['field oh', [['Springfield, Ohio'], false]],
+    ['Field, Ill', [['Springfield, Illinois'], false]],
+    ['lin - ohio', [['Berlin, Ohio'], false]],
   ])('"%s" finds %j', (text, expected) => {
     expect(search(text)).toEqual(expected);
   });
@@ -174,10 +179,10 @@ describe('BranchLocatorBloc', () => {
     ['the home country', home, tree, [['Network', true, true], ['List', ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'], false, true], ['Zips', ['Ohio']]]],
     ['another country', germany, tree, [['Network', true, true], ['List', ['#B', 'Bonn', 'Berlin'], false, true]]],
     ['a country without offices', { 'country index': '9', 'country key': 'pl' }, tree, [['Network', true, true], ['List', [], true, true]]],
-    ['the home country without an office node', home, { zip: tree.zip }, [['Network', true, true], ['Zips', ['Ohio']]]],
-    ['no country chosen', {}, tree, [['Network', true, true]]],
-    ['a country key that is not one path segment', { 'country index': '4', 'country key': '../office' }, tree, [['Network', true, true]]],
-    ['a country index that is not a number', { 'country index': 'x', 'country key': 'de' }, tree, [['Network', true, true]]],
+    ['the home country without an office node', home, { zip: tree.zip }, [['Network', true, true], ['List', [], true, true], ['Zips', ['Ohio']]]],
+    ['no country chosen', {}, tree, [['Network', true, true], ['List', [], true, true]]],
+    ['a country key that is not one path segment', { 'country index': '4', 'country key': '../office' }, tree, [['Network', true, true], ['List', [], true, true]]],
+    ['a country index that is not a number', { 'country index': 'x', 'country key': 'de' }, tree, [['Network', true, true], ['List', [], true, true]]],
   ])('loads the directory of %s', async (_case, prefs, remoteTree, expected) => {
     const { bloc, states } = setup(prefs, remoteTree);
     bloc.add(new NetworkEvent(true, true));
@@ -193,12 +198,15 @@ describe('BranchLocatorBloc', () => {
     expect(remote.reads).toEqual([]);
   });
 
-  it('ends the load at a failed read and handles the next event', async () => {
-    const { bloc, states } = setup(home, tree, ['office']);
+  it.each([
+    ['the office list', ['office'], [['Network', true, true], ['Failed'], ['Search', [], false]]],
+    ['the zip ranges', ['zip/ZipList'], [['Network', true, true], ['List', ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'], false, true], ['Search', [], false]]],
+  ])('reports a failed read of %s and handles the next event', async (_case, failing, expected) => {
+    const { bloc, states } = setup(home, tree, failing);
     bloc.add(new NetworkEvent(true, true));
     bloc.add(new BranchSearchListEvent([], [], 'x'));
     await bloc.idle();
-    expect(states.map(summary)).toEqual([['Network', true, true], ['Search', [], false]]);
+    expect(states.map(summary)).toEqual(expected);
   });
 
   it('answers a search, and restores the full list when the text is cleared', async () => {

@@ -101,7 +101,7 @@ describe('BranchLocatorScreen', () => {
     expect(world.analytics.clicks('branch_locator').at(-1)).toBe('Branch locator search clear clicked ');
   });
 
-  it('removes hyphens, bars, commas, full stops and spaces, and keeps at most 10 characters', async () => {
+  it('removes hyphens, bars, commas, full stops and spaces from a zip, bars from a name, and keeps at most 10 characters', async () => {
     await open();
     await screen.findByTestId('branch-list');
     await type('12-34 5');
@@ -110,7 +110,21 @@ describe('BranchLocatorScreen', () => {
     await type('12345678901');
     expect(field().props.value).toBe('1234567890');
     await type('a|b,c.d');
-    expect(field().props.value).toBe('abcd');
+    expect(field().props.value).toBe('ab,c.d');
+  });
+
+  it.each([
+    ['Berlin, Ohio', 'Berlin, Oh', 'Berlin, Ohio'],
+    ['lin oh', 'lin oh', 'Berlin, Ohio'],
+    ['Chicago Illinois', 'Chicago Il', 'Chicago, Illinois'],
+  ])('keeps the spaces and commas of the name search "%s"', async (typed, kept, found) => {
+    jest.useFakeTimers();
+    await open();
+    await screen.findByTestId('branch-list');
+    await type(typed);
+    expect(field().props.value).toBe(kept);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual([found]);
   });
 
   it('opens the tapped office in listed-office mode', async () => {
@@ -123,19 +137,46 @@ describe('BranchLocatorScreen', () => {
   });
 
   it.each([
-    ['en', 'No Results Found'],
-    ['de', 'Keine Ergebnisse gefunden'],
-    ['es', 'No se han encontrado resultados'],
-    ['fr', 'Pas de résultat'],
-  ])('in %s shows "%s" for a country without offices, and the no-connection view after 90 seconds', async (language, text) => {
+    ['en', ['otherOffice/pl'], { 'country index': '9', 'country key': 'pl' }],
+    ['de', ['office', 'zip/ZipList'], { 'country index': '0', 'country key': 'us' }],
+    ['es', ['otherOffice/pl'], { 'country index': '9', 'country key': 'pl' }],
+    ['fr', [], { 'country index': '4', 'country key': 'de/x' }],
+  ])('in %s shows at once that there are no offices (reads %j), and never the no-connection view while online', async (language, expectedReads, prefs) => {
     jest.useFakeTimers();
-    useCountry('9', 'pl');
+    const remote = treeDatabase({ zip: tree.zip });
+    setRemoteDatabase(remote);
+    setPreferencesStore(memoryPreferences(prefs));
     await open(language);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(reads).toEqual(['otherOffice/pl']);
+    const t = lookupAppLocalizations(language);
+    expect(await screen.findByText(t.branchNoOffices)).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(LOAD_TIME_OUT_MS));
-    expect(screen.getByTestId('branch-no-connection')).toBeOnTheScreen();
-    expect(screen.getByText(lookupAppLocalizations(language).noInternetConnection)).toBeOnTheScreen();
+    expect(screen.getByText(t.branchNoOffices)).toBeOnTheScreen();
+    expect(screen.queryByText(t.noInternetConnection)).toBeNull();
+    expect(remote.reads).toEqual(expectedReads);
+  });
+
+  it('shows a failed read with RETRY, which loads the list', async () => {
+    const flaky = treeDatabase(tree);
+    let fail = true;
+    setRemoteDatabase({
+      read: (path) => (fail ? Promise.reject(new Error('permission denied')) : flaky.read(path)),
+    });
+    await open();
+    expect(await screen.findByText('The office list could not be loaded. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('branch-no-connection')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('Atlanta, Georgia')).toBeOnTheScreen();
+  });
+
+  it('after 90 seconds without an answer while online shows a load failure, not the no-connection view', async () => {
+    jest.useFakeTimers();
+    setRemoteDatabase({ read: () => new Promise(() => undefined) });
+    await open();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(LOAD_TIME_OUT_MS));
+    expect(screen.getByTestId('branch-load-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('branch-no-connection')).toBeNull();
   });
 
   it('without a connection shows the no-connection view; RETRY with a link loads the list', async () => {

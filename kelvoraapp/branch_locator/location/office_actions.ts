@@ -1,12 +1,31 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+
 import { debugLog } from '../../settings';
 
 /** Digits and the dialling signs; anything else in a stored number is refused. */
 const DIALLABLE = /^\+?[0-9*#(),;.\-/]+$/;
+/** A national number followed by an extension ("030 555-0100 ext. 12"). */
+const WITH_EXTENSION = /^(.*\d)[\s,;]*(?:ext\.?|extension|x|dw\.?|durchwahl|poste|anexo)\s*\d+\s*$/i;
 
-/** "tel:" and the number without any white space, or null when it is no diallable number. */
+const compactDiallable = (text: string): string | null => {
+  const compact = text.replace(/\s+/g, '');
+  return DIALLABLE.test(compact) ? compact : null;
+};
+
+/**
+ * "tel:" and the number without any white space. A number with other text
+ * (an extension, a label) dials its diallable part; null when there is none.
+ */
 export function telUrl(number: string): string | null {
-  const compact = number.replace(/\s+/g, '');
-  return DIALLABLE.test(compact) ? `tel:${compact}` : null;
+  const plain = compactDiallable(number);
+  if (plain !== null) return `tel:${plain}`;
+  if (number.includes('+')) {
+    const parsed = parsePhoneNumberFromString(number);
+    if (parsed?.isPossible()) return `tel:${parsed.number}`;
+  }
+  const national = WITH_EXTENSION.exec(number);
+  const part = national ? compactDiallable(national[1]) : null;
+  return part !== null ? `tel:${part}` : null;
 }
 
 function mailtoText(email: string): string {
@@ -40,9 +59,16 @@ export class OfficeActions {
 
   async _makeCall(number: string): Promise<void> {
     if (!this.callAllowed) return;
-    this.callAllowed = false;
     const url = telUrl(number);
-    const launched = url !== null && (await this.deps.launch(url));
+    let launched = false;
+    if (url !== null) {
+      this.callAllowed = false;
+      try {
+        launched = await this.deps.launch(url);
+      } catch {
+        launched = false;
+      }
+    }
     if (launched) {
       if (this.deps.os === 'ios') {
         this.timer = setTimeout(() => {
@@ -53,6 +79,8 @@ export class OfficeActions {
         this.callAllowed = true;
       }
     } else {
+      // A refused launch must not block the page's other numbers.
+      this.callAllowed = true;
       debugLog('Could not call');
     }
     void this.deps.logEvent(LOCATION_DETAIL_EVENT, { clicked: 'Clicked phone call' });

@@ -10,6 +10,8 @@ export const branchLocatorTexts = defineTexts({
     officeOpenInMaps: 'Open in Maps',
     contactNoRecord: 'No contact details are available for your country yet.',
     contactLoadFailed: 'The contact details could not be loaded. Please try again.',
+    branchNoOffices: 'No offices are listed for your country yet.',
+    branchLoadFailed: 'The office list could not be loaded. Please try again.',
   },
   de: {
     locationDetailTitle: 'Standortdetails',
@@ -19,6 +21,8 @@ export const branchLocatorTexts = defineTexts({
     officeOpenInMaps: 'In Maps öffnen',
     contactNoRecord: 'Für Ihr Land sind noch keine Kontaktdaten verfügbar.',
     contactLoadFailed: 'Die Kontaktdaten konnten nicht geladen werden. Bitte versuchen Sie es erneut.',
+    branchNoOffices: 'Für Ihr Land sind noch keine Standorte verzeichnet.',
+    branchLoadFailed: 'Die Standortliste konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
   },
   es: {
     locationDetailTitle: 'Detalle de Surcusal',
@@ -28,6 +32,8 @@ export const branchLocatorTexts = defineTexts({
     officeOpenInMaps: 'Abrir en Maps',
     contactNoRecord: 'Todavía no hay datos de contacto para su país.',
     contactLoadFailed: 'No se pudieron cargar los datos de contacto. Vuelva a intentarlo.',
+    branchNoOffices: 'Todavía no hay oficinas registradas para su país.',
+    branchLoadFailed: 'No se pudo cargar la lista de oficinas. Vuelva a intentarlo.',
   },
   fr: {
     locationDetailTitle: 'Détail de la localisation',
@@ -37,5 +43,7 @@ export const branchLocatorTexts = defineTexts({
     officeOpenInMaps: 'Ouvrir dans Maps',
     contactNoRecord: "Aucune coordonnée n'est encore disponible pour votre pays.",
     contactLoadFailed: "Les coordonnées n'ont pas pu être chargées. Veuillez réessayer.",
+    branchNoOffices: "Aucune agence n'est encore répertoriée pour votre pays.",
+    branchLoadFailed: "La liste des agences n'a pas pu être chargée. Veuillez réessayer.",
   },
 });

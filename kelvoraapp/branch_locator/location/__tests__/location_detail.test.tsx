@@ -96,6 +96,12 @@ describe('LocationDetail, listed office', () => {
     expect(world.analytics.screens).toContain('Location Detail');
   });
 
+  it('calls a number written with an extension', async () => {
+    await open({ ...listed, contact: '+49 (30) 555-0100 ext. 12' });
+    await fireEvent.press(await screen.findByRole('link', { name: '+49 (30) 555-0100 ext. 12' }));
+    expect(world.opened).toEqual(['tel:+49305550100']);
+  });
+
   it.each([
     ['without coordinates', { latitude: undefined, longitude: undefined }],
     ['with a latitude that is not a number', { latitude: '39,8' }],

@@ -100,12 +100,27 @@ describe('calling and mailing', () => {
     expect(launched).toHaveLength(2);
   });
 
-  it('stops calling after a failed launch, and never launches a number with other signs', async () => {
+  it('keeps calling after a refused launch, and never launches a number with other signs', async () => {
     const { actions, launched } = setup('android', [false]);
     await actions._makeCall('+1 234 56');
     await actions._makeCall('+1 234 57');
-    expect(launched).toEqual(['tel:+123456']);
+    await actions._makeCall('call us');
+    await actions._makeCall('+1 234 58');
+    expect(launched).toEqual(['tel:+123456', 'tel:+123457', 'tel:+123458']);
+    expect(actions.isCallAllowed).toBe(true);
     expect(telUrl('+1 555?body=x')).toBeNull();
+  });
+
+  it.each([
+    ['+49 (30) 555-0100 ext. 12', 'tel:+49305550100'],
+    ['+1 (312) 555-0147 x 204', 'tel:+13125550147'],
+    ['+44 20 7946 0958 (main)', 'tel:+442079460958'],
+    ['030 555-0100 ext. 12', 'tel:030555-0100'],
+    ['0800 555 0100 Durchwahl 7', 'tel:08005550100'],
+    ['1-800-FLOWERS', null],
+    ['reception', null],
+  ])('dials the diallable part of %s', (number, url) => {
+    expect(telUrl(number)).toBe(url);
   });
 
   it('starts an e-mail, and shows the address when that fails', async () => {
