@@ -96,6 +96,12 @@ async function swipeTo(page: Page, cdp: CDPSession, from: number, to: number, to
   }
 }
 
+async function openNewsFromDrawer(page: Page): Promise<void> {
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).first().click();
+  await shown(page, 'navigation-drawer').getByRole('button', { name: 'News', exact: true }).click();
+}
+
 test('News from the drawer: swipe through every item to the end, go offline and come back to the same item', async (t) => {
   const { page, context, shot } = await openApp(t, 'news', {}, async (ready) => {
     await ready.addInitScript(() => {
@@ -107,9 +113,7 @@ test('News from the drawer: swipe through every item to the end, go offline and 
   });
   const cdp = await context.newCDPSession(page);
 
-  await shown(page, 'dashboard').waitFor(VISIBLE);
-  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).first().click();
-  await shown(page, 'navigation-drawer').getByRole('button', { name: 'News', exact: true }).click();
+  await openNewsFromDrawer(page);
   await page.getByText('Night shift at the harbour hub').filter({ visible: true }).waitFor(VISIBLE);
   await page.getByText('Posted on Mar 05, 2022 by Mara Lindqvist').filter({ visible: true }).waitFor(VISIBLE);
   await waitForBadge(page, 'Page 1 of 10');
@@ -164,4 +168,56 @@ test('News from the drawer: swipe through every item to the end, go offline and 
   await page.getByText('More night flights from the airport hub').filter({ visible: true }).first().waitFor(VISIBLE);
   await page.waitForTimeout(600);
   await shot('back-online-same-item');
+});
+
+// A site of our own with a two-item feed: the first item as an excerpt-mode
+// WordPress feed writes it (no content:encoded), the second without author or
+// guid, and a line break before "<?xml".
+const TWO_ITEM_FEED = `
+<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:content="http://purl.org/rss/1.0/modules/content/">
+<channel><title>Two posts</title><link>https://two.example</link><description>Short feed</description>
+<item><title>Winter timetable for the rail shuttle</title><link>https://two.example/winter-timetable/</link>
+<dc:creator><![CDATA[Lena Okafor]]></dc:creator><pubDate>Mon, 07 Mar 2022 08:00:00 +0000</pubDate>
+<guid isPermaLink="false">https://two.example/?p=2</guid><description><![CDATA[<p>The shuttle runs twice a day from November.</p>]]></description></item>
+<item><title>Warehouse open on Saturdays</title><link>https://two.example/saturdays/</link>
+<pubDate>Fri, 04 Mar 2022 08:00:00 +0000</pubDate><description>From April the warehouse opens on Saturday mornings.</description></item>
+</channel></rss>`;
+
+test('News of a two-item feed: both items show, the page after them is asked once, and the trailing page ends the feed', async (t) => {
+  const requested: string[] = [];
+  const { page, context, shot } = await openApp(t, 'news-two-items', {}, async (ready) => {
+    await ready.addInitScript(() => {
+      window.localStorage.setItem('country index', '4');
+      window.localStorage.setItem('country key', 'de');
+    });
+    await ready.route(/\/feed\/\?paged=/, (route) => {
+      const paged = new URL(route.request().url()).searchParams.get('paged') ?? '';
+      requested.push(paged);
+      const headers = { 'Access-Control-Allow-Origin': '*' };
+      return paged === '1'
+        ? route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=UTF-8', headers, body: TWO_ITEM_FEED })
+        : route.fulfill({ status: 404, contentType: 'text/html; charset=UTF-8', headers, body: '<!DOCTYPE html><html><body>Page not found</body></html>' });
+    });
+  });
+  const cdp = await context.newCDPSession(page);
+
+  await openNewsFromDrawer(page);
+  await page.getByText('Winter timetable for the rail shuttle').filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByText('Posted on Mar 07, 2022 by Lena Okafor').filter({ visible: true }).waitFor(VISIBLE);
+  await waitForBadge(page, 'Page 1 of 2');
+  await shot('first-of-two');
+
+  await swipe(cdp, 'left');
+  await settledOn(page, 1);
+  await waitForBadge(page, 'Page 2 of 2');
+  await page.getByText('From April the warehouse opens on Saturday mornings.').filter({ visible: true }).first().waitFor(VISIBLE);
+  await shot('second-of-two');
+
+  await swipe(cdp, 'left');
+  await settledOn(page, 2);
+  await shown(page, 'news-ended').getByText('No more news feeds to show').waitFor(VISIBLE);
+  assert.equal(await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).count(), 0, 'no RETRY after the end');
+  assert.deepEqual(requested, ['1', '2'], 'page 1, then the page after it, each once');
+  await page.waitForTimeout(600);
+  await shot('end-of-two');
 });

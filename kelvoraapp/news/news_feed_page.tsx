@@ -39,12 +39,9 @@ export function NewsFeedFramePage() {
 
 /** Items from the end at which the next feed page is asked for. */
 const PAGING_DISTANCE = 5;
-const ITEMS_PER_PAGE = 10;
 
 /** How close to a page the pager must be, in pages, to rest on it. */
 const SETTLED = 0.02;
-
-const nextPage = (loaded: number) => Math.floor(loaded / ITEMS_PER_PAGE) + 1;
 
 function Loading() {
   return (
@@ -146,38 +143,53 @@ function NewsFeedPage() {
   useConnectionChanges((connected) => {
     bloc.add(connected ? new InternetConnected() : new NoInternet(pageNumber.current, pageIndex.current));
   });
+  // The page asked for and not yet answered: it is not asked twice.
+  const asked = useRef<number | null>(null);
   useEffect(() => {
+    asked.current = 1;
     bloc.add(new FetchNewsFeeds(1));
   }, [bloc]);
 
-  const requestNextPage = (loaded: number) => {
-    pageNumber.current = nextPage(loaded);
-    bloc.add(new FetchNewsFeeds(pageNumber.current));
+  const ask = (page: number) => {
+    pageNumber.current = page;
+    asked.current = page;
+    bloc.add(new FetchNewsFeeds(page));
   };
+  const requestNextPage = () => {
+    if (asked.current !== bloc.nextPage) ask(bloc.nextPage);
+  };
+  // Within five items of the end, or on the trailing page.
+  const nearTheEnd = (index: number, loaded: number) => index + PAGING_DISTANCE >= loaded;
 
   useBlocListener(bloc, (next) => {
+    if (next instanceof NewsFeedLoaded) {
+      if (next.fetchFailed || next.hasReachedEnd || asked.current !== bloc.nextPage) asked.current = null;
+      // A short page or one of unreadable items can leave the user near the end still.
+      if (!next.fetchFailed && !next.hasReachedEnd && nearTheEnd(pageIndex.current ?? 0, next.newsFeeds.length)) requestNextPage();
+      return;
+    }
     if (!(next instanceof InternetStatusChanged) || !next.isConnected) return;
     const items = next.newsFeeds ?? [];
     if (items.length === 0) {
-      bloc.add(new FetchNewsFeeds(1));
+      requestNextPage();
       return;
     }
     const index = next.pageIndex ?? 0;
     setPager((shown) => ({ key: shown.key + 1, index }));
     // Back at the end of the list: the page that could not come is asked for again.
-    if (index + PAGING_DISTANCE >= items.length) requestNextPage(items.length);
+    if (nearTheEnd(index, items.length)) requestNextPage();
   });
 
-  const onPageChanged = (items: readonly NewsFeed[], reachedEnd: boolean) => (index: number) => {
+  const onPageChanged = (items: readonly NewsFeed[], reachedEnd: boolean, failed: boolean) => (index: number) => {
     pageIndex.current = index;
     setPager((shown) => ({ ...shown, index }));
-    if (items.length === index + PAGING_DISTANCE && !reachedEnd) requestNextPage(items.length);
+    if (!reachedEnd && !failed && nearTheEnd(index, items.length)) requestNextPage();
   };
 
   const retry = async () => {
     pageNumber.current ??= 1;
     const page = pageNumber.current;
-    if (await Utils.isNetworkAvailable()) bloc.add(new FetchNewsFeeds(page));
+    if (await Utils.isNetworkAvailable()) ask(page);
   };
 
   const showPager = (items: readonly NewsFeed[], reachedEnd: boolean, failed: boolean) => (
@@ -187,7 +199,7 @@ function NewsFeedPage() {
       reachedEnd={reachedEnd}
       failed={failed}
       initialIndex={pager.index}
-      onPageChanged={onPageChanged(items, reachedEnd)}
+      onPageChanged={onPageChanged(items, reachedEnd, failed)}
       onRetry={() => void retry()}
     />
   );

@@ -26,6 +26,9 @@ describe('publication dates', () => {
     ['Tue, 08 Mar 2022 16:55:40 +0000', 'Mar 08, 2022'],
     ['Wed, 29 Dec 2021 08:00:00 GMT', 'Dec 29, 2021'],
     ['  Thu, 1 Dec 2022 9:00:00 +0100\n', 'Dec 01, 2022'],
+    ['2022-03-05T23:30:00+01:00', 'Mar 05, 2022'],
+    ['2021-12-29T08:00:00.250Z', 'Dec 29, 2021'],
+    ['2022-02-28', 'Feb 28, 2022'],
   ])('"%s" shows "%s"', (text, shown) => {
     expect(newsDateText(text)).toBe(shown);
   });
@@ -34,6 +37,8 @@ describe('publication dates', () => {
     ['5 March 2022'],
     ['Sat, 31 Feb 2022 10:00:00 +0000'],
     ['Sat, 05 Mar 2022 24:00:00 +0000'],
+    ['2022-02-30T10:00:00Z'],
+    ['2022-13-01'],
     ['Sat, 05 Xyz 2022 10:00:00 +0000'],
     [''],
   ])('"%s" does not read as a date and is shown as it is', (text) => {

@@ -140,9 +140,16 @@ describe('NewsfeedBloc over the dev stack', () => {
 
 const FIXTURE = readFileSync(path.join(__dirname, 'fixtures', 'wordpress_feed_page.xml'), 'utf8');
 
-// The repository over a site that answers every page with `body`.
-const pageAnswering = (body: string) =>
-  new NewsFeedRepositroy({ client: { get: async () => ({ status: 200, body }), post: async () => ({ status: 405, body: '' }) } }).fetchNewsFeed(1);
+// The repository over a site that answers page n with `answer(n)`.
+const siteAnswering = (answer: (page: number) => string) =>
+  new NewsFeedRepositroy({
+    client: {
+      get: async (url) => ({ status: 200, body: answer(Number(new URL(url).searchParams.get('paged'))) }),
+      post: async () => ({ status: 405, body: '' }),
+    },
+    siteUrl: 'https://site.example',
+  });
+const pageAnswering = (body: string) => siteAnswering(() => body).fetchNewsFeed(1);
 
 describe('reading a feed page', () => {
   it('reads a page of a WordPress feed in full: entities, CDATA, a post without comments', () => {
@@ -188,17 +195,50 @@ describe('reading a feed page', () => {
   const without = (field: keyof typeof full, replacement = '') =>
     item(Object.entries(full).map(([key, xml]) => (key === field ? replacement : xml)).join(''));
 
+  // Excerpt-mode WordPress leaves out content:encoded, Medium the description,
+  // most other feeds dc:creator or guid: each item is read on its own.
+  it.each<[string, string, Partial<Record<'title' | 'link' | 'comments' | 'creator' | 'pubDate' | 'guid' | 'description' | 'content', string>>]>([
+    ['title missing', without('title'), { title: '' }],
+    ['link doubled', without('link', '<link>a</link><link>b</link>'), { link: 'a' }],
+    ['comments doubled', without('comments', '<comments>a</comments><comments>b</comments>'), { comments: 'a' }],
+    ['creator without its prefix', without('creator', '<creator>d</creator>'), { creator: '' }],
+    ['pubDate missing', without('pubDate'), { pubDate: '' }],
+    ['guid doubled', without('guid', '<guid>a</guid><guid>b</guid>'), { guid: 'a' }],
+    ['description only deeper down', without('description', '<div><description>x</description></div>'), { description: '' }],
+    ['content:encoded missing', without('content'), { content: '' }],
+    ['creator and guid missing', item(full.title + full.link + full.comments + full.pubDate + full.description + full.content), { creator: '', guid: '' }],
+  ])('keeps the page when an item has its %s, the element reading as its first or empty', async (_case, xml, changed) => {
+    const page = await pageAnswering(xml);
+    expect(page.map((n) => n.title)).toEqual(['Fine', changed.title ?? 't']);
+    expect(page[1]).toEqual(expect.objectContaining({ ...{ link: 'l', comments: 'c', creator: 'd', pubDate: 'p', guid: 'g', description: 'x', content: 'y' }, ...changed }));
+  });
+
+  it('leaves out an item with neither title nor link and keeps the items around it', () => {
+    const xml = item('<description>x</description>').replace('</channel>', '<item><title>After</title></item></channel>');
+    expect(parseNewsFeedPage(xml).map((n) => [n.title, n.link])).toEqual([
+      ['Fine', 'l'],
+      ['After', ''],
+    ]);
+  });
+
   it.each([
-    ['title missing', without('title')],
-    ['link doubled', without('link', '<link>a</link><link>b</link>')],
-    ['comments doubled', without('comments', '<comments>a</comments><comments>b</comments>')],
-    ['creator without its prefix', without('creator', '<creator>d</creator>')],
-    ['pubDate missing', without('pubDate')],
-    ['guid doubled', without('guid', '<guid>a</guid><guid>b</guid>')],
-    ['description only deeper down', without('description', '<div><description>x</description></div>')],
-    ['content:encoded missing', without('content')],
-  ])('a page with one item whose %s is empty', async (_case, xml) => {
-    await expect(pageAnswering(xml)).resolves.toEqual([]);
+    ['a newline', '\n'],
+    ['a byte-order mark', '\uFEFF'],
+    ['a byte-order mark, spaces and line breaks', '\uFEFF \r\n\t'],
+  ])('reads a page with %s before "<?xml"', (_case, lead) => {
+    expect(parseNewsFeedPage(lead + FIXTURE).map((n) => n.guid)).toEqual([
+      'https://www.northwind-cargo.example/?p=4711',
+      'https://www.northwind-cargo.example/?p=4702',
+      'https://www.northwind-cargo.example/?p=4688',
+    ]);
+  });
+
+  it('reads the dc:date of RSS 1.0 items as their date', () => {
+    const rdf =
+      '<?xml version="1.0"?><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://purl.org/rss/1.0/" xmlns:dc="http://purl.org/dc/elements/1.1/">' +
+      '<channel rdf:about="https://a.example/"><title>A</title><link>https://a.example/</link><items><rdf:Seq><rdf:li rdf:resource="https://a.example/1"/></rdf:Seq></items></channel>' +
+      '<item rdf:about="https://a.example/1"><title>One</title><link>https://a.example/1</link><dc:date>2022-03-05T23:30:00+01:00</dc:date><dc:creator>Ana</dc:creator></item></rdf:RDF>';
+    expect(parseNewsFeedPage(rdf).map((n) => [n.title, n.pubDate, n.creator, n.description])).toEqual([['One', '2022-03-05T23:30:00+01:00', 'Ana', '']]);
   });
 
   it('reads an item without comments, with empty comments', async () => {
@@ -213,8 +253,40 @@ describe('reading a feed page', () => {
     ['an HTML page', '<!DOCTYPE html><html><head><meta charset="UTF-8"><title>x</title></head><body><p>gone<br></body></html>'],
     ['no text at all', ''],
     ['an unclosed item', '<rss><channel><item><title>t</title>'],
-    ['a page over the size limit', item(Object.values(full).join('')).replace('<channel>', `<channel><!--${'x'.repeat(MAX_FEED_PAGE_CHARS)}-->`)],
   ])('gives an empty page for %s', async (_case, text) => {
     await expect(pageAnswering(text)).resolves.toEqual([]);
+  });
+
+  const channel = (inside: string) => `<?xml version="1.0"?><rss xmlns:atom="http://www.w3.org/2005/Atom"><channel><title>S</title>${inside}</channel></rss>`;
+  const NO_TITLE_NOR_LINK = '<item><description>x</description></item>';
+  const NEXT = '<atom:link href="https://site.example/feed/?paged=2" rel="next" />';
+
+  it.each([
+    ['only items with neither title nor link', [channel(NO_TITLE_NOR_LINK), channel('<item><title>Two</title></item>')], [1, 2, 3], [['Two'], false]],
+    ['no items and a link to the next page', [channel(NEXT), channel(NO_TITLE_NOR_LINK), channel('<item><link>three</link></item>')], [1, 2, 3, 4], [[''], false]],
+    ['no items and no link to a next page', [channel('<atom:link href="x" rel="self" />'), channel('<item><title>Two</title></item>')], [1], [[], true]],
+  ])('a good page with %s: read on to a page with items, ended only by the page after the last', async (_case, pages, asked, [shown, ended]) => {
+    const requested: number[] = [];
+    const bloc = new NewsfeedBloc({
+      repository: siteAnswering((n) => {
+        requested.push(n);
+        return pages[n - 1] ?? '<!DOCTYPE html><html><body>gone</body></html>';
+      }),
+    });
+    const states = await run(bloc, new FetchNewsFeeds(1));
+    expect([titles(states[0]), (states[0] as NewsFeedLoaded).hasReachedEnd]).toEqual([shown, ended]);
+    if (!ended) {
+      bloc.add(new FetchNewsFeeds(bloc.nextPage));
+      await bloc.idle();
+      expect([titles(bloc.state), (bloc.state as NewsFeedLoaded).hasReachedEnd]).toEqual([shown, true]);
+    }
+    expect(requested).toEqual(asked);
+  });
+
+  it('fails, rather than ending the feed, on a page over the size limit', async () => {
+    const long = item(Object.values(full).join('')).replace('<channel>', `<channel><!--${'x'.repeat(MAX_FEED_PAGE_CHARS)}-->`);
+    await expect(pageAnswering(long)).rejects.toThrow('News feed page 1 could not be fetched');
+    const states = await run(new NewsfeedBloc({ repository: siteAnswering(() => long) }), new FetchNewsFeeds(1));
+    expect(states).toEqual([new NewsFeedLoaded([], false, true)]);
   });
 });

@@ -25,6 +25,8 @@ class FakeSite {
   reachable = true;
   /** Pages whose request times out. */
   readonly stalling = new Set<number>();
+  /** The feed pages served, page 1 first; the demo feed when absent. */
+  pages: string[] | null = null;
 
   install(): void {
     setHttpClient({
@@ -33,7 +35,7 @@ class FakeSite {
         this.requested.push(page);
         if (!this.reachable) throw new TypeError('Network request failed');
         if (this.stalling.has(page)) throw new HttpTimeoutError(url, 15000);
-        const xml = feedPageXml(page, SITE);
+        const xml = this.pages === null ? feedPageXml(page, SITE) : (this.pages[page - 1] ?? null);
         return xml === null ? { status: 404, body: '<!DOCTYPE html><html><head><meta charset="UTF-8"></head><body>gone</body></html>' } : { status: 200, body: xml };
       },
       post: async () => ({ status: 405, body: '' }),
@@ -211,6 +213,56 @@ describe('NewsFeedPage', () => {
     expect(world.stack().screens[0].key).not.toBe(frameBefore);
     expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
     expect(screen.queryByTestId('news-feed-page')).toBeNull();
+  });
+});
+
+// A feed of `total` items (Item 1, Item 2, ...) served `perPage` a page.
+function feedOf(total: number, perPage: number): string[] {
+  const pages: string[] = [];
+  for (let first = 1; first <= total; first += perPage) {
+    const items = [];
+    for (let n = first; n < first + perPage && n <= total; n++) {
+      items.push(`<item><title>Item ${n}</title><link>${SITE}/${n}/</link><pubDate>Sat, 05 Mar 2022 10:00:00 +0000</pubDate><description>Text ${n}</description></item>`);
+    }
+    pages.push(`<?xml version="1.0"?><rss version="2.0"><channel><title>Site</title>${items.join('')}</channel></rss>`);
+  }
+  return pages;
+}
+
+describe('NewsFeedPage paging through feeds of other sizes', () => {
+  it.each([
+    ['two items', 2, 10, [1, 2]],
+    ['five items', 5, 10, [1, 2]],
+  ])('a feed of %s asks for the page after it at once and ends on the trailing page', async (_case, total, perPage, requested) => {
+    site.pages = feedOf(total, perPage);
+    await openNews();
+    expect(site.requested).toEqual(requested);
+    expect(await showsBadge(`Page 1 of ${total}`)).toBeOnTheScreen();
+    await swipeTo(total);
+    expect(await screen.findByText('No more news feeds to show')).toBeOnTheScreen();
+    expect(site.requested).toEqual(requested);
+  });
+
+  it('asks for the pages of a site serving four items a page in order, each once, swiping one item at a time', async () => {
+    site.pages = feedOf(13, 4);
+    await openNews();
+    expect(site.requested).toEqual([1, 2]);
+    for (let index = 1; index <= 13; index++) await swipeTo(index);
+    expect(site.requested).toEqual([1, 2, 3, 4, 5]);
+    expect(await screen.findByText('No more news feeds to show')).toBeOnTheScreen();
+    expect(await showsBadge('Page 13 of 13')).toBeOnTheScreen();
+  });
+
+  it('keeps the items of a page with an item lacking its author, guid and content, and reads on past a page of unreadable items', async () => {
+    const [first] = feedOf(2, 2);
+    site.pages = [first.replace('<item><title>Item 2</title>', '<item><title>Item 2</title><guid>g</guid>'), '<?xml version="1.0"?><rss><channel><item><description>no title, no link</description></item></channel></rss>', feedOf(1, 1)[0].replace(/Item 1/g, 'Item 3')];
+    await openNews();
+    expect(site.requested).toEqual([1, 2, 3, 4]);
+    expect(await showsBadge('Page 1 of 3')).toBeOnTheScreen();
+    await swipeTo(2);
+    expect(await screen.findByText('Item 3')).toBeOnTheScreen();
+    await swipeTo(3);
+    expect(await screen.findByText('No more news feeds to show')).toBeOnTheScreen();
   });
 });
 

@@ -1,17 +1,28 @@
-import { DOMParser, type Element, type Node } from '@xmldom/xmldom';
+import { type Document, DOMParser, type Element, type Node } from '@xmldom/xmldom';
 
 import { NewsFeed } from '../../models/news_feed';
 import { http, type HttpClient } from '../../platform/http';
 import { debugLog, settings } from '../../settings';
 
+/** One feed page as read: its items, and whether the site has more after it. */
+export interface NewsFeedPage {
+  items: NewsFeed[];
+  /**
+   * The answer was a feed page with items (readable or not) or with a link to
+   * a next page: a page after it may follow.
+   */
+  more: boolean;
+}
+
 /** The source of the company's news feed, one numbered page at a time. */
 export interface INewsFeedRepository {
   /**
-   * The items of feed page `page` (first page 1). Empty when the site answers
-   * with anything but a readable feed page; rejects with
-   * `NewsFeedRequestError` when the site cannot be reached in time.
+   * Feed page `page` (first page 1). No items and no more when the site
+   * answers with anything but a feed page; rejects with
+   * `NewsFeedRequestError` when the site cannot be reached in time or the
+   * answer is too long.
    */
-  fetchNewsFeed(page: number): Promise<NewsFeed[]>;
+  fetchNewsFeedPage(page: number): Promise<NewsFeedPage>;
 }
 
 /** The request got no answer: no connection, a time-out, a refused address. */
@@ -27,17 +38,19 @@ export const MAX_FEED_PAGE_CHARS = 2_000_000;
 
 const ELEMENT_NODE = 1;
 
-// Field, element read, and whether the element may be left out (WordPress
-// omits "comments" for a post whose comments are closed).
+// Field and the elements read for it, first found first; a missing element
+// reads as empty (excerpt feeds leave out content:encoded, Medium the
+// description, most non-WordPress feeds dc:creator). RSS 1.0 dates its items
+// with dc:date.
 const FIELDS = [
-  ['title', 'title', false],
-  ['link', 'link', false],
-  ['comments', 'comments', true],
-  ['creator', 'dc:creator', false],
-  ['pubDate', 'pubDate', false],
-  ['guid', 'guid', false],
-  ['description', 'description', false],
-  ['content', 'content:encoded', false],
+  ['title', ['title']],
+  ['link', ['link']],
+  ['comments', ['comments']],
+  ['creator', ['dc:creator']],
+  ['pubDate', ['pubDate', 'dc:date']],
+  ['guid', ['guid']],
+  ['description', ['description']],
+  ['content', ['content:encoded']],
 ] as const;
 
 type FieldName = (typeof FIELDS)[number][0];
@@ -63,18 +76,14 @@ function items(root: Node): Element[] {
   return found;
 }
 
-function _parseNewsFeedfromXMLElement(item: Element): NewsFeed {
+function _parseNewsFeedfromXMLElement(item: Element): NewsFeed | null {
   const children = childElements(item);
   const values = {} as Record<FieldName, string>;
-  for (const [field, name, optional] of FIELDS) {
-    const matching = children.filter((child) => child.nodeName === name);
-    if (matching.length === 0 && optional) {
-      values[field] = '';
-      continue;
-    }
-    if (matching.length !== 1) throw new Error(`A news item has ${matching.length} "${name}" elements`);
-    values[field] = matching[0].textContent ?? '';
+  for (const [field, names] of FIELDS) {
+    const found = names.map((name) => children.find((child) => child.nodeName === name)).find((child) => child !== undefined);
+    values[field] = found?.textContent ?? '';
   }
+  if (values.title.trim() === '' && values.link.trim() === '') return null;
   return new NewsFeed(
     values.title,
     values.link,
@@ -87,16 +96,33 @@ function _parseNewsFeedfromXMLElement(item: Element): NewsFeed {
   );
 }
 
-/** The news items of one RSS 2.0 page; throws when the text is no such page. */
-export function parseNewsFeedPage(xml: string): NewsFeed[] {
-  if (xml.length > MAX_FEED_PAGE_CHARS) throw new Error(`A feed page of ${xml.length} characters is too long`);
+/** The channel links to a next page (RFC 5005 paging). */
+function linksToNext(document: Document): boolean {
+  return Array.from(document.getElementsByTagName('atom:link')).some((link) => link.getAttribute('rel') === 'next');
+}
+
+/** A byte-order mark and white space before "<?xml" are not part of the document. */
+const LEADING = /^[\uFEFF\s]+/;
+
+/**
+ * One RSS 2.0 or RSS 1.0 page: each item read on its own, an item with
+ * neither title nor link left out. Throws when the text is no XML document.
+ */
+export function readNewsFeedPage(xml: string): NewsFeedPage {
   const parser = new DOMParser({
     onError: (level, message) => {
       if (level !== 'warning') throw new Error(message);
     },
   });
-  const document = parser.parseFromString(xml, 'text/xml');
-  return items(document).map(_parseNewsFeedfromXMLElement);
+  const document = parser.parseFromString(xml.replace(LEADING, ''), 'text/xml');
+  const found = items(document);
+  const read = found.map(_parseNewsFeedfromXMLElement).filter((item): item is NewsFeed => item !== null);
+  return { items: read, more: found.length > 0 || linksToNext(document) };
+}
+
+/** The news items of one feed page; throws when the text is no XML document. */
+export function parseNewsFeedPage(xml: string): NewsFeed[] {
+  return readNewsFeedPage(xml).items;
 }
 
 export interface NewsFeedRepositoryOptions {
@@ -122,19 +148,26 @@ export class NewsFeedRepositroy implements INewsFeedRepository {
     return `${this.siteUrl}/feed/?paged=${page}`;
   }
 
-  async fetchNewsFeed(page: number): Promise<NewsFeed[]> {
-    if (!Number.isSafeInteger(page) || page < 1) return [];
+  async fetchNewsFeedPage(page: number): Promise<NewsFeedPage> {
+    if (!Number.isSafeInteger(page) || page < 1) return { items: [], more: false };
     let body: string;
     try {
       body = (await this.client.get(this.feedPageUrl(page), { timeoutMs: this.timeoutMs })).body;
     } catch (error) {
       throw new NewsFeedRequestError(page, error);
     }
+    // Too long is a failure to show, not the end of the feed.
+    if (body.length > MAX_FEED_PAGE_CHARS) throw new NewsFeedRequestError(page, new Error(`an answer of ${body.length} characters is too long`));
     try {
-      return parseNewsFeedPage(body);
+      return readNewsFeedPage(body);
     } catch (error) {
       debugLog(`news feed page ${page} is not readable:`, error);
-      return [];
+      return { items: [], more: false };
     }
+  }
+
+  /** The items of feed page `page`; see `fetchNewsFeedPage`. */
+  async fetchNewsFeed(page: number): Promise<NewsFeed[]> {
+    return (await this.fetchNewsFeedPage(page)).items;
   }
 }
