@@ -108,7 +108,7 @@ const LEADING = /^[\uFEFF\s]+/;
  * One RSS 2.0 or RSS 1.0 page: each item read on its own, an item with
  * neither title nor link left out. Throws when the text is no XML document.
  */
-export function readNewsFeedPage(xml: string): NewsFeedPage {
+function readNewsFeedPage(xml: string): NewsFeedPage {
   const parser = new DOMParser({
     onError: (level, message) => {
       if (level !== 'warning') throw new Error(message);
