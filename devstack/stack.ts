@@ -15,7 +15,13 @@ const FirebaseServer = require('firebase-server') as new (
   options: { port: number; address: string },
   name: string,
   data: unknown,
-) => { close(cb?: () => void): void; setValue?(v: unknown): Promise<void>; getValue(): Promise<unknown> };
+) => {
+  wss: { once(event: string, listener: (error?: Error) => void): void };
+  getPort(): number;
+  close(cb?: () => void): void;
+  setValue?(v: unknown): Promise<void>;
+  getValue(): Promise<unknown>;
+};
 
 export const DEMO_DATA = path.join(__dirname, 'data', 'database.json');
 
@@ -30,7 +36,7 @@ export interface DevStack {
 }
 
 export interface StartOptions {
-  /** Ports a caller chooses; without a relayPort of its own the relay then takes a free port. */
+  /** Ports a caller chooses (0: any free one); without a relayPort of its own the relay then takes a free port. */
   config?: Partial<StackConfig>;
   data?: unknown;
   routes?: Route[];
@@ -51,6 +57,12 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
   const routes = options.routes ?? defaultRoutes;
 
   const db = new FirebaseServer({ port: config.dbPort, address: config.host }, 'kelvora-dev', options.data ?? loadDemoData());
+  // Port 0 takes a free port; parallel test workers each get their own without a race.
+  await new Promise<void>((resolve, reject) => {
+    db.wss.once('error', reject);
+    db.wss.once('listening', () => resolve());
+  });
+  config.dbPort = db.getPort();
 
   const http: Server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -83,7 +95,12 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
     http.listen(config.httpPort, config.host, () => resolve());
+  }).catch((error: unknown) => {
+    db.close();
+    throw error;
   });
+  const bound = http.address();
+  if (bound && typeof bound === 'object') config.httpPort = bound.port;
   const httpUrl = `http://${config.host}:${config.httpPort}`;
 
   let relay: Relay;

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { freePort } from '../devstack/ports';
 import { demoAnswer, type StandInAnswer } from './currency_demo';
 
 /** A loopback conversion service for tests: demo rates per USD, or queued answers. */
@@ -15,7 +15,6 @@ export interface CurrencyStandIn {
 }
 
 export async function startCurrencyStandIn(): Promise<CurrencyStandIn> {
-  const port = await freePort();
   const queries: string[] = [];
   const queue: StandInAnswer[] = [];
   const held: (() => void)[] = [];
@@ -31,7 +30,8 @@ export async function startCurrencyStandIn(): Promise<CurrencyStandIn> {
     res.writeHead(answer.status, { 'Content-Type': 'application/json' });
     res.end(answer.body);
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     queries,

@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startIsolatingProxy } from '../isolating_proxy';
-import { freePort } from '../ports';
 import { type DevStack, startDevStack } from '../stack';
 import { serveStatic } from '../static_server';
 import { metroHostArgs } from '../web';
@@ -41,10 +40,10 @@ beforeAll(async () => {
       },
     },
   ];
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, routes, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data: {}, routes, quiet: true });
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-  staticSite = await serveStatic(root, await freePort());
-  proxy = await startIsolatingProxy(await freePort(), Number(new URL(stack.httpUrl).port));
+  staticSite = await serveStatic(root, 0);
+  proxy = await startIsolatingProxy(0, Number(new URL(stack.httpUrl).port));
   proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
 });
 

@@ -1,11 +1,10 @@
 import { CountryModel } from '../../kelvoraapp/models/countries_model';
-import { freePort } from '../ports';
 import { loadDemoData, startDevStack, type DevStack } from '../stack';
 
 let stack: DevStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data: {}, quiet: true });
 });
 
 afterAll(() => stack.close());

@@ -1,11 +1,10 @@
 import { resolveAddress } from '../../kelvoraapp/utilities/site_address';
-import { freePort } from '../ports';
 import { type DevStack, loadDemoData, startDevStack } from '../stack';
 
 let stack: DevStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data: {}, quiet: true });
 });
 
 afterAll(() => stack.close());

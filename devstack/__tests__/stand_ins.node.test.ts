@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { OutboxEntry } from '../routes/mail';
-import { freePort } from '../ports';
 import { type DevStack, startDevStack } from '../stack';
 
 let stack: DevStack;
@@ -11,7 +10,7 @@ const currencyApiKey = randomBytes(16).toString('hex');
 const mailTemplateId = `d-${randomBytes(16).toString('hex')}`;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort(), currencyApiKey, mailTemplateId }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0, currencyApiKey, mailTemplateId }, data: {}, quiet: true });
 });
 afterAll(() => stack.close());
 

@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { freePort } from '../ports';
 import { chooseEncoding, serveStatic, type StaticSite } from '../static_server';
 
 interface Answer {
@@ -36,7 +35,7 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(root, hashed), script);
   writeFileSync(path.join(root, 'picture.webp'), Buffer.alloc(64, 7));
-  site = await serveStatic(root, await freePort());
+  site = await serveStatic(root, 0);
 });
 
 afterAll(async () => {

@@ -1,10 +1,9 @@
-import { freePort } from '../ports';
 import { type DevStack, startDevStack } from '../stack';
 
 let stack: DevStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data: {}, quiet: true });
 });
 
 afterAll(() => stack.close());

@@ -14,7 +14,7 @@ const extraServers: Server[] = [];
 const answers: string[] = [];
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data: {}, quiet: true });
 });
 
 afterAll(async () => {

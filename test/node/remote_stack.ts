@@ -28,8 +28,8 @@ export interface RemoteStack {
 let apps = 0;
 
 export async function startRemoteStack(data: unknown = {}): Promise<RemoteStack> {
-  const dbPort = await freePort();
-  const stack = await startDevStack({ config: { dbPort, httpPort: await freePort() }, data, quiet: true });
+  const stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data, quiet: true });
+  const { dbPort } = stack.config;
   const offlinePort = await freePort();
   const opened: FirebaseApp[] = [];
   const app = (port: number) => {

@@ -1,6 +1,5 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 
-import { freePort } from '../../../devstack/ports';
 import { type DevStack, startDevStack } from '../../../devstack/stack';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { FirebaseRemoteDatabase } from '../../platform/remote_database';
@@ -17,8 +16,8 @@ let app: FirebaseApp;
 let remote: FirebaseRemoteDatabase;
 
 beforeAll(async () => {
-  const [dbPort, httpPort] = [await freePort(), await freePort()];
-  stack = await startDevStack({ config: { dbPort, httpPort }, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, quiet: true });
+  const { dbPort } = stack.config;
   app = initializeApp({ projectId: 'kelvora-dev', databaseURL: `http://127.0.0.1:${dbPort}?ns=kelvora-dev` }, 'branch-demo');
   remote = new FirebaseRemoteDatabase(() => app, { emulatorHost: `127.0.0.1:${dbPort}`, timeoutMs: 5000 });
 });

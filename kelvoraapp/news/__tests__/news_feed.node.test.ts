@@ -30,7 +30,7 @@ let closedPortUrl: string;
 
 beforeAll(async () => {
   stack = await startDevStack({
-    config: { dbPort: await freePort(), httpPort: await freePort() },
+    config: { dbPort: 0, httpPort: 0 },
     data: {},
     routes: [...newsFeedRoutes, ...stallingRoutes],
     quiet: true,

@@ -1,4 +1,3 @@
-import { freePort } from '../../../devstack/ports';
 import { startDevStack, type DevStack } from '../../../devstack/stack';
 import { fetchHttpClient, HttpTimeoutError } from '../http';
 import { reverseGeocodeOverHttp } from '../reverse_geocoder_http';
@@ -6,7 +5,7 @@ import { reverseGeocodeOverHttp } from '../reverse_geocoder_http';
 let stack: DevStack;
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, data: {}, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, data: {}, quiet: true });
 });
 
 afterAll(() => stack.close());

@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 
-import { freePort } from '../../../devstack/ports';
 import { loadDemoData, startDevStack, type DevStack } from '../../../devstack/stack';
 import { fetchHttpClient } from '../../platform/http';
 import { memoryPreferences } from '../../../test/fakes/preferences';
@@ -32,7 +32,7 @@ let mailUrl: string;
 const received: Received[] = [];
 
 beforeAll(async () => {
-  stack = await startDevStack({ config: { dbPort: await freePort(), httpPort: await freePort() }, quiet: true });
+  stack = await startDevStack({ config: { dbPort: 0, httpPort: 0 }, quiet: true });
   app = initializeApp({ projectId: 'kelvora-dev', databaseURL: `http://${stack.dbHost}?ns=kelvora-dev` }, 'quote-mail-test');
   mailServer = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -42,9 +42,8 @@ beforeAll(async () => {
       res.writeHead(202).end();
     });
   });
-  const port = await freePort();
-  await new Promise<void>((resolve) => mailServer.listen(port, '127.0.0.1', resolve));
-  mailUrl = `http://127.0.0.1:${port}/v3/mail/send`;
+  await new Promise<void>((resolve) => mailServer.listen(0, '127.0.0.1', resolve));
+  mailUrl = `http://127.0.0.1:${(mailServer.address() as AddressInfo).port}/v3/mail/send`;
 });
 
 afterAll(async () => {
