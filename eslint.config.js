@@ -33,6 +33,10 @@ module.exports = defineConfig([
         },
         ...SPACING_NUMBERS.map((selector) => ({ selector, message: 'Spacing comes from kelvoraapp/theme (spacing.*).' })),
       ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'rxjs', message: 'Import RxJS from kelvoraapp/utilities/rx: the index bundles all of it.' }] },
+      ],
     },
   },
   {

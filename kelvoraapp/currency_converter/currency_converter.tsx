@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { debounceTime, Subject } from 'rxjs';
+import { debounceTime, Subject } from '../utilities/rx';
 
 import { useBloc, useBlocState } from '../bloc';
 import { AppPressable } from '../components/app_pressable';

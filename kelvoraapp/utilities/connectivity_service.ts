@@ -1,4 +1,4 @@
-import { asyncScheduler, type Observable, observeOn, Subject } from 'rxjs';
+import { asyncScheduler, type Observable, observeOn, Subject } from './rx';
 
 import { linkMonitor, probeReachability } from '../platform/connectivity';
 import { remoteDatabase } from '../platform/remote_database';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { debounceTime, Subject } from 'rxjs';
+import { debounceTime, Subject } from '../../utilities/rx';
 
 import { CloseIcon } from '../../components/icons';
 import { ButtonWidget } from '../../components/button_widget';
