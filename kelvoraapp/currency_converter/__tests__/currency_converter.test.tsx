@@ -16,6 +16,8 @@ import { settle } from '../../../test/wait';
 const countries = [
   new CountryModel('0', 'United States', 'US Dollar', 'USD', '', 'us', 'US', 'us'),
   new CountryModel('4', 'Germany', 'Euro', 'EUR', '', 'de', 'DE', 'de'),
+  new CountryModel('5', 'Bulgaria', 'Bulgarian Lev', 'BGN', '', 'bg', 'BG', 'bg'),
+  new CountryModel('6', 'Curaçao', 'Netherlands Antillean Guilder', 'ANG', '', 'cw', 'CW', 'nl'),
 ];
 
 let service: ReturnType<typeof demoHttpClient>;
@@ -74,6 +76,15 @@ describe('CurrencyConverter', () => {
     expect(screen.getByText('Currency Conversion result will appear here.')).toBeTruthy();
     expect(screen.queryByTestId('currency-result-card')).toBeNull();
     expect([await AsyncStorage.getItem('name'), await AsyncStorage.getItem('code')]).toEqual(['US Dollar', 'USD']);
+  });
+
+  it.each([
+    ['5', 'Euro', 'EUR'],
+    ['6', 'Caribbean Guilder', 'XCG'],
+  ])("opens country %s, whose currency was withdrawn, with its replacement %s", async (index, name, code) => {
+    await open(index);
+    expect(fieldText('currency-source')).toBe(name);
+    expect([await AsyncStorage.getItem('name'), await AsyncStorage.getItem('code')]).toEqual([name, code]);
   });
 
   it.each([['99'], [null]])('keeps the placeholder as source for country index %p', async (index) => {
