@@ -180,6 +180,27 @@ describe('CurrencyConverter', () => {
     expect(dialog().getByRole('button', { name: 'Afghani' })).toBeTruthy();
   });
 
+  it('finds codes, words of names and German names, and shows the German name beside the list name', async () => {
+    await open('4', new AppLocalizationsDe());
+    await fireEvent.press(screen.getByTestId('currency-target'));
+    await settle();
+    const dialog = () => within(screen.getByTestId('currency-search-dialog'));
+    const search = async (text: string) => {
+      await fireEvent.changeText(screen.getByTestId('currency-search'), text);
+      await settle();
+    };
+    await search('usd');
+    expect(dialog().getByRole('button', { name: 'US Dollar' })).toBeTruthy();
+    await search('korean');
+    expect(dialog().getByRole('button', { name: 'South Korean Won, Südkoreanischer Won' })).toBeTruthy();
+    await search('britisch');
+    const pound = dialog().getByRole('button', { name: 'Pound Sterling, Britisches Pfund' });
+    expect(within(pound).getByText('Britisches Pfund')).toBeTruthy();
+    await fireEvent.press(pound);
+    await settle();
+    expect(fieldText('currency-target')).toBe('Pound Sterling');
+  });
+
   it('refuses the same currency on both sides and swaps nothing while one side is unselected', async () => {
     await open();
     await type('10');
