@@ -208,6 +208,10 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
       resultCode: to,
       forwardLine: rateLine(from, forward.rate, to),
       reverseLine: rateLine(to, reverse.rate, from),
+      amount,
+      sourceCode: from,
+      forwardRate: forward.rate,
+      reverseRate: reverse.rate,
     };
     emit(this.state.with({ inputResult: forward.result, lines, resultAmount: amount }));
     const { source, target } = this.state;

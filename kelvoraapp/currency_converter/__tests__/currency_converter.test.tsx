@@ -147,7 +147,7 @@ describe('CurrencyConverter', () => {
     await fireEvent.press(card.getByRole('button', { name: 'Share' }));
     await settle();
     expect(shares).toEqual([
-      'Currency Converter\n\n1,500 USD = 1,380.32 EUR\n1 USD = 0.9202 EUR\n1 EUR = 1.0867 USD\n\n' +
+      'Currency Converter\n\n1,500.00 USD = 1,380.32 EUR\n1 USD = 0.9202 EUR\n1 EUR = 1.0867 USD\n\n' +
         `${time.props.children as string}\n${`Data provided by - ${settings.currencyProviderDomain}`.trim()}\n\nShared from the Kelvora app`,
     ]);
     expect(events(reports, 'Share')).toEqual([{ screen: 'Currency Converter' }]);
@@ -347,6 +347,19 @@ describe('CurrencyConverter', () => {
     expect(amount().props.value).toBe('');
     expect([fieldText('currency-source'), fieldText('currency-target')]).toEqual(['US Dollar', 'Select Currency']);
     expect(screen.getByTestId('currency-hint-card')).toBeTruthy();
+  });
+
+  it('shares in German with German numbers and date, while the screen keeps its own', async () => {
+    const shares = recordShares();
+    await open('0', new AppLocalizationsDe());
+    await type('1500');
+    await pick('currency-target', 'eu', 'Euro');
+    expect(screen.getByTestId('currency-result')).toHaveTextContent('1,380.32 EUR');
+    await fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+    await settle();
+    const lines = shares[0].split('\n');
+    expect(lines.slice(2, 5)).toEqual(['1.500,00 USD = 1.380,32 EUR', '1 USD = 0,9202 EUR', '1 EUR = 1,0867 USD']);
+    expect(lines[6]).toMatch(/^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/);
   });
 
   it('speaks German: the localized placeholder and the buttons', async () => {
