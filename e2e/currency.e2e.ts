@@ -137,6 +137,10 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await page.getByText('Keine Ergebnisse gefunden').waitFor(VISIBLE);
   await page.waitForTimeout(400); // the dialog's fade-in
   await shot('no-results');
+  await page.getByTestId('currency-search').fill('pfund');
+  await page.getByRole('button', { name: 'Pound Sterling, Britisches Pfund', exact: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await shot('german-names');
   // The browser's back closes the dialog, not the converter.
   await page.goBack();
   await page.getByTestId('currency-search-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
@@ -162,4 +166,43 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await page.getByText('Dieser Bildschirm zeigt die letzten zwanzig Kalkulationen an.').waitFor(VISIBLE);
   await page.waitForTimeout(400);
   await shot('history-info');
+});
+
+test('a refused conversion after a good one clears the converted amount and the result card, says so and offers no Share', async (t) => {
+  const { page, shot } = await openApp(t, 'currency-failure');
+  await page.getByRole('button', { name: 'UNITED STATES' }).click(VISIBLE);
+  await page.getByText('Location Access').waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByRole('button', { name: 'Currency Converter', exact: true }).click(VISIBLE);
+  await shown(page, 'currency-hint-card').waitFor(VISIBLE);
+
+  await enterAmount(page, '1500');
+  await pickInDialog(page, 'currency-target', 'eu', 'Euro');
+  await shown(page, 'currency-reverse-rate').getByText('1 EUR = ').waitFor(VISIBLE);
+  assert.equal(await text(page, 'currency-converted'), '1,380');
+  await shown(page, 'currency-result-card').getByRole('button', { name: 'Share' }).waitFor(VISIBLE);
+
+  const failed = 'The conversion failed. Please try again.';
+  const refusedAfterGood = async (step: string) => {
+    await page.getByTestId('snack-bar').getByText(failed).waitFor(VISIBLE);
+    assert.equal(await shown(page, 'currency-result-card').count(), 0);
+    assert.equal((await shown(page, 'currency-converted').allInnerTexts()).join('').trim(), '');
+    assert.equal(await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).count(), 0);
+    assert.ok(!(await page.locator('body').innerText()).includes('1,380'), 'the old result is gone');
+    await shot(step);
+  };
+
+  // The service refuses a currency its demo rates lack, as the real one does: 200 with success false.
+  await pickInDialog(page, 'currency-target', 'afg', 'Afghani');
+  await refusedAfterGood('refused');
+  assert.equal(await text(page, 'currency-target'), 'Afghani');
+
+  // A good conversion again, then the service fails with an HTML error page.
+  await pickInDialog(page, 'currency-target', 'eu', 'Euro');
+  await shown(page, 'currency-result').getByText('1,380').waitFor(VISIBLE);
+  await page.waitForTimeout(3000); // the snack bar goes
+  await page.route('**/api/convert**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }), { times: 1 });
+  await enterAmount(page, '2000');
+  await page.getByRole('button', { name: 'CONVERT', exact: true }).click();
+  await refusedAfterGood('server-error');
+  assert.equal(await shown(page, 'currency-amount').inputValue(), '2,000');
 });

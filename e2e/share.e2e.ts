@@ -101,6 +101,6 @@ test('a conversion, shared where the browser has no share sheet, lands on the cl
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(
     copied,
-    /^Currency Converter\n\n1,500 USD = 1,380 EUR\n1 USD = 0\.9200 EUR\n1 EUR = 1\.0870 USD\n\n.+ [AP]M\nData provided by - .+\n\nShared from the Kelvora app$/,
+    /^Currency Converter\n\n1,500\.00 USD = 1,380\.00 EUR\n1 USD = 0\.9200 EUR\n1 EUR = 1\.0870 USD\n\n.+ [AP]M\nData provided by - .+\n\nShared from the Kelvora app$/,
   );
 });

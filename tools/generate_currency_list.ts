@@ -3,10 +3,13 @@ import path from 'node:path';
 
 import currencyCodes from 'currency-codes';
 
+import { changesInEffect } from '../kelvoraapp/currency_converter/iso_4217_changes';
+
 // Writes kelvoraapp/assets/all_countries.json, the currency list of the
 // converter, from the ISO 4217 table of the `currency-codes` package: the
 // ISO name and code, the international symbol, the narrow (home) symbol and
-// the plural name from the platform's Intl data (en-US).
+// the plural name from the platform's Intl data (en-US). The ISO 4217 changes
+// newer than the package (iso_4217_changes.ts) are applied on top.
 // Usage: npx tsx tools/generate_currency_list.ts
 
 // Codes that no conversion service quotes as money: precious metals, bond
@@ -17,6 +20,9 @@ const NOT_MONEY = new Set([
   'BOV', 'CHE', 'CHW', 'CLF', 'COU', 'MXV', 'USN', 'UYI', 'UYW', 'XSU', 'XUA', 'XDR',
   'XAG', 'XAU', 'XPD', 'XPT', 'XBA', 'XBB', 'XBC', 'XBD', 'XTS', 'XXX', 'VED',
 ]);
+
+// ISO calls South Korea's currency just "Won", beside "North Korean Won".
+const FULLER_NAMES: Readonly<Record<string, string>> = { KRW: 'South Korean Won' };
 
 function currencyPart(code: string, display: 'symbol' | 'narrowSymbol' | 'name'): string {
   const parts = new Intl.NumberFormat('en-US', { style: 'currency', currency: code, currencyDisplay: display }).formatToParts(2);
@@ -31,12 +37,20 @@ export interface CurrencyEntry {
   name_plural: string;
 }
 
-export function currencyList(): CurrencyEntry[] {
-  const list = currencyCodes.data
+/** The ISO 4217 currencies in use on `asOf`: the package's data with our later changes. */
+export function isoCurrencies(asOf: Date = new Date()): { code: string; currency: string; digits: number }[] {
+  const { added, withdrawn } = changesInEffect(asOf);
+  const gone = new Set(withdrawn.map((c) => c.code));
+  const known = new Set(currencyCodes.data.map((c) => c.code));
+  return [...currencyCodes.data.filter((c) => !gone.has(c.code)), ...added.filter((c) => !known.has(c.code))];
+}
+
+export function currencyList(asOf: Date = new Date()): CurrencyEntry[] {
+  const list = isoCurrencies(asOf)
     .filter((c) => !NOT_MONEY.has(c.code))
     .map((c) => ({
       symbol: currencyPart(c.code, 'symbol'),
-      name: c.currency.trim(),
+      name: FULLER_NAMES[c.code] ?? c.currency.trim(),
       symbol_native: currencyPart(c.code, 'narrowSymbol'),
       code: c.code,
       name_plural: currencyPart(c.code, 'name'),

@@ -37,6 +37,7 @@ import {
   wireAmount,
   withoutCommas,
 } from './currency_rules';
+import { currentCurrencyCode } from './iso_4217_changes';
 
 type Emit = Emitter<ConverterScreenState>;
 
@@ -148,15 +149,15 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
       if (text === null || !DECIMAL_ID.test(text)) return;
       const country = countryWithId(await this.options.countries.loadCountriesFromLocal(), Number(text));
       if (!country) return;
-      const { currencyName: name, currencyCode: code } = country;
-      void preferences.setString(NAME_KEY, name).then(() => preferences.setString(CODE_KEY, code)).catch(() => undefined);
+      // A country whose currency was withdrawn (Bulgaria's lev) gets the one that replaced it, as the list names it.
+      const { currencyName, currencyCode } = country;
+      const current = currentCurrencyCode(currencyCode);
+      const replacement = current === currencyCode ? undefined : this.state.all.find((c) => c.code === current);
       const { symbol, symbolNative, namePlural } = this.state.source;
-      emit(
-        this.state.with({
-          target: selectDataBean(this.options.placeholderName),
-          source: new DataListBean(symbol, name, symbolNative, code, namePlural),
-        }),
-      );
+      const source = replacement?.copy() ?? new DataListBean(symbol, currencyName, symbolNative, currencyCode, namePlural);
+      const { name = '', code = '' } = source;
+      void preferences.setString(NAME_KEY, name).then(() => preferences.setString(CODE_KEY, code)).catch(() => undefined);
+      emit(this.state.with({ target: selectDataBean(this.options.placeholderName), source }));
     } catch (error) {
       debugLog('ConverterScreenBloc: the default currency was not read:', error);
     }
@@ -207,6 +208,10 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
       resultCode: to,
       forwardLine: rateLine(from, forward.rate, to),
       reverseLine: rateLine(to, reverse.rate, from),
+      amount,
+      sourceCode: from,
+      forwardRate: forward.rate,
+      reverseRate: reverse.rate,
     };
     emit(this.state.with({ inputResult: forward.result, lines, resultAmount: amount }));
     const { source, target } = this.state;

@@ -31,7 +31,17 @@ export interface ConverterView {
   readonly notice: ConverterNotice | null;
 }
 
-export const NO_LINES: ResultLines = { heading: ' ', cardResult: '', resultCode: ' ', forwardLine: ' ', reverseLine: ' ' };
+export const NO_LINES: ResultLines = {
+  heading: ' ',
+  cardResult: '',
+  resultCode: ' ',
+  forwardLine: ' ',
+  reverseLine: ' ',
+  amount: '',
+  sourceCode: '',
+  forwardRate: '',
+  reverseRate: '',
+};
 
 /** Everything the converter screen shows; every change is a new state. */
 export class ConverterScreenState extends Equatable implements ConverterView {

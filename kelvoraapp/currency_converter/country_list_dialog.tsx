@@ -19,6 +19,7 @@ import { CurrencyConverterBloc } from './currency_converter_bloc';
 import { CurrencySearchEvent } from './currency_converter_events';
 import { CurrencySearchState } from './currency_converter_states';
 import { searchFormatter } from './currency_rules';
+import { shownLocalName } from './currency_search';
 
 const DIALOG_INSET = 60;
 
@@ -53,7 +54,7 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
           controller={controller}
           hintText={t.searchCurrency}
           inputFormatters={[searchFormatter]}
-          onChanged={(text) => bloc.add(new CurrencySearchEvent(list, text))}
+          onChanged={(text) => bloc.add(new CurrencySearchEvent(list, text, t.localeName))}
           onClear={() => {
             controller.clear();
             bloc.add(new CurrencySearchEvent(list, null));
@@ -71,18 +72,22 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
               keyboardShouldPersistTaps="handled"
               onScrollBeginDrag={() => Utils.hideKeyboard()}
               ItemSeparatorComponent={() => <Divider vertical={0} />}
-              renderItem={({ item }) => (
-                <AppPressable
-                  accessibilityLabel={item.name ?? ''}
-                  style={styles.row}
-                  onPress={() => {
-                    Utils.hideKeyboard();
-                    onClose(item.name ?? null);
-                  }}
-                >
-                  <TextWidget text={item.name ?? ''} textType={TextType.TEXT_SMALL} maxLines={2} />
-                </AppPressable>
-              )}
+              renderItem={({ item }) => {
+                const local = shownLocalName(item, t.localeName);
+                return (
+                  <AppPressable
+                    accessibilityLabel={local === undefined ? (item.name ?? '') : `${item.name ?? ''}, ${local}`}
+                    style={styles.row}
+                    onPress={() => {
+                      Utils.hideKeyboard();
+                      onClose(item.name ?? null);
+                    }}
+                  >
+                    <TextWidget text={item.name ?? ''} textType={TextType.TEXT_SMALL} maxLines={2} />
+                    {local === undefined ? null : <TextWidget text={local} textType={TextType.TEXT_XSMALL} color={colors.textMuted} maxLines={2} />}
+                  </AppPressable>
+                );
+              }}
             />
           )}
         </View>

@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../bloc';
 import { CurrencyHistoryManager } from '../db_utils/currency_history_manager';
 import { CountriesRepository } from '../location_screen/countries_repository';
-import type { DataListBean } from '../models/all_countries_model';
 import type { CountryModel } from '../models/countries_model';
 import type { CurrencyHistory } from '../models/currency_history';
 import { http as defaultHttp, type HttpClient } from '../platform/http';
@@ -38,6 +37,7 @@ import {
   ShowToCountryAlertState,
 } from './currency_converter_states';
 import { countryWithId } from './currency_rules';
+import { searchCurrencies } from './currency_search';
 import { CurrencyRequestError, type CurrencyServiceOptions, currencyServiceFromSettings, requestConversion } from './currency_request';
 
 type Emit = Emitter<CurrencyState>;
@@ -49,13 +49,6 @@ export interface CurrencyConverterBlocOptions {
   countries?: { loadCountriesFromLocal(): Promise<CountryModel[]> };
   /** Every stored conversion, oldest first. */
   readHistory?: () => Promise<CurrencyHistory[]>;
-}
-
-/** Names that begin with the text, ignoring letter case; the text has no special characters. */
-function searchCurrencies(list: readonly DataListBean[], text: string): readonly DataListBean[] {
-  if (text === '') return list;
-  const wanted = text.toLowerCase();
-  return list.filter((entry) => entry.name !== undefined && entry.name.toLowerCase().startsWith(wanted));
 }
 
 /** The converter's processor: currency search, default currency, conversions, history read. */
@@ -81,7 +74,7 @@ export class CurrencyConverterBloc extends Bloc<CurrencyEvents, CurrencyState> {
         emit(new CurrencySearchState(event.list, false));
         return;
       }
-      const found = searchCurrencies(event.list, event.text);
+      const found = searchCurrencies(event.list, event.text, event.language);
       emit(found.length > 0 ? new CurrencySearchState(found, false) : new CurrencySearchState(null, true));
     });
     this.on(OutputCardEvent, (event, emit) => emit(new OutputCardState(event.flag)));

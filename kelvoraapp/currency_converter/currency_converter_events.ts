@@ -19,12 +19,14 @@ export class CurrencySearchEvent extends CurrencyEvents {
   constructor(
     readonly list: readonly DataListBean[],
     readonly text?: string | null,
+    /** The app's language, whose currency names are searched too. */
+    readonly language: string = 'en',
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.list, this.text ?? null];
+    return [this.list, this.text ?? null, this.language];
   }
 }
 

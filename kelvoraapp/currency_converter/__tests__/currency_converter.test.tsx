@@ -16,6 +16,8 @@ import { settle } from '../../../test/wait';
 const countries = [
   new CountryModel('0', 'United States', 'US Dollar', 'USD', '', 'us', 'US', 'us'),
   new CountryModel('4', 'Germany', 'Euro', 'EUR', '', 'de', 'DE', 'de'),
+  new CountryModel('5', 'Bulgaria', 'Bulgarian Lev', 'BGN', '', 'bg', 'BG', 'bg'),
+  new CountryModel('6', 'Curaçao', 'Netherlands Antillean Guilder', 'ANG', '', 'cw', 'CW', 'nl'),
 ];
 
 let service: ReturnType<typeof demoHttpClient>;
@@ -74,6 +76,15 @@ describe('CurrencyConverter', () => {
     expect(screen.getByText('Currency Conversion result will appear here.')).toBeTruthy();
     expect(screen.queryByTestId('currency-result-card')).toBeNull();
     expect([await AsyncStorage.getItem('name'), await AsyncStorage.getItem('code')]).toEqual(['US Dollar', 'USD']);
+  });
+
+  it.each([
+    ['5', 'Euro', 'EUR'],
+    ['6', 'Caribbean Guilder', 'XCG'],
+  ])("opens country %s, whose currency was withdrawn, with its replacement %s", async (index, name, code) => {
+    await open(index);
+    expect(fieldText('currency-source')).toBe(name);
+    expect([await AsyncStorage.getItem('name'), await AsyncStorage.getItem('code')]).toEqual([name, code]);
   });
 
   it.each([['99'], [null]])('keeps the placeholder as source for country index %p', async (index) => {
@@ -136,7 +147,7 @@ describe('CurrencyConverter', () => {
     await fireEvent.press(card.getByRole('button', { name: 'Share' }));
     await settle();
     expect(shares).toEqual([
-      'Currency Converter\n\n1,500 USD = 1,380.32 EUR\n1 USD = 0.9202 EUR\n1 EUR = 1.0867 USD\n\n' +
+      'Currency Converter\n\n1,500.00 USD = 1,380.32 EUR\n1 USD = 0.9202 EUR\n1 EUR = 1.0867 USD\n\n' +
         `${time.props.children as string}\n${`Data provided by - ${settings.currencyProviderDomain}`.trim()}\n\nShared from the Kelvora app`,
     ]);
     expect(events(reports, 'Share')).toEqual([{ screen: 'Currency Converter' }]);
@@ -167,6 +178,27 @@ describe('CurrencyConverter', () => {
     await settle();
     expect(dialog().queryByText('No Results Found')).toBeNull();
     expect(dialog().getByRole('button', { name: 'Afghani' })).toBeTruthy();
+  });
+
+  it('finds codes, words of names and German names, and shows the German name beside the list name', async () => {
+    await open('4', new AppLocalizationsDe());
+    await fireEvent.press(screen.getByTestId('currency-target'));
+    await settle();
+    const dialog = () => within(screen.getByTestId('currency-search-dialog'));
+    const search = async (text: string) => {
+      await fireEvent.changeText(screen.getByTestId('currency-search'), text);
+      await settle();
+    };
+    await search('usd');
+    expect(dialog().getByRole('button', { name: 'US Dollar' })).toBeTruthy();
+    await search('korean');
+    expect(dialog().getByRole('button', { name: 'South Korean Won, Südkoreanischer Won' })).toBeTruthy();
+    await search('britisch');
+    const pound = dialog().getByRole('button', { name: 'Pound Sterling, Britisches Pfund' });
+    expect(within(pound).getByText('Britisches Pfund')).toBeTruthy();
+    await fireEvent.press(pound);
+    await settle();
+    expect(fieldText('currency-target')).toBe('Pound Sterling');
   });
 
   it('refuses the same currency on both sides and swaps nothing while one side is unselected', async () => {
@@ -315,6 +347,19 @@ describe('CurrencyConverter', () => {
     expect(amount().props.value).toBe('');
     expect([fieldText('currency-source'), fieldText('currency-target')]).toEqual(['US Dollar', 'Select Currency']);
     expect(screen.getByTestId('currency-hint-card')).toBeTruthy();
+  });
+
+  it('shares in German with German numbers and date, while the screen keeps its own', async () => {
+    const shares = recordShares();
+    await open('0', new AppLocalizationsDe());
+    await type('1500');
+    await pick('currency-target', 'eu', 'Euro');
+    expect(screen.getByTestId('currency-result')).toHaveTextContent('1,380.32 EUR');
+    await fireEvent.press(screen.getByRole('button', { name: 'Teilen' }));
+    await settle();
+    const lines = shares[0].split('\n');
+    expect(lines.slice(2, 5)).toEqual(['1.500,00 USD = 1.380,32 EUR', '1 USD = 0,9202 EUR', '1 EUR = 1,0867 USD']);
+    expect(lines[6]).toMatch(/^\d\d\.\d\d\.\d{4}, \d\d:\d\d$/);
   });
 
   it('speaks German: the localized placeholder and the buttons', async () => {

@@ -1,5 +1,4 @@
-import currencyCodes from 'currency-codes';
-
+import { isoCurrencies } from '../../../tools/generate_currency_list';
 import { wireAmount } from '../../utilities/amount_rule';
 import { formatAmount, minorUnits, parseJson } from '../currency_rules';
 
@@ -7,7 +6,8 @@ const listed = parseJson(JSON.stringify(require('../../assets/all_countries.json
 
 describe('minor units', () => {
   it("are ISO 4217's for every listed currency, two where ISO has none", () => {
-    const iso = listed.map((code) => currencyCodes.code(code)?.digits ?? 2);
+    const digits = new Map(isoCurrencies().map((c) => [c.code, c.digits]));
+    const iso = listed.map((code) => digits.get(code) ?? 2);
     expect(listed.map(minorUnits)).toEqual(iso);
   });
 

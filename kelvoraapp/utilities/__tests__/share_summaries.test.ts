@@ -23,7 +23,11 @@ const conversion = (t: AppLocalizations) =>
       resultCode: 'EUR',
       forwardLine: '1 USD = 0.9202 EUR',
       reverseLine: '1 EUR = 1.0867 USD',
-      time: TIME,
+      amount: '1500',
+      sourceCode: 'USD',
+      forwardRate: '0.9202',
+      reverseRate: '1.0867',
+      time: new Date(2022, 2, 7, 21, 5),
       providerDomain: 'rates.example',
     },
     t,
@@ -124,7 +128,7 @@ Geteilt aus der Kelvora-App`,
       conversion(en),
       `Currency Converter
 
-1,500 USD = 1,380.32 EUR
+1,500.00 USD = 1,380.32 EUR
 1 USD = 0.9202 EUR
 1 EUR = 1.0867 USD
 
@@ -138,11 +142,11 @@ Shared from the Kelvora app`,
       conversion(de),
       `Währungsrechner
 
-1,500 USD = 1,380.32 EUR
-1 USD = 0.9202 EUR
-1 EUR = 1.0867 USD
+1.500,00 USD = 1.380,32 EUR
+1 USD = 0,9202 EUR
+1 EUR = 1,0867 USD
 
-${TIME}
+07.03.2022, 21:05
 Daten bereitgstellt von - rates.example
 
 Geteilt aus der Kelvora-App`,
