@@ -7,7 +7,7 @@ const EARTH_RADIUS_KM = 6371.0088;
 const KM_PER_MILE = 1.609344;
 const RAD = Math.PI / 180;
 /** How many offices the "Nearest" heading shows. */
-export const NEAREST_COUNT = 3;
+const NEAREST_COUNT = 3;
 /** Countries whose road signs are in miles. */
 const MILE_COUNTRIES: ReadonlySet<string> = new Set(['US', 'GB', 'LR', 'MM']);
 

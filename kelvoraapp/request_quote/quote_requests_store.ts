@@ -13,7 +13,7 @@ import { debugLog, settings } from '../settings';
 export const QUOTE_REQUESTS_DATABASE = 'quote_requests.db';
 const TABLE = 'quote_requests';
 /** How much of the description the list keeps. */
-export const DESCRIPTION_START_LENGTH = 80;
+const DESCRIPTION_START_LENGTH = 80;
 
 /** One sent request as the list shows it. */
 export interface QuoteRequestEntry {

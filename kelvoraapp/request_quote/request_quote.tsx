@@ -38,7 +38,7 @@ export interface RequestQuoteProps {
 }
 
 /** The alert's text for an outcome: a success names its reference when it has one. */
-export function outcomeText(outcome: QuoteOutcome, t: AppLocalizations): string {
+function outcomeText(outcome: QuoteOutcome, t: AppLocalizations): string {
   if (outcome.kind === 'failure') return t.quoteFailure;
   return outcome.reference ? `${t.quoteSuccess}\n${t.quoteReferenceLabel} ${outcome.reference}` : t.quoteSuccess;
 }

@@ -53,7 +53,7 @@ export interface RequestQuoteBlocOptions {
 }
 
 /** The mail service's answer: accepted or not, and the relay's reference when it gave one. */
-export interface MailAnswer {
+interface MailAnswer {
   accepted: boolean;
   reference: string | null;
 }
