@@ -263,6 +263,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     reverseGeocoderUrl: env('KELVORA_GEOCODER_URL', `${devHttp}/reverse`),
     mapTileUrl: env('KELVORA_MAP_TILE_URL', `${devHttp}/tiles/{z}/{x}/{y}.svg`),
     mapTileAttribution: env('KELVORA_MAP_TILE_ATTRIBUTION'),
+    mapSiteUrl: env('KELVORA_MAP_SITE_URL', 'https://www.openstreetmap.org/directions?route=%3B{lat}%2C{lon}#map=15/{lat}/{lon}'),
     facebookUrl: env('KELVORA_FACEBOOK_URL', 'https://www.facebook.com/kelvora'),
     linkedInUrl: env('KELVORA_LINKEDIN_URL', 'https://www.linkedin.com/company/kelvora'),
     companyWebAddressText: env('KELVORA_SITE_TEXT', 'www.kelvora.example'),

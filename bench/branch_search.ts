@@ -1,7 +1,5 @@
-import { performance } from 'node:perf_hooks';
-
 import { searchBranches } from '../kelvoraapp/branch_locator/branch_directory';
-import { median } from '../devstack/chromium';
+import { perCallMs } from './lib/per_call';
 import { BranchModel } from '../kelvoraapp/models/branch_model';
 import { BranchZipModel } from '../kelvoraapp/models/branch_zip_model';
 
@@ -35,15 +33,7 @@ for (const office of offices) {
 const zipList = stateNames.map((state, i) => new BranchZipModel(state, [`${20000 + i * 1000}:${20000 + i * 1000 + 499}`, `${70000 + i * 400}:${70000 + i * 400 + 399}`]));
 const lowerNames = list.map((b) => (b.branch ?? '').toLowerCase());
 
-function perSearchMs(work: () => unknown): number {
-  const samples: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) {
-    const start = performance.now();
-    for (let r = 0; r < PER_SAMPLE; r++) work();
-    samples.push((performance.now() - start) / PER_SAMPLE);
-  }
-  return median(samples);
-}
+const perSearchMs = (work: () => unknown) => perCallMs(work, SAMPLES, PER_SAMPLE);
 
 const cases: [string, string][] = [
   ['name "ber"', 'ber'],

@@ -90,7 +90,7 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
   await button(page, 'Denver, Colorado').click();
   await shown(page, 'office-panel').waitFor(VISIBLE);
   const lines = (await shown(page, 'office-panel').innerText()).split('\n').map((l) => l.replace(/\s+/g, ' ').trim()).filter((l) => l.length > 0);
-  assert.deepEqual(lines, ['Kelvora Denver', '24500 East 78th Avenue,', 'Denver, Colorado', 'Zip Code 80249', '+1 303 555 0151', 'Fax +1 303 555 0159', 'denver@kelvora.example']);
+  assert.deepEqual(lines, ['Kelvora Denver', '24500 East 78th Avenue,', 'Denver, Colorado', 'Zip Code 80249', '+1 303 555 0151', 'Fax +1 303 555 0159', 'denver@kelvora.example', 'Directions']);
   assert.deepEqual((await mapDrawn(page)).markers, ['Kelvora Denver']);
   await shot('office');
 
@@ -115,6 +115,35 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
   await page.getByText('Mailing address:', { exact: false }).filter({ visible: true }).waitFor(VISIBLE);
   assert.deepEqual((await mapDrawn(page)).markers, ['Kelvora Headquarters']);
   await shot('contact');
+});
+
+test('with a granted position in Denver, "Nearest" comes first; Directions opens the web map at the office', async (t) => {
+  const { page, context, shot } = await openApp(t, 'branch-nearest', {
+    geolocation: { latitude: 39.7392, longitude: -104.9903 },
+    permissions: ['geolocation'],
+  });
+  // The web map site is not reachable here; its address is what counts.
+  await context.route(/openstreetmap\.org/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }));
+  await chooseCountry(context, page, '0', 'us');
+
+  await openPage(page, 'Branch Locator');
+  await shown(page, 'branch-nearest').waitFor(VISIBLE);
+  const nearest = ['Nearest', 'Denver, Colorado', '18.6 mi', 'Phoenix, Arizona', '584 mi', 'Dallas, Texas', '647 mi'];
+  await waitForRows(page, [...nearest, ...HOME_LIST], 'the nearest offices above the full list');
+  await page.waitForTimeout(300);
+  await shot('nearest');
+
+  // A search shows its results alone; clearing it brings "Nearest" back.
+  await search(page, 'ton', ['Boston, Massachusetts', 'Houston, Texas', 'Seattle, Washington']);
+  await button(page, 'Clear').click();
+  await waitForRows(page, [...nearest, ...HOME_LIST], 'the nearest offices after clearing');
+
+  await button(page, 'Denver, Colorado, 18.6 mi').click();
+  await shown(page, 'office-panel').getByText('Kelvora Denver').waitFor(VISIBLE);
+  await page.getByRole('link', { name: 'Directions' }).filter({ visible: true }).click();
+  await page.waitForFunction(() => ((globalThis as { __kelvora?: { urlLauncher?: { launched: string[] } } }).__kelvora?.urlLauncher?.launched.length ?? 0) > 0);
+  assert.deepEqual(await launched(page), ['https://www.openstreetmap.org/directions?route=%3B39.8561%2C-104.6737#map=15/39.8561/-104.6737']);
+  await shot('office-directions');
 });
 
 test('a country without a contact record and without offices', async (t) => {

@@ -55,9 +55,22 @@ function expectedBody(templateId: string): string {
       },
     ],
     from: { email: 'no-reply@kelvora.example', name: 'Kelvora App' },
-    reply_to: { email: 'no-reply@kelvora.example', name: 'Kelvora App' },
+    // The sales desk answers the user directly.
+    reply_to: { email: entries['quote-email'] },
     template_id: templateId,
   });
+}
+
+const REFERENCE = /^KV-[0-9A-Z]{6}$/;
+
+/** The relay's reference in a relayed message (none from a relay that does not make them), and the message without it. */
+function splitReference(raw: string): { reference: string | null; rest: string } {
+  const message = JSON.parse(raw) as { personalizations: { dynamic_template_data: Record<string, unknown> }[] };
+  const data = message.personalizations[0].dynamic_template_data;
+  const reference = typeof data.reference === 'string' ? data.reference : null;
+  if (reference !== null) assert.match(reference, REFERENCE);
+  delete data.reference;
+  return { reference, rest: JSON.stringify(message) };
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -120,7 +133,9 @@ test('a German user requests a quote, online and then offline with one automatic
   await shot('success');
   const sent = await outbox();
   assert.equal(sent.length, before + 1, 'one message in the outbox');
-  assert.equal(sent[sent.length - 1].raw, expectedBody(templateId), 'the exact body, template id from the relay');
+  const first = splitReference(sent[sent.length - 1].raw);
+  assert.equal(first.rest, expectedBody(templateId), 'the exact body, template id from the relay');
+  if (first.reference !== null) await page.getByText(`Ihre Referenz: ${first.reference}`).filter({ visible: true }).waitFor(VISIBLE);
 
   // OKAY closes the alert and the form.
   await button(page, 'OKAY').click();
@@ -157,7 +172,8 @@ test('a German user requests a quote, online and then offline with one automatic
   await page.waitForTimeout(400);
   await shot('resent-success');
   const resent = await outbox();
-  assert.equal(resent[resent.length - 1].raw, expectedBody(templateId));
+  const second = splitReference(resent[resent.length - 1].raw);
+  assert.equal(second.rest, expectedBody(templateId));
 
   // More flapping sends nothing more.
   await context.setOffline(true);
@@ -165,4 +181,30 @@ test('a German user requests a quote, online and then offline with one automatic
   await context.setOffline(false);
   await page.waitForTimeout(12_000);
   assert.equal((await outbox()).length, waiting + 1, 'exactly one resend');
+
+  // Both sent requests are kept on the device, newest first, with their references when the relay gave them.
+  await button(page, 'OKAY').click();
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+  await openForm(page);
+  await page.getByRole('link', { name: 'Meine Angebotsanfragen' }).filter({ visible: true }).click();
+  await shown(page, 'quote-requests-list').waitFor(VISIBLE);
+  const list = shown(page, 'quote-requests-list');
+  await list.getByText('Hamburg → Chicago').nth(1).waitFor(VISIBLE);
+  assert.equal(await list.getByText('Hamburg → Chicago').count(), 2);
+  assert.equal(await list.getByText(entries['quote-description']).count(), 2);
+  for (const { reference } of [second, first]) {
+    if (reference !== null) await list.getByText(`Referenz: ${reference}`).waitFor(VISIBLE);
+  }
+  await page.waitForTimeout(300);
+  await shot('my-requests');
+
+  // One is deleted; the other stays, also after a reload.
+  const deletes = page.getByRole('button', { name: /^Angebotsanfrage löschen vom/ }).filter({ visible: true });
+  await deletes.first().click();
+  await list.getByText('Hamburg → Chicago').nth(1).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await list.getByText('Hamburg → Chicago').count(), 1);
+  await page.reload();
+  await shown(page, 'quote-requests-list').getByText('Hamburg → Chicago').waitFor(VISIBLE);
+  assert.equal(await shown(page, 'quote-requests-list').getByText('Hamburg → Chicago').count(), 1);
+  await shot('my-requests-after-delete');
 });

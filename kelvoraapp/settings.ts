@@ -54,6 +54,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Credit line the tile provider asks for; empty for none. */
   mapTileAttribution: string;
+  /** The web map site an office's "Directions" opens in a browser, with {lat} and {lon}. */
+  mapSiteUrl: string;
   facebookUrl: string;
   linkedInUrl: string;
   /** The company web address as the about page shows it (the opened one is companySiteUrl). */
@@ -112,6 +114,7 @@ const defaults: Settings = {
   reverseGeocoderUrl: '',
   mapTileUrl: '',
   mapTileAttribution: '',
+  mapSiteUrl: '',
   facebookUrl: '',
   linkedInUrl: '',
   companyWebAddressText: '',

@@ -1,6 +1,7 @@
 import { Equatable } from '../bloc';
 import type { BranchModel } from '../models/branch_model';
 import type { BranchZipModel } from '../models/branch_zip_model';
+import type { NearOffice } from './nearest_offices';
 
 export abstract class BranchLocatorEvents extends Equatable {}
 
@@ -15,6 +16,16 @@ export class NetworkEvent extends BranchLocatorEvents {
 
   override get props(): readonly unknown[] {
     return [this.isLoading, this.isConnected];
+  }
+}
+
+/** The nearest home offices were found (the position arrives apart from the event queue). */
+export class NearestFoundEvent extends BranchLocatorEvents {
+  constructor(
+    readonly nearest: readonly NearOffice[],
+    readonly miles: boolean,
+  ) {
+    super();
   }
 }
 

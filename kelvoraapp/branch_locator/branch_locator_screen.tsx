@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import type { BranchModel } from '../models/branch_model';
 import type { BranchZipModel } from '../models/branch_zip_model';
 import { openNewMainFrame } from '../navigation/main_frame';
+import { geolocation } from '../platform/geolocation';
 import { route } from '../navigation/routes';
 import { colors, spacing } from '../theme';
 import { ConnectionStatusService } from '../utilities/connectivity_service';
@@ -32,8 +33,10 @@ import {
   BranchLoadFailedState,
   BranchSearchListState,
   BranchLocatorNetworkState,
+  BranchNearestState,
 } from './branch_locator_states';
 import { listedOfficeParams } from './location/location_detail_params';
+import { distanceText } from './nearest_offices';
 
 const BRANCH_LOCATOR_SCREEN = 'Branch Locator';
 export const BRANCH_LOCATOR_EVENT = 'branch_locator';
@@ -47,7 +50,7 @@ export function BranchLocatorScreen() {
   const listInset = useInsetPadding(null, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
-  const bloc = useBloc(() => new BranchLocatorBloc());
+  const bloc = useBloc(() => new BranchLocatorBloc({ geolocation }));
   const controller = useTextEditingController();
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   const fullList = useRef<readonly BranchModel[]>([]);
@@ -59,6 +62,8 @@ export function BranchLocatorScreen() {
   const [noData, setNoData] = useState(true);
   const [connected, setConnected] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [nearest, setNearest] = useState<BranchNearestState | null>(null);
+  const [searching, setSearching] = useState(false);
   // Set once the directory load has answered (a list, possibly empty, or a failure).
   const answered = useRef(false);
 
@@ -91,6 +96,8 @@ export function BranchLocatorScreen() {
       setNoData(state.isNoData);
     } else if (state instanceof BranchListZipCodeState) {
       zipList.current = state.zipList;
+    } else if (state instanceof BranchNearestState) {
+      setNearest(state);
     }
   });
 
@@ -133,6 +140,7 @@ export function BranchLocatorScreen() {
   });
 
   const onChanged = (text: string) => {
+    setSearching(text.length > 0);
     if (text.length === 0) {
       debouncer.cancel();
       bloc.add(new BranchSearchListEvent(fullList.current, [], ''));
@@ -146,6 +154,7 @@ export function BranchLocatorScreen() {
 
   const onClear = async () => {
     controller.clear();
+    setSearching(false);
     debouncer.cancel();
     await FirebaseAnalyser.analytics.logEvent(BRANCH_LOCATOR_EVENT, { clicked: 'Branch locator search clear clicked ' });
     bloc.add(new BranchSearchListEvent(fullList.current, [], controller.text));
@@ -199,6 +208,12 @@ export function BranchLocatorScreen() {
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={() => Utils.hideKeyboard()}
           renderItem={({ item }) => <ListViewWidget entry={item} onOpen={(office) => void openOffice(office)} />}
+          // Above the full list only; a search shows its results alone.
+          ListHeaderComponent={
+            nearest !== null && !searching ? (
+              <NearestOffices nearest={nearest} title={t.branchNearest} locale={t.localeName} onOpen={(office) => void openOffice(office)} />
+            ) : null
+          }
           contentContainerStyle={listInset}
           testID="branch-list"
         />
@@ -228,6 +243,34 @@ function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: (office
   );
 }
 
+/** The "Nearest" heading and its offices, each with its distance. */
+function NearestOffices({ nearest, title, locale, onOpen }: { nearest: BranchNearestState; title: string; locale: string; onOpen: (office: BranchModel) => void }) {
+  return (
+    <View testID="branch-nearest">
+      <View style={styles.heading} accessible accessibilityRole="header" accessibilityLabel={title}>
+        <TextWidget text={title} color={colors.brandNavy} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
+      </View>
+      {nearest.nearest.map(({ office, distanceKm }, i) => {
+        const name = office.branch ?? '';
+        const distance = distanceText(distanceKm, nearest.miles, locale);
+        return (
+          <View key={i}>
+            <View style={styles.divider}>
+              <Divider vertical={0} />
+            </View>
+            <AppPressable accessibilityLabel={`${name}, ${distance}`} onPress={() => onOpen(office)} style={[styles.row, styles.nearRow]}>
+              <View style={styles.grow}>
+                <TextWidget text={name} textType={TextType.TEXT_MEDIUM} maxLines={2} />
+              </View>
+              <TextWidget text={distance} color={colors.textSecondary} textType={TextType.TEXT_SMALL} />
+            </AppPressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 const ROW_INSET = 25;
 
 const styles = StyleSheet.create({
@@ -237,4 +280,6 @@ const styles = StyleSheet.create({
   divider: { marginHorizontal: spacing.inset },
   heading: { backgroundColor: colors.grey100, paddingLeft: ROW_INSET, paddingVertical: spacing.tight },
   row: { paddingLeft: ROW_INSET, paddingVertical: spacing.tight, minHeight: 44, justifyContent: 'center' },
+  nearRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg, gap: spacing.sm },
+  grow: { flex: 1 },
 });

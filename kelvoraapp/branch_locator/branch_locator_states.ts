@@ -1,6 +1,7 @@
 import { Equatable } from '../bloc';
 import type { BranchModel } from '../models/branch_model';
 import type { BranchZipModel } from '../models/branch_zip_model';
+import type { NearOffice } from './nearest_offices';
 
 export abstract class BranchLocatorState extends Equatable {}
 
@@ -67,6 +68,21 @@ export class BranchSearchListState extends BranchLocatorState {
 export class BranchLoadFailedState extends BranchLocatorState {
   override get props(): readonly unknown[] {
     return [];
+  }
+}
+
+/** The home offices nearest to the user, nearest first; shown only with a granted position. */
+export class BranchNearestState extends BranchLocatorState {
+  constructor(
+    readonly nearest: readonly NearOffice[],
+    /** Distances in miles rather than kilometres. */
+    readonly miles: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.nearest, this.miles];
   }
 }
 

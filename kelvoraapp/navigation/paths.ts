@@ -51,6 +51,7 @@ const routePaths: Partial<Readonly<Record<RouteName, string>>> = {
   quickTrack: 'web/quick-track',
   emissionsCalculator: 'web/emissions-calculator',
   privacyPolicy: 'web/privacy-policy',
+  quoteRequests: 'quote/requests',
 };
 
 const frameScreens = Object.fromEntries(framePageKeys.map((key) => [frameScreenName(key), framePagePaths[key]]));

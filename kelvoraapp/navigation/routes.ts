@@ -30,6 +30,8 @@ export type RouteParams = {
   /** Frame pages. */
   language: undefined;
   aboutUs: undefined;
+  /** The quote requests sent from this device. */
+  quoteRequests: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -136,6 +138,10 @@ export const routeTable: RouteTable = {
   },
   aboutUs: {
     load: () => import('../about_us/about_us_screen').then((m) => m.AboutUsScreen),
+    back: 'pop',
+  },
+  quoteRequests: {
+    load: () => import('../request_quote/quote_requests_screen').then((m) => m.QuoteRequestsScreen),
     back: 'pop',
   },
 };

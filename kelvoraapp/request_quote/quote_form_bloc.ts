@@ -63,7 +63,8 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
     this.stop.push(linkMonitor.onLinkChange((type) => this.course.onLinkChange(type)));
     this.stop.push(
       this.mail.subscribe((state) => {
-        if (state instanceof SendMailSuccessState || state instanceof SendMailFailureState) this.add(new QuoteOutcomeEvent(state.flag));
+        if (state instanceof SendMailSuccessState) this.add(new QuoteOutcomeEvent(true, state.reference));
+        else if (state instanceof SendMailFailureState) this.add(new QuoteOutcomeEvent(false));
       }),
     );
 
@@ -109,7 +110,7 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
     this.on(QuoteOutcomeEvent, (event, emit) => {
       this.course.onOutcome(event.success);
       if (event.success) {
-        emit(this.state.with({ texts: EMPTY_TEXTS, phoneText: '', outcome: { kind: 'success' } }));
+        emit(this.state.with({ texts: EMPTY_TEXTS, phoneText: '', outcome: { kind: 'success', reference: event.reference } }));
       } else if (!this.course.hasSucceeded) {
         const outcome = this.view.texts.emailAddress !== '' ? { outcome: { kind: 'failure' as const } } : {};
         emit(this.state.with({ submitBlocked: false, retryBlocked: false, ...outcome }));

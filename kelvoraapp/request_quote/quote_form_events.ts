@@ -62,7 +62,10 @@ export class QuoteDispatchEvent extends QuoteFormEvent {}
 
 /** The mail processor's outcome. */
 export class QuoteOutcomeEvent extends QuoteFormEvent {
-  constructor(readonly success: boolean) {
+  constructor(
+    readonly success: boolean,
+    readonly reference: string | null = null,
+  ) {
     super();
   }
 }

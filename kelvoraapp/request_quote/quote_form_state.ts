@@ -11,6 +11,8 @@ export type FieldProblem = 'required' | 'email' | 'phone';
 /** An outcome the user is owed an alert for; each one is a new object. */
 export interface QuoteOutcome {
   readonly kind: 'success' | 'failure';
+  /** The reference a successful request was given, when the answer had one. */
+  readonly reference?: string | null;
 }
 
 interface ChosenCountry {

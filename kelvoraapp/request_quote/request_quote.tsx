@@ -4,13 +4,15 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } 
 import { useBloc, useBlocState } from '../bloc';
 import { ButtonWidget } from '../components/button_widget';
 import { TextType } from '../components/enum_text_type';
+import { AppPressable } from '../components/app_pressable';
 import { NoConnectionView } from '../components/no_connection_view';
 import type { AlertHandle } from '../components/overlay_host';
 import { TextWidget } from '../components/text_widget';
 import { useInsetPadding } from '../components/safe_area';
 import { TitleBar } from '../components/title_bar';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { colors, spacing } from '../theme';
+import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { route } from '../navigation/routes';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { PhoneInput } from './phone_input';
@@ -35,6 +37,12 @@ export interface RequestQuoteProps {
   createBloc?: () => RequestQuoteBloc;
 }
 
+/** The alert's text for an outcome: a success names its reference when it has one. */
+function outcomeText(outcome: QuoteOutcome, t: AppLocalizations): string {
+  if (outcome.kind === 'failure') return t.quoteFailure;
+  return outcome.reference ? `${t.quoteSuccess}\n${t.quoteReferenceLabel} ${outcome.reference}` : t.quoteSuccess;
+}
+
 /** Shows each outcome in an alert; OKAY after a success closes the page too. */
 function useOutcomeAlert(outcome: QuoteOutcome | null, onSuccess: () => void) {
   const t = useAppLocalizations();
@@ -45,7 +53,7 @@ function useOutcomeAlert(outcome: QuoteOutcome | null, onSuccess: () => void) {
     const success = outcome.kind === 'success';
     if (success) onSuccess();
     openAlert.current?.close();
-    const handle = Utils.openAlert(navigation, success ? t.quoteSuccess : t.quoteFailure);
+    const handle = Utils.openAlert(navigation, outcomeText(outcome, t));
     openAlert.current = handle;
     void handle.closed.then(() => {
       // Closed by the page itself for a newer outcome.
@@ -126,12 +134,22 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
                   text={t.quoteSubmit}
                   textType={TextType.TEXT_MEDIUM}
                   insets={spacing.xs}
+                  testID="quote-submit"
                   onPressed={() => {
                     Keyboard.dismiss();
                     bloc.add(new QuoteSubmitEvent());
                   }}
                 />
               </View>
+              <AppPressable
+                accessibilityRole="link"
+                accessibilityLabel={t.quoteMyRequests}
+                onPress={() => Utils.moveToNext(navigation, false, route('quoteRequests'))}
+                style={styles.requestsLink}
+                testID="quote-my-requests"
+              >
+                <TextWidget text={t.quoteMyRequests} color={colors.primary} textType={TextType.TEXT_SMALL} decoration="underline" />
+              </AppPressable>
             </Pressable>
           </ScrollView>
           {view.progress ? (
@@ -156,6 +174,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   consentError: { paddingHorizontal: spacing.xs },
   submit: { marginTop: spacing.lg, alignItems: 'stretch' },
+  requestsLink: { marginTop: spacing.md, minHeight: MIN_TAP_SIZE, alignSelf: 'center', justifyContent: 'center' },
   progress: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

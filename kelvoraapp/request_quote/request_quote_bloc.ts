@@ -5,6 +5,8 @@ import { http as platformHttp, type HttpClient } from '../platform/http';
 import { preferences as platformPreferences, type PreferencesStore } from '../platform/preferences';
 import { remoteDatabase as platformRemoteDatabase, type RemoteDatabase } from '../platform/remote_database';
 import { debugLog, settings } from '../settings';
+import { quoteReferenceOf } from './quote_reference';
+import { type QuoteRequestStore, quoteRequestStore } from './quote_requests_store';
 import {
   CheckBoxEvent,
   PhoneNumberValidateEvent,
@@ -45,6 +47,15 @@ export interface RequestQuoteBlocOptions {
   preferences?: PreferencesStore;
   http?: HttpClient;
   mail?: Partial<MailSettings>;
+  /** Where a sent request is kept for "My quote requests". */
+  requests?: QuoteRequestStore;
+  now?: () => number;
+}
+
+/** The mail service's answer: accepted or not, and the relay's reference when it gave one. */
+interface MailAnswer {
+  accepted: boolean;
+  reference: string | null;
 }
 
 export interface MailAddress {
@@ -65,7 +76,8 @@ export interface MailBody {
     dynamic_template_data: Record<keyof QuoteRequestTexts | 'subject', string>;
   }[];
   from: MailSender;
-  reply_to: MailSender;
+  /** The address the user typed, so that the sales desk answers the user directly. */
+  reply_to: { email: string };
   template_id: string;
 }
 
@@ -144,6 +156,8 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
   private readonly http: HttpClient;
   private readonly repository: CountriesRepository;
   private readonly mail: MailSettings;
+  private readonly requests: () => QuoteRequestStore;
+  private readonly now: () => number;
 
   constructor(options: RequestQuoteBlocOptions = {}) {
     super(new QuoteInitialState());
@@ -157,6 +171,8 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
       timeoutMs: settings.mailTimeoutMs,
       ...options.mail,
     };
+    this.requests = () => options.requests ?? quoteRequestStore();
+    this.now = options.now ?? Date.now;
 
     this.on(PreSelectedCountryEvent, async (event, emit) => {
       const isoCode = await this.countryCodeMap(event.countryIndex);
@@ -216,6 +232,11 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
 
   /** Posts the body; true for a status from 201 to 205. */
   async sendMail(body: MailRequestBody): Promise<boolean> {
+    return (await this.postMail(body)).accepted;
+  }
+
+  /** Posts the body; accepted for a status from 201 to 205, with the reference of the answer. */
+  async postMail(body: MailRequestBody): Promise<MailAnswer> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
@@ -225,7 +246,8 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
       headers,
       timeoutMs: this.mail.timeoutMs,
     });
-    return response.status >= 201 && response.status <= 205;
+    const accepted = response.status >= 201 && response.status <= 205;
+    return { accepted, reference: accepted ? quoteReferenceOf(response.body) : null };
   }
 
   private async readCountryRecord(country: CountryModel): Promise<MailRecord> {
@@ -238,18 +260,35 @@ export class RequestQuoteBloc extends Bloc<RequestQuoteEvent, RequestQuoteState>
     return {
       personalizations: [{ to, subject: MAIL_SUBJECT, dynamic_template_data: templateData(texts) }],
       from: { ...sender },
-      reply_to: { ...sender },
+      reply_to: { email: texts.emailAddress.trim() },
       template_id: this.mail.templateId,
     };
   }
 
   private async _sendEmail(event: SendEmailEvent, emit: Emitter<RequestQuoteState>): Promise<void> {
-    let accepted = false;
+    let answer: MailAnswer = { accepted: false, reference: null };
     try {
-      accepted = await this.sendMail(await this.creatingJsonObject(event));
+      answer = await this.postMail(await this.creatingJsonObject(event));
     } catch (error) {
       debugLog('RequestQuoteBloc: the quote request failed:', error);
     }
-    emit(accepted ? new SendMailSuccessState() : new SendMailFailureState());
+    emit(answer.accepted ? new SendMailSuccessState(answer.reference) : new SendMailFailureState());
+    // Kept after the alert is owed, so a slow local store never holds it back.
+    if (answer.accepted) await this.keep(event, answer.reference);
+  }
+
+  /** Adds the sent request to "My quote requests"; a failure there leaves the outcome as it is. */
+  private async keep(event: SendEmailEvent, reference: string | null): Promise<void> {
+    try {
+      await this.requests().add({
+        sentAt: this.now(),
+        origin: event.goodsOrigin,
+        destination: event.goodsDestination,
+        description: event.description,
+        reference,
+      });
+    } catch (error) {
+      debugLog('RequestQuoteBloc: the sent request was not kept:', error);
+    }
   }
 }

@@ -69,9 +69,14 @@ export class PrivacyPolicyState extends RequestQuoteState {
   }
 }
 
-/** Every instance is equal: an outcome shows only after some other state. */
+/** Every instance is equal (the reference aside): an outcome shows only after some other state. */
 export class SendMailSuccessState extends RequestQuoteState {
   readonly flag = true;
+
+  /** The relay's reference for the request; null when its answer had none. */
+  constructor(readonly reference: string | null = null) {
+    super();
+  }
 }
 
 export class SendMailFailureState extends RequestQuoteState {

@@ -11,7 +11,11 @@ import {
   type BranchLocatorState,
   BranchSearchListState,
   BranchLocatorNetworkState,
+  BranchNearestState,
 } from '../branch_locator_states';
+import { allCountriesText, country, FakeGeolocation } from '../../../test/fakes/location';
+import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
+import type { Geolocation } from '../../platform/geolocation';
 import { office, treeDatabase } from './fixtures';
 
 /** Headings as "#X", offices by name. */
@@ -23,6 +27,7 @@ const summary = (s: BranchLocatorState) => {
   if (s instanceof BranchSearchListState) return ['Search', names(s.branchList), s.isNoData];
   if (s instanceof BranchListZipCodeState) return ['Zips', s.zipList.map((z) => z.state)];
   if (s instanceof BranchLoadFailedState) return ['Failed'];
+  if (s instanceof BranchNearestState) return ['Nearest', s.nearest.map((n) => n.office.branch), s.miles];
   return [s.constructor.name];
 };
 
@@ -165,9 +170,11 @@ describe('BranchLocatorBloc', () => {
     otherOffice: { de: [office('Bonn'), office('Berlin')] },
   };
 
-  function setup(prefs: Record<string, string>, remoteTree: Record<string, unknown> = tree, failing: string[] = []) {
+  const denied = () => Object.assign(new FakeGeolocation(), { permission: 'denied' as const });
+
+  function setup(prefs: Record<string, string>, remoteTree: Record<string, unknown> = tree, failing: string[] = [], geolocation: Geolocation = denied()) {
     const remote = treeDatabase(remoteTree, failing);
-    const bloc = new BranchLocatorBloc({ remote, preferences: memoryPreferences(prefs) });
+    const bloc = new BranchLocatorBloc({ remote, preferences: memoryPreferences(prefs), geolocation });
     const states: BranchLocatorState[] = [];
     bloc.subscribe((s) => states.push(s));
     return { bloc, states, remote };
@@ -235,6 +242,76 @@ describe('BranchLocatorBloc', () => {
     bloc.add(new BranchSearchListEvent(list, [new BranchZipModel('Ohio', ['bad'])], '5'));
     await bloc.idle();
     expect(states).toEqual([]);
+  });
+});
+
+describe('BranchLocatorBloc nearest offices', () => {
+  // The fake position is 50° N, 8° E.
+  const tree = {
+    office: [
+      office('Hq', { latitude: '41.88', longitude: '-87.62' }),
+      office('Hub', { latitude: '50.11', longitude: '8.68' }),
+      office('Gate', { latitude: '', longitude: '' }),
+      office('Akron', { latitude: '48.14', longitude: '11.58' }),
+      office('Boise', { latitude: '52.52', longitude: '13.40' }),
+      office('Cairo', { latitude: '30.04', longitude: '31.24' }),
+    ],
+    otherOffice: { de: [office('Bonn', { latitude: '50.73', longitude: '7.10' })] },
+  };
+  const home = { 'country index': '0', 'country key': 'us', [ALL_COUNTRIES_KEY]: allCountriesText() };
+
+  async function load(prefs: Record<string, string>, geo: FakeGeolocation) {
+    const asked = jest.spyOn(geo, 'requestPermission');
+    const bloc = new BranchLocatorBloc({ remote: treeDatabase(tree), preferences: memoryPreferences(prefs), geolocation: geo, positionTimeoutMs: 1000 });
+    const states: BranchLocatorState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new NetworkEvent(true, true));
+    await bloc.idle();
+    // The position arrives apart from the events; a few turns are plenty for the fakes.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await bloc.idle();
+    bloc.close();
+    return { states: states.map(summary), asked };
+  }
+
+  it('with location granted, gives the three nearest home offices after the list, in miles for the United States', async () => {
+    const { states, asked } = await load(home, new FakeGeolocation());
+    expect(states[1][0]).toBe('List');
+    expect(states.at(-1)).toEqual(['Nearest', ['Hub', 'Akron', 'Boise'], true]);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('in kilometres when the home country is not a miles country', async () => {
+    const prefs = { ...home, [ALL_COUNTRIES_KEY]: allCountriesText([country(0, 'Germany', 'de')]) };
+    expect((await load(prefs, new FakeGeolocation())).states.at(-1)).toEqual(['Nearest', ['Hub', 'Akron', 'Boise'], false]);
+  });
+
+  it.each([
+    ['location denied', home, { permission: 'denied' as const }],
+    ['location denied for good', home, { permission: 'deniedForever' as const }],
+    ['no position', home, { positionError: new Error('no fix') }],
+    ['another country', { ...home, 'country index': '4', 'country key': 'de' }, {}],
+  ])('%s: the list as today, and no new permission request', async (_case, prefs, over) => {
+    const geo = Object.assign(new FakeGeolocation(), over);
+    const { states, asked } = await load(prefs, geo);
+    expect(states.map((s) => s[0])).not.toContain('Nearest');
+    expect(states.map((s) => s[0])).toContain('List');
+    expect(asked).not.toHaveBeenCalled();
+    if (geo.permission !== 'granted') expect(geo.positionRequests).toBe(0);
+  });
+
+  it('a position that never comes does not hold back searches', async () => {
+    const geo = Object.assign(new FakeGeolocation(), { silent: { position: true } });
+    const bloc = new BranchLocatorBloc({ remote: treeDatabase(tree), preferences: memoryPreferences(home), geolocation: geo, positionTimeoutMs: 60_000 });
+    const states: BranchLocatorState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new NetworkEvent(true, true));
+    await bloc.idle();
+    const full = (states[1] as BranchListState).branchList;
+    bloc.add(new BranchSearchListEvent(full, [], 'akr'));
+    await bloc.idle();
+    expect(states.map(summary).at(-1)).toEqual(['Search', ['Akron'], false]);
+    bloc.close();
   });
 });
 

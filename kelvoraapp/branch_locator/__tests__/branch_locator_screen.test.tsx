@@ -7,6 +7,9 @@ import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
+import { setGeolocation } from '../../platform/geolocation';
+import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
+import { allCountriesText, country, FakeGeolocation } from '../../../test/fakes/location';
 import { LOAD_TIME_OUT_MS } from '../branch_locator_screen';
 import { office, treeDatabase } from './fixtures';
 
@@ -36,6 +39,8 @@ beforeEach(() => {
   reads = remote.reads;
   setRemoteDatabase(remote);
   useCountry('0', 'us');
+  // Location not granted: the list as it always was.
+  setGeolocation(Object.assign(new FakeGeolocation(), { permission: 'denied' as const }));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -197,5 +202,71 @@ describe('BranchLocatorScreen', () => {
       world.back.press();
     });
     expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['mainFrame']);
+  });
+});
+
+describe('BranchLocatorScreen nearest offices', () => {
+  function grantedAt(latitude: number, longitude: number) {
+    const geo = new FakeGeolocation();
+    geo.getCurrentPosition = async () => ({ latitude, longitude });
+    setGeolocation(geo);
+    return geo;
+  }
+  const homeIs = (name: string, key: string) =>
+    setPreferencesStore(memoryPreferences({ 'country index': '0', 'country key': 'us', [ALL_COUNTRIES_KEY]: allCountriesText([country(0, name, key)]) }));
+
+  it.each([
+    ['en', 'United States', 'us', 'Nearest', ['6.9 mi', '501 mi', '501 mi']],
+    ['de', 'Germany', 'de', 'In Ihrer Nähe', ['11,0 km', '807 km', '807 km']],
+  ])('in %s with location granted, "Nearest" comes first with three offices and their distances', async (language, name, key, heading, distances) => {
+    homeIs(name, key);
+    const geo = grantedAt(33.75, -84.39);
+    const asked = jest.spyOn(geo, 'requestPermission');
+    await open(language);
+    await screen.findByTestId('branch-nearest');
+    expect(rows()).toEqual([
+      `#${heading}`,
+      'Atlanta, Georgia',
+      distances[0],
+      'Kelvora Headquarters',
+      distances[1],
+      'Kelvora Hub',
+      distances[2],
+      'Kelvora Headquarters',
+      'Kelvora Hub',
+      '#A',
+      'Atlanta, Georgia',
+      '#B',
+      'Berlin, Ohio',
+      '#C',
+      'Chicago, Illinois',
+    ]);
+    expect(screen.getByRole('button', { name: `Atlanta, Georgia, ${distances[0]}` })).toBeOnTheScreen();
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('a nearest office opens its page; a search hides "Nearest" until it is cleared', async () => {
+    jest.useFakeTimers();
+    homeIs('United States', 'us');
+    grantedAt(33.75, -84.39);
+    await open();
+    await screen.findByTestId('branch-nearest');
+    await type('ber');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(rows()).toEqual(['Berlin, Ohio']);
+    await type('');
+    expect(rows()[0]).toBe('#Nearest');
+    await fireEvent.press(screen.getByRole('button', { name: 'Atlanta, Georgia, 6.9 mi' }));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(world.stack().screens.at(-1)?.screen).toMatchObject({ name: 'locationDetail', params: { officeName: 'Kelvora Atlanta' } });
+  });
+
+  it('without a granted location there is no "Nearest" and no position is asked for', async () => {
+    const geo = Object.assign(new FakeGeolocation(), { permission: 'denied' as const });
+    setGeolocation(geo);
+    await open();
+    await screen.findByTestId('branch-list');
+    expect(screen.queryByTestId('branch-nearest')).toBeNull();
+    expect(geo.positionRequests).toBe(0);
   });
 });

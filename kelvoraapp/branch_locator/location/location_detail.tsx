@@ -11,11 +11,13 @@ import { TextWidget } from '../../components/text_widget';
 import { TitleBar } from '../../components/title_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
+import { settings } from '../../settings';
 import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
+import { directionsUrl } from './directions';
 import { LocationBloc } from './location_bloc';
 import type { LocationDetailProps } from './location_detail_params';
 import { DataFetchEvent, NetworkEvent } from './location_events';
@@ -162,7 +164,7 @@ export function LocationDetail(props: LocationDetailProps) {
     body = (
       <View style={styles.page}>
         <OfficeMap center={officePosition(office) ?? { latitude: 0, longitude: 0 }} marker={marker} height={mapHeight} label={t.officeMapLabel} />
-        <OfficePanel office={office} actions={actions} zipLabel={t.zipCodeLabel} faxLabel={t.faxLabel} />
+        <OfficePanel office={office} actions={actions} zipLabel={t.zipCodeLabel} faxLabel={t.faxLabel} directionsLabel={t.officeDirections} />
       </View>
     );
   }
@@ -202,9 +204,17 @@ interface OfficePanelProps {
   actions: OfficeActions;
   zipLabel: string;
   faxLabel: string;
+  directionsLabel: string;
 }
 
-function OfficePanel({ office, actions, zipLabel, faxLabel }: OfficePanelProps) {
+/** Opens the office's coordinates in the platform's maps app, or the web map site in a browser. */
+function openDirections(office: OfficeDetails): void {
+  const position = officePosition(office);
+  const url = position ? directionsUrl(Platform.OS, position, office.officeName ?? '', settings.mapSiteUrl) : null;
+  if (url !== null) void Utils.launchUrlInWeb(null, url);
+}
+
+function OfficePanel({ office, actions, zipLabel, faxLabel, directionsLabel }: OfficePanelProps) {
   const zip = office.zip !== undefined && office.zip.length > 0 ? `${zipLabel} ${office.zip}` : null;
   const fax = faxLine(faxLabel, office.fax1, office.fax2);
   const mailing = mailingLine(office.mailAddress);
@@ -227,6 +237,7 @@ function OfficePanel({ office, actions, zipLabel, faxLabel }: OfficePanelProps) 
       {fax !== null ? <PanelText text={fax} /> : null}
       {email.length > 0 ? <PanelAction text={email} onPress={() => void actions.emailLaunch(email)} /> : null}
       {mailing !== null ? <PanelText text={mailing} maxLines={5} /> : null}
+      {officePosition(office) !== null ? <PanelAction text={directionsLabel} onPress={() => openDirections(office)} /> : null}
     </ScrollView>
   );
 }

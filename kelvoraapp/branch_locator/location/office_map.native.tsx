@@ -6,17 +6,12 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { settings } from '../../settings';
 import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
-import type { MapPosition } from './office_lines';
+import { geoUrl } from './directions';
 import { MAP_BEARING, MAP_TILT, MAP_ZOOM, type OfficeMapMarker, type OfficeMapProps } from './office_map_types';
 
 // Apple Maps places its camera by altitude, not zoom; this is about zoom 13 on a phone.
 const APPLE_ALTITUDE_M = 9000;
 
-/** The address Android's maps apps open at a place, with a pin named label. */
-export function geoUrl({ latitude, longitude }: MapPosition, label: string): string {
-  const at = `${latitude},${longitude}`;
-  return `geo:${at}?q=${at}(${encodeURIComponent(label)})`;
-}
 
 /** The platform map (Google Maps on Android, the default map on iOS) with the office marker. */
 export function OfficeMap({ center, marker, height, label }: OfficeMapProps) {

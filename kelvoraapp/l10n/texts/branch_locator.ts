@@ -12,6 +12,8 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: 'The contact details could not be loaded. Please try again.',
     branchNoOffices: 'No offices are listed for your country yet.',
     branchLoadFailed: 'The office list could not be loaded. Please try again.',
+    branchNearest: 'Nearest',
+    officeDirections: 'Directions',
   },
   de: {
     locationDetailTitle: 'Standortdetails',
@@ -23,6 +25,8 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: 'Die Kontaktdaten konnten nicht geladen werden. Bitte versuchen Sie es erneut.',
     branchNoOffices: 'Für Ihr Land sind noch keine Standorte verzeichnet.',
     branchLoadFailed: 'Die Standortliste konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
+    branchNearest: 'In Ihrer Nähe',
+    officeDirections: 'Route',
   },
   es: {
     locationDetailTitle: 'Detalle de Surcusal',
@@ -34,6 +38,8 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: 'No se pudieron cargar los datos de contacto. Vuelva a intentarlo.',
     branchNoOffices: 'Todavía no hay oficinas registradas para su país.',
     branchLoadFailed: 'No se pudo cargar la lista de oficinas. Vuelva a intentarlo.',
+    branchNearest: 'Más cercanas',
+    officeDirections: 'Cómo llegar',
   },
   fr: {
     locationDetailTitle: 'Détail de la localisation',
@@ -45,5 +51,7 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: "Les coordonnées n'ont pas pu être chargées. Veuillez réessayer.",
     branchNoOffices: "Aucune agence n'est encore répertoriée pour votre pays.",
     branchLoadFailed: "La liste des agences n'a pas pu être chargée. Veuillez réessayer.",
+    branchNearest: 'Les plus proches',
+    officeDirections: 'Itinéraire',
   },
 });

@@ -3,7 +3,15 @@ import type { HttpClient, HttpRequestOptions } from '../../platform/http';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import type { RemoteDatabase } from '../../platform/remote_database';
 import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY } from '../../location_screen/countries_repository';
+import { nodeDatabaseOpener } from '../../platform/sql_database_node';
+import { QuoteRequestStore } from '../quote_requests_store';
 import type { QuoteRequestTexts } from '../request_quote_events';
+
+/** A "My quote requests" store in memory. */
+export function memoryRequestStore(): QuoteRequestStore {
+  const open = nodeDatabaseOpener('');
+  return new QuoteRequestStore(() => open(':memory:'), { openMs: 5000, statementMs: 5000 });
+}
 
 export const quoteCountry = (id: string, name: string, key: string, smallName = key.toUpperCase()) =>
   new CountryModel(id, name, 'Euro', 'EUR', `/flags/${key}.png`, key, smallName, key);
@@ -59,16 +67,17 @@ export interface RecordedPost {
   options: HttpRequestOptions | undefined;
 }
 
-/** Answers every POST with `status` (or throws `status` when it is an Error). */
-export function fakeHttp(status: number | Error = 202): HttpClient & { posts: RecordedPost[]; status: number | Error } {
+/** Answers every POST with `status` and `body` (or throws `status` when it is an Error). */
+export function fakeHttp(status: number | Error = 202, body = ''): HttpClient & { posts: RecordedPost[]; status: number | Error; body: string } {
   const client = {
     posts: [] as RecordedPost[],
     status,
+    body,
     get: async () => ({ status: 404, body: '' }),
     post: async (url: string, body: string, options?: HttpRequestOptions) => {
       client.posts.push({ url, body, options });
       if (client.status instanceof Error) throw client.status;
-      return { status: client.status, body: '' };
+      return { status: client.status, body: client.body };
     },
   };
   return client;

@@ -16,7 +16,8 @@ import { fakeWebContent } from '../../../test/web_content_fake';
 import { RequestQuote } from '../request_quote';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
-import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';
+import { setQuoteRequestStore } from '../quote_requests_store';
+import { countryPreferences, fakeHttp, fakeRemote, mailNodes, memoryRequestStore, quoteTexts } from './quote_fakes';
 import { settle } from '../../../test/wait';
 
 let http: ReturnType<typeof fakeHttp>;
@@ -34,6 +35,7 @@ beforeEach(() => {
   back = new FakeBack();
   setSystemBack(back);
   fakeWebContent();
+  return setQuoteRequestStore(memoryRequestStore());
 });
 
 afterEach(() => jest.useRealTimers());
@@ -382,5 +384,39 @@ describe('RequestQuote texts', () => {
     expect(screen.getByRole('button', { name: 'Select Country *' })).toBeOnTheScreen();
     await submit(submitText);
     expect(screen.getAllByText(requiredText)).toHaveLength(1);
+  });
+});
+
+describe('RequestQuote reference and own list', () => {
+  it.each([
+    ['en', 'Your message has been sent successfully\nYour reference: KV-7F3K9Q', 'My quote requests', 'Reference: KV-7F3K9Q'],
+    ['de', 'Ihre Nachricht wurde erfolgreich verschickt\nIhre Referenz: KV-7F3K9Q', 'Meine Angebotsanfragen', 'Referenz: KV-7F3K9Q'],
+    ['es', 'Tu mensaje ha sido enviado exitosamente\nSu referencia: KV-7F3K9Q', 'Mis solicitudes de cotización', 'Referencia: KV-7F3K9Q'],
+    ['fr', 'Votre message a été envoyé avec succès\nVotre référence : KV-7F3K9Q', 'Mes demandes de devis', 'Référence : KV-7F3K9Q'],
+  ])('in %s the alert names the reference, and "My quote requests" lists the request with it', async (language, alert, link, reference) => {
+    http.body = '{"reference":"KV-7F3K9Q"}';
+    await openForm(language);
+    await tickConsent();
+    await fillForm();
+    await fireEvent.press(screen.getByTestId('quote-submit'));
+    await settle();
+    expect(screen.getByText(alert)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    await settle();
+    await act(() => stack.push(<RequestQuote />));
+    await settle();
+    await fireEvent.press(screen.getByRole('link', { name: link }));
+    await waitFor(() => expect(screen.getByTestId('quote-requests')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(reference)).toBeOnTheScreen());
+    expect(screen.getByText('Hamburg → Chicago')).toBeOnTheScreen();
+  });
+
+  it('without a reference in the answer the alert is the plain success', async () => {
+    await openForm();
+    await tickConsent();
+    await fillForm();
+    await submit();
+    expect(screen.getByText('Your message has been sent successfully')).toBeOnTheScreen();
+    expect(screen.queryByText(/Your reference/)).toBeNull();
   });
 });

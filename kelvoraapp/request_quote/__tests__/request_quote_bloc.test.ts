@@ -26,6 +26,7 @@ import {
   fakeRemote,
   mailNodes,
   mailRecords,
+  memoryRequestStore,
   quoteCountries,
   quoteCountry,
   quoteTexts,
@@ -36,11 +37,14 @@ const MAIL_URL = 'https://relay.example/v3/mail/send';
 function setUp(options: RequestQuoteBlocOptions = {}) {
   const http = fakeHttp();
   const remote = fakeRemote(mailNodes());
+  const requests = memoryRequestStore();
   const bloc = new RequestQuoteBloc({
     remoteDatabase: remote,
     preferences: countryPreferences(),
     http,
     mail: { url: MAIL_URL, apiKey: '', templateId: '', timeoutMs: 1234 },
+    requests,
+    now: () => SENT_AT,
     ...options,
   });
   const states: RequestQuoteState[] = [];
@@ -50,8 +54,10 @@ function setUp(options: RequestQuoteBlocOptions = {}) {
     await bloc.idle();
     return states;
   };
-  return { bloc, http, remote, states, run };
+  return { bloc, http, remote, requests, states, run };
 }
+
+const SENT_AT = Date.UTC(2026, 2, 12, 14, 5);
 
 const sendFor = (countryIndex: number, countryName = 'Germany') =>
   SendEmailEvent.of({ ...quoteTexts, countryName }, countryIndex);
@@ -175,7 +181,7 @@ describe('composing a request', () => {
           },
         ],
         from: { email: 'no-reply@kelvora.example', name: 'Kelvora App' },
-        reply_to: { email: 'no-reply@kelvora.example', name: 'Kelvora App' },
+        reply_to: { email: 'erika@example.org' },
         template_id: 'd-0123',
       }),
     );
@@ -278,5 +284,53 @@ describe('sending', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     release();
     expect(await done).toEqual([new SendMailSuccessState(), new CheckBoxState(false)]);
+  });
+});
+
+describe('the reference and the local list', () => {
+  const sent = { sentAt: SENT_AT, origin: 'Hamburg', destination: 'Chicago', description: 'Two pallets of machine parts' };
+
+  it.each([
+    ['the relay\'s reference', 202, '{"reference":"KV-7F3K9Q"}', 'KV-7F3K9Q'],
+    ['an empty answer (older relay, direct mode)', 202, '', null],
+    ['an answer that is not JSON', 202, 'Accepted', null],
+    ['a reference of another shape', 202, '{"reference":"kv-7f3k9q<b>"}', null],
+    ['a reference that is not a text', 201, '{"reference":42}', null],
+  ])('%s: accepted, kept with the reference it gave', async (_name, status, body, reference) => {
+    const { http, requests, run } = setUp();
+    http.status = status;
+    http.body = body;
+    expect(await run(sendFor(1))).toEqual([new SendMailSuccessState(reference)]);
+    expect(await requests.list()).toEqual([{ id: 1, ...sent, reference }]);
+  });
+
+  it('keeps nothing for a refused or failed request, even when the answer names a reference', async () => {
+    const refused = setUp();
+    refused.http.status = 400;
+    refused.http.body = '{"reference":"KV-7F3K9Q"}';
+    expect(await refused.run(sendFor(1))).toEqual([new SendMailFailureState()]);
+    expect(await refused.requests.list()).toEqual([]);
+    const failed = setUp();
+    failed.http.status = new Error('connection refused');
+    expect(await failed.run(sendFor(1))).toEqual([new SendMailFailureState()]);
+    expect(await failed.requests.list()).toEqual([]);
+  });
+
+  it('still shows the success when the local list cannot be written', async () => {
+    const requests = memoryRequestStore();
+    requests.add = () => Promise.reject(new Error('disk full'));
+    const { run } = setUp({ requests });
+    expect(await run(sendFor(1))).toEqual([new SendMailSuccessState()]);
+  });
+
+  it.each([0, 1, 2])('country %d: the typed address is the reply-to and never a recipient', async (index) => {
+    const { http, run } = setUp();
+    await run(sendFor(index));
+    const body = sentBody(http) as { personalizations: Record<string, { email: string }[]>[]; reply_to: unknown };
+    expect(body.reply_to).toEqual({ email: quoteTexts.emailAddress });
+    const addressed = body.personalizations.flatMap((p) => [...(p.to ?? []), ...(p.cc ?? []), ...(p.bcc ?? [])]).map((a) => a.email);
+    expect(addressed.length).toBeGreaterThan(0);
+    expect(addressed).not.toContain(quoteTexts.emailAddress);
+    expect(Object.keys(body)).toEqual(['personalizations', 'from', 'reply_to', 'template_id']);
   });
 });

@@ -11,7 +11,7 @@ import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
 import { RequestQuoteBloc } from '../request_quote_bloc';
 import { SendEmailEvent } from '../request_quote_events';
 import { SendMailFailureState, SendMailSuccessState, type RequestQuoteState } from '../request_quote_states';
-import { fakeRemote, mailNodes, mailRecords, quoteTexts } from './quote_fakes';
+import { fakeRemote, mailNodes, mailRecords, memoryRequestStore, quoteTexts } from './quote_fakes';
 
 type DemoCountry = { id: string; name: string; email_key: string };
 type DemoMail = Record<
@@ -64,6 +64,27 @@ async function sendOnce(bloc: RequestQuoteBloc, country: DemoCountry): Promise<R
 const countriesPrefs = () => memoryPreferences({ [ALL_COUNTRIES_KEY]: JSON.stringify(demo.countries) });
 const germany = () => demo.countries.find((c) => c.email_key === 'de') as DemoCountry;
 
+const REFERENCE = /^KV-[0-9A-Z]{6}$/;
+
+/** One success as the relay answers it: with its reference once it makes them, without one before. */
+function expectSent(states: RequestQuoteState[]): void {
+  expect(states).toHaveLength(1);
+  expect(states[0]).toBeInstanceOf(SendMailSuccessState);
+  const { reference } = states[0] as SendMailSuccessState;
+  if (reference !== null) expect(reference).toMatch(REFERENCE);
+}
+
+/** The relayed text without the reference the relay may add to the template data. */
+function withoutReference(raw: string): string {
+  const message = JSON.parse(raw) as { personalizations: { dynamic_template_data: Record<string, unknown> }[] };
+  const data = message.personalizations[0].dynamic_template_data;
+  if ('reference' in data) {
+    expect(data.reference).toMatch(REFERENCE);
+    delete data.reference;
+  }
+  return JSON.stringify(message);
+}
+
 describe('quote requests against the demo mail records', () => {
   const send = async (country: DemoCountry) => {
     received.length = 0;
@@ -72,6 +93,7 @@ describe('quote requests against the demo mail records', () => {
       preferences: countriesPrefs(),
       http: fetchHttpClient,
       mail: { url: mailUrl, apiKey: '', templateId: '', timeoutMs: 5000 },
+      requests: memoryRequestStore(),
     });
     return sendOnce(bloc, country);
   };
@@ -100,23 +122,45 @@ describe('quote requests through the relay', () => {
       preferences: countriesPrefs(),
       http: fetchHttpClient,
       mail: { url: `${stack.relayUrl}/v3/mail/send`, apiKey: '', templateId: '', timeoutMs: 5000 },
+      requests: memoryRequestStore(),
     });
 
   it('the stand-in receives the exact body, with the template id the relay holds', async () => {
     const before = (await outbox()).length;
     const bloc = viaRelay();
     const body = await bloc.creatingJsonObject(SendEmailEvent.of({ ...quoteTexts, countryName: 'Germany' }, Number(germany().id)));
-    expect(await sendOnce(bloc, germany())).toEqual([new SendMailSuccessState()]);
+    expectSent(await sendOnce(bloc, germany()));
     const after = await outbox();
     expect(after).toHaveLength(before + 1);
-    expect(after[after.length - 1].raw).toBe(JSON.stringify({ ...body, template_id: stack.config.mailTemplateId }));
+    expect(withoutReference(after[after.length - 1].raw)).toBe(JSON.stringify({ ...body, template_id: stack.config.mailTemplateId }));
+  });
+
+  it('keeps the sent request with the reference of the answer, the one the mail carries', async () => {
+    const requests = memoryRequestStore();
+    const bloc = new RequestQuoteBloc({
+      remoteDatabase: new FirebaseRemoteDatabase(() => app, { emulatorHost: stack.dbHost, timeoutMs: 5000 }),
+      preferences: countriesPrefs(),
+      http: fetchHttpClient,
+      mail: { url: `${stack.relayUrl}/v3/mail/send`, apiKey: '', templateId: '', timeoutMs: 5000 },
+      requests,
+    });
+    const states = await sendOnce(bloc, germany());
+    expectSent(states);
+    const { reference } = states[0] as SendMailSuccessState;
+    const relayed = JSON.parse((await outbox()).at(-1)?.raw ?? '{}') as {
+      personalizations: { dynamic_template_data: Record<string, unknown> }[];
+      reply_to: unknown;
+    };
+    expect(relayed.reply_to).toEqual({ email: quoteTexts.emailAddress });
+    expect(relayed.personalizations[0].dynamic_template_data.reference).toBe(reference ?? undefined);
+    expect(await requests.list()).toEqual([expect.objectContaining({ origin: quoteTexts.goodsOrigin, destination: quoteTexts.goodsDestination, reference })]);
   });
 
   it('a home record naming one address as primary and secondary reaches the stand-in with it once', async () => {
     const before = (await outbox()).length;
     const us = demo.countries.find((c) => c.id === '0') as DemoCountry;
     const record = { ...mailRecords.us as object, secondary: (mailRecords.us as { primary: string }).primary.toUpperCase() };
-    expect(await sendOnce(viaRelay(fakeRemote(mailNodes({ ...mailRecords, us: record }))), us)).toEqual([new SendMailSuccessState()]);
+    expectSent(await sendOnce(viaRelay(fakeRemote(mailNodes({ ...mailRecords, us: record }))), us));
     const after = await outbox();
     expect(after).toHaveLength(before + 1);
     expect((JSON.parse(after[after.length - 1].raw) as { personalizations: { to: unknown[] }[] }).personalizations[0].to).toEqual([

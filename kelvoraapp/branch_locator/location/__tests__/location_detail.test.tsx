@@ -84,7 +84,7 @@ describe('LocationDetail, listed office', () => {
   it('shows the map at the office and its lines in order; a tap on the number calls it', async () => {
     await open(listed);
     await screen.findByTestId('office-panel');
-    expect(panelLines()).toEqual(['Kelvora Springfield', '1 Main St,\nSpringfield, IL', 'Zip Code  62701', '+1 234 56  ', 'springfield@kelvora.example']);
+    expect(panelLines()).toEqual(['Kelvora Springfield', '1 Main St,\nSpringfield, IL', 'Zip Code  62701', '+1 234 56  ', 'springfield@kelvora.example', 'Directions']);
     expect(mapProps()).toEqual({
       camera: { center: { latitude: 39.8, longitude: -89.6 }, zoom: 13, heading: 30, pitch: 0, altitude: 9000 },
       marker: ['Kelvora Springfield', { latitude: 39.8, longitude: -89.6 }],
@@ -182,6 +182,24 @@ describe('LocationDetail, the map by platform and Maps key', () => {
   });
 });
 
+describe('LocationDetail, directions', () => {
+  it.each([
+    ['android', 'en', 'Directions', 'geo:39.8,-89.6?q=39.8,-89.6(Kelvora%20Springfield)'],
+    ['ios', 'de', 'Route', 'https://maps.apple.com/?daddr=39.8,-89.6&q=Kelvora%20Springfield'],
+  ])('on %s (%s) "%s" opens the office\'s coordinates', async (os, language, action, url) => {
+    replace(Platform, 'OS', os as typeof Platform.OS);
+    await open(listed, language);
+    await fireEvent.press(await screen.findByRole('link', { name: action }));
+    expect(world.opened).toEqual([url]);
+  });
+
+  it('is not offered for an office without coordinates', async () => {
+    await open({ ...listed, latitude: undefined, longitude: undefined });
+    await screen.findByTestId('office-panel');
+    expect(screen.queryByRole('link', { name: 'Directions' })).toBeNull();
+  });
+});
+
 describe('LocationDetail, contact page', () => {
   it('loads the country contact record, with second numbers and the mailing address', async () => {
     await open(contactPageParams(false));
@@ -195,6 +213,7 @@ describe('LocationDetail, contact page', () => {
       'Fax +1 555 0103  +1 555 0104',
       'office@kelvora.example',
       'Mailing address:  \nP.O. Box 1, Springfield',
+      'Directions',
     ]);
     expect(screen.queryByText('Location Detail')).toBeNull();
     expect(mapProps().marker).toEqual(['Kelvora Headquarters', { latitude: 40, longitude: -89 }]);

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Navigator, type ScreenStack } from '../../utilities/navigation';
+import { settle } from '../../../test/wait';
+import { QuoteRequestsScreen, sentAtText } from '../quote_requests_screen';
+import type { QuoteRequestStore } from '../quote_requests_store';
+import { memoryRequestStore } from './quote_fakes';
+
+let store: QuoteRequestStore;
+let stack: ScreenStack;
+
+beforeEach(() => {
+  store = memoryRequestStore();
+});
+
+afterEach(() => store.close());
+
+async function show(language = 'en') {
+  await render(
+    <AppLocalizationsContext value={lookupAppLocalizations(language)}>
+      <Navigator initialScreen={<Text>quote form</Text>} stackRef={(s) => (stack = s)} />
+    </AppLocalizationsContext>,
+  );
+  await act(() => stack.push(<QuoteRequestsScreen store={store} />));
+  await settle();
+}
+
+const MARCH = Date.UTC(2026, 2, 12, 14, 5);
+const APRIL = Date.UTC(2026, 3, 2, 9, 30);
+
+describe('My quote requests', () => {
+  it.each([
+    ['en', 'You have not sent a quote request from this device yet.'],
+    ['de', 'Von diesem Gerät wurde noch keine Angebotsanfrage gesendet.'],
+    ['es', 'Todavía no ha enviado ninguna solicitud de cotización desde este dispositivo.'],
+    ['fr', "Vous n'avez encore envoyé aucune demande de devis depuis cet appareil."],
+  ])('in %s an empty list says so', async (language, text) => {
+    await show(language);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows each request newest first with its date, route, description and reference; Delete removes that one only', async () => {
+    await store.add({ sentAt: MARCH, origin: 'Hamburg', destination: 'Chicago', description: 'Two pallets of machine parts', reference: 'KV-7F3K9Q' });
+    await store.add({ sentAt: APRIL, origin: 'Genoa', destination: 'Atlanta', description: 'One crate', reference: null });
+    await show();
+    expect(screen.getAllByText(/ → /).map((node) => node.props.children)).toEqual(['Genoa → Atlanta', 'Hamburg → Chicago']);
+    expect(screen.getByText(sentAtText(MARCH, 'en'))).toBeOnTheScreen();
+    expect(screen.getByText('Two pallets of machine parts')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Reference:/).map((node) => node.props.children)).toEqual(['Reference: KV-7F3K9Q']);
+
+    await fireEvent.press(screen.getByRole('button', { name: `Delete the quote request from ${sentAtText(APRIL, 'en')}` }));
+    await waitFor(() => expect(screen.queryByText('Genoa → Atlanta')).toBeNull());
+    expect(screen.getByText('Hamburg → Chicago')).toBeOnTheScreen();
+    expect((await store.list()).map((entry) => entry.origin)).toEqual(['Hamburg']);
+
+    await fireEvent.press(screen.getByRole('button', { name: `Delete the quote request from ${sentAtText(MARCH, 'en')}` }));
+    await waitFor(() => expect(screen.getByText('You have not sent a quote request from this device yet.')).toBeOnTheScreen());
+  });
+
+  it('writes the date in the app\'s language', () => {
+    expect(sentAtText(MARCH, 'de')).not.toBe(sentAtText(MARCH, 'en'));
+    expect(sentAtText(MARCH, 'de')).toMatch(/2026/);
+  });
+});
