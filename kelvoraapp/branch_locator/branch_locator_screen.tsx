@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
@@ -19,10 +19,10 @@ import { openNewMainFrame } from '../navigation/main_frame';
 import { geolocation } from '../platform/geolocation';
 import { route } from '../navigation/routes';
 import { colors, spacing } from '../theme';
-import { ConnectionStatusService } from '../utilities/connectivity_service';
+import { useConnectionChanges } from '../utilities/connection_changes';
 import { Debouncer } from '../utilities/debouncer';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useIsScreenOnTop, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { searchTextFormatter } from './branch_directory';
 import { BranchLocatorBloc } from './branch_locator_bloc';
@@ -101,17 +101,16 @@ export function BranchLocatorScreen() {
     }
   });
 
-  const connectionChanged = useEffectEvent((hasConnection: boolean) => {
+  const connectionChanged = (hasConnection: boolean) => {
     if (!hasConnection) bloc.add(new NetworkEvent(false, false));
     else if (displayedRef.current.length === 0) bloc.add(new NetworkEvent(true, true));
-  });
+  };
 
   useEffect(() => {
     let live = true;
     void Utils.isNetworkAvailable().then((available) => {
       if (live) bloc.add(new NetworkEvent(available, available));
     });
-    const subscription = ConnectionStatusService.getInstance().connectionChange.subscribe((value) => connectionChanged(value));
     const timeOut = setTimeout(() => {
       if (answered.current) return;
       // Still waiting: offline is the connectivity view, online a load failure with RETRY.
@@ -128,11 +127,18 @@ export function BranchLocatorScreen() {
     void FirebaseAnalyser.analytics.setCurrentScreen(BRANCH_LOCATOR_SCREEN);
     return () => {
       live = false;
-      subscription.unsubscribe();
       clearTimeout(timeOut);
       debouncer.cancel();
     };
   }, [bloc, debouncer]);
+
+  useConnectionChanges(connectionChanged);
+  // A search typed just before an office page opened runs when the list is shown again.
+  const shown = useIsScreenOnTop();
+  useEffect(() => {
+    if (shown) debouncer.resume();
+    else debouncer.pause();
+  }, [shown, debouncer]);
 
   useBackHandler(() => {
     openNewMainFrame(navigation);

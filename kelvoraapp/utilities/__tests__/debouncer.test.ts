@@ -28,4 +28,24 @@ describe('Debouncer', () => {
     jest.advanceTimersByTime(500);
     expect(action).not.toHaveBeenCalled();
   });
+
+  it('holds an action while paused and runs it a full delay after resuming', () => {
+    const debouncer = new Debouncer(100);
+    const action = jest.fn();
+    debouncer.run(action);
+    jest.advanceTimersByTime(60);
+    debouncer.pause();
+    jest.advanceTimersByTime(1000);
+    debouncer.run(action);
+    jest.advanceTimersByTime(1000);
+    expect(action).not.toHaveBeenCalled();
+    debouncer.resume();
+    jest.advanceTimersByTime(99);
+    expect(action).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    debouncer.resume();
+    jest.advanceTimersByTime(1000);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });
