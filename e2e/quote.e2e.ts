@@ -34,7 +34,10 @@ const entries = {
 };
 
 /** The body the app composes for these entries from a German user, keys in their order. */
-function expectedBody(templateId: string): string {
+function expectedBody(templateId: string, raw: string): string {
+  // The relay adds a fresh reference at the end of the template data.
+  const { reference } = (JSON.parse(raw) as { personalizations: { dynamic_template_data: { reference: string } }[] }).personalizations[0].dynamic_template_data;
+  assert.match(reference, /^KV-[A-HJKMNP-Z2-9]{6}$/);
   return JSON.stringify({
     personalizations: [
       {
@@ -51,6 +54,7 @@ function expectedBody(templateId: string): string {
           phoneNumber: '+49 15112345678',
           notes: entries['quote-notes'],
           subject: 'Request quote',
+          reference,
         },
       },
     ],
@@ -120,7 +124,7 @@ test('a German user requests a quote, online and then offline with one automatic
   await shot('success');
   const sent = await outbox();
   assert.equal(sent.length, before + 1, 'one message in the outbox');
-  assert.equal(sent[sent.length - 1].raw, expectedBody(templateId), 'the exact body, template id from the relay');
+  assert.equal(sent[sent.length - 1].raw, expectedBody(templateId, sent[sent.length - 1].raw), 'the exact body, template id from the relay');
 
   // OKAY closes the alert and the form.
   await button(page, 'OKAY').click();
@@ -157,7 +161,7 @@ test('a German user requests a quote, online and then offline with one automatic
   await page.waitForTimeout(400);
   await shot('resent-success');
   const resent = await outbox();
-  assert.equal(resent[resent.length - 1].raw, expectedBody(templateId));
+  assert.equal(resent[resent.length - 1].raw, expectedBody(templateId, resent[resent.length - 1].raw));
 
   // More flapping sends nothing more.
   await context.setOffline(true);
