@@ -5,6 +5,8 @@ import { RateLimiterMemory, RateLimiterRedis, RateLimiterRes } from 'rate-limite
 export interface RateLimiter {
   /** Counts one request; the milliseconds to wait when it is over the limit, else 0. */
   take(address: string): Promise<number>;
+  /** Resolves once Redis answers, or after a short wait without it (the memory counts then serve). */
+  ready(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -17,6 +19,9 @@ export interface RateLimitOptions {
   /** The prefix of the Redis keys (tests give each limiter its own). */
   keyPrefix?: string;
 }
+
+/** How long a starting relay waits for Redis before it counts in memory. */
+const READY_WAIT_MS = 2_000;
 
 const waitOf = (res: RateLimiterRes) => Math.max(1, res.msBeforeNext);
 
@@ -42,7 +47,7 @@ async function consume(limiter: RateLimiterMemory | RateLimiterRedis, address: s
 export function createRateLimiter(options: RateLimitOptions): RateLimiter {
   const memory = memoryLimiter(options.limit, options.windowMs);
   if (!options.redisUrl) {
-    return { take: (address) => consume(memory, address), close: async () => undefined };
+    return { take: (address) => consume(memory, address), ready: async () => undefined, close: async () => undefined };
   }
   const log = options.log ?? (() => undefined);
   const client = new Redis(options.redisUrl, {
@@ -65,6 +70,11 @@ export function createRateLimiter(options: RateLimitOptions): RateLimiter {
     inMemory = true;
     log(`rate limit: Redis cannot be reached (${reason}); counting in memory on this instance`);
   };
+  const connected = new Promise<void>((resolve) => {
+    client.once('ready', () => resolve());
+    client.once('error', () => resolve());
+    setTimeout(resolve, READY_WAIT_MS).unref();
+  });
   client.on('error', (error: Error) => fallBack(error.message.split('\n')[0]));
   return {
     async take(address) {
@@ -80,6 +90,7 @@ export function createRateLimiter(options: RateLimitOptions): RateLimiter {
         return consume(memory, address);
       }
     },
+    ready: () => connected,
     async close() {
       client.disconnect();
     },

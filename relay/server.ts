@@ -60,6 +60,7 @@ export async function startRelay(config: RelayConfig, options: RelayOptions = {}
   const missing = missingSecrets(config);
   if (missing.length > 0) throw new Error(`relay: ${missing.join(', ')} must be set`);
   const limiter = createRateLimiter({ limit: config.rateLimit, windowMs: config.rateWindowMs, redisUrl: config.redisUrl, log: options.log });
+  await limiter.ready();
   const scrub = masker([config.currencyKey, config.mailKey, config.mailTemplateId, config.databaseAuth]);
   const context: ServiceContext = { mailRecords: mailRecordSource(config) };
 
