@@ -84,7 +84,7 @@ export async function startRelay(config: RelayConfig, options: RelayOptions = {}
       } catch {
         return failed('The service answered with something other than JSON.');
       }
-      return { status: answer.status, body: scrub(read.text) };
+      return { status: answer.status, body: read.text };
     } catch {
       return signal.aborted
         ? json(504, service.failure(504, 'upstream_timeout', 'The service did not answer in time.'))
@@ -144,7 +144,8 @@ export async function startRelay(config: RelayConfig, options: RelayOptions = {}
     res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
     answer(req, res).then(
       (result) => {
-        if (result) write(res, result);
+        // Every answer is masked, the relay's own refusals (which quote the request) too.
+        if (result) write(res, { status: result.status, body: scrub(result.body) });
         options.log?.(`${req.method ?? '?'} ${(req.url ?? '').split('?')[0]} ${res.statusCode}`);
       },
       () => {

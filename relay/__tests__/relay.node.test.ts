@@ -347,6 +347,18 @@ describe('the relay itself', () => {
     expect(written).toBeLessThan(32 * 1024 * 1024);
   });
 
+  it.each([
+    ['unset', undefined, []],
+    ['one origin', 'https://app.kelvora.example', ['https://app.kelvora.example']],
+    ['two, with spaces and a trailing slash', ' https://app.kelvora.example/ , http://127.0.0.1:8081', ['https://app.kelvora.example', 'http://127.0.0.1:8081']],
+  ])('reads the allowed origins: %s', (_name, raw, expected) => {
+    expect(relayConfig({ KELVORA_RELAY_ALLOW_ORIGIN: raw }).allowOrigins).toEqual(expected);
+  });
+
+  it.each(['*', 'app.kelvora.example', 'https://app.kelvora.example/path'])('refuses %p as an allowed origin', (raw) => {
+    expect(() => relayConfig({ KELVORA_RELAY_ALLOW_ORIGIN: raw })).toThrow(/KELVORA_RELAY_ALLOW_ORIGIN/);
+  });
+
   it('will not start without its keys', async () => {
     await expect(startRelay({ ...relayConfig({}), port: 0 })).rejects.toThrow(
       'KELVORA_RELAY_CURRENCY_KEY, KELVORA_RELAY_MAIL_KEY, KELVORA_RELAY_MAIL_TEMPLATE_ID must be set',
