@@ -1,8 +1,11 @@
 // Mail addresses and header texts as the relay accepts them: one plain
-// `local@domain` address (no quoted parts, comments or second `@`), and
+// `local@domain` address (no quoted parts, comments, second `@` or address
+// literal; the domain in ASCII labels), and
 // names and subjects without control characters (CR/LF would start a header).
 
-const LOCAL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
+// Dot-separated atoms without spaces, controls or the characters that quote, group or list addresses (as the form accepts them).
+const ATOM = '[^\\s@<>()[\\]\\\\.,;:"\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029]+';
+const LOCAL = new RegExp(`^${ATOM}(?:\\.${ATOM})*$`, 'u');
 const LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 // Template values are typed text: line breaks and tabs stay, other controls do not.
