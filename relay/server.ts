@@ -39,12 +39,17 @@ const json = (status: number, body: unknown): Answer => ({ status, body: JSON.st
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const MIN_MASKED = 8;
+
 /** Masks every secret in a text: any letter case, plain, URL-encoded and in base64. */
 function masker(secrets: string[]): (text: string) => string {
   const forms = new Set<string>();
   for (const secret of secrets.filter(Boolean)) {
     const bytes = Buffer.from(secret, 'utf8');
-    for (const form of [secret, encodeURIComponent(secret), bytes.toString('base64'), bytes.toString('base64').replace(/=+$/, ''), bytes.toString('base64url')]) forms.add(form);
+    for (const form of [secret, encodeURIComponent(secret), bytes.toString('base64'), bytes.toString('base64').replace(/=+$/, ''), bytes.toString('base64url')]) {
+      // A form this short would mask ordinary words; real keys are far longer.
+      if (form.length >= MIN_MASKED) forms.add(form);
+    }
   }
   if (forms.size === 0) return (text) => text;
   const pattern = new RegExp([...forms].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|'), 'gi');
