@@ -12,11 +12,11 @@ import { routes as defaultRoutes } from './routes';
 // firebase-server ships no types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const FirebaseServer = require('firebase-server') as new (
-  options: { port: number; address: string },
+  options: { port: number; address: string; rest?: boolean },
   name: string,
   data: unknown,
 ) => {
-  wss: { once(event: string, listener: (error?: Error) => void): void };
+  https: Server;
   getPort(): number;
   close(cb?: () => void): void;
   setValue?(v: unknown): Promise<void>;
@@ -45,6 +45,12 @@ export interface StartOptions {
   quiet?: boolean;
 }
 
+/** The web app's origins in the browser, as `npm run web` and the served web build open it. */
+function webOrigins(config: StackConfig): string[] {
+  const hosts = new Set([config.webHost === '0.0.0.0' ? config.host : config.webHost, config.host, 'localhost', '127.0.0.1']);
+  return [...hosts].map((host) => `http://${host.includes(':') ? `[${host}]` : host}:${config.webPort}`);
+}
+
 export function loadDemoData(): unknown {
   return JSON.parse(readFileSync(DEMO_DATA, 'utf8'));
 }
@@ -56,13 +62,15 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
   const state = new Map<string, unknown>();
   const routes = options.routes ?? defaultRoutes;
 
-  const db = new FirebaseServer({ port: config.dbPort, address: config.host }, 'kelvora-dev', options.data ?? loadDemoData());
+  // The REST protocol (`/<path>.json`) beside the WebSocket one, as the real database has: the relay reads the mail records with it.
+  const db = new FirebaseServer({ port: config.dbPort, address: config.host, rest: true }, 'kelvora-dev', options.data ?? loadDemoData());
   // Port 0 takes a free port; parallel test workers each get their own without a race.
   await new Promise<void>((resolve, reject) => {
-    db.wss.once('error', reject);
-    db.wss.once('listening', () => resolve());
+    if (db.https.listening) resolve();
+    db.https.once('error', reject);
+    db.https.once('listening', () => resolve());
   });
-  config.dbPort = db.getPort();
+  config.dbPort = (db.https.address() as { port: number }).port;
 
   const http: Server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -109,7 +117,10 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
       ...relayConfig({}),
       // Browser journeys call the relay often from one address.
       rateLimit: 1000,
+      redisUrl: '',
+      allowOrigins: webOrigins(config),
       ...options.relay,
+      databaseUrl: `http://${config.host}:${config.dbPort}`,
       host: config.host,
       port: config.relayPort,
       currencyUrl: httpUrl,

@@ -56,6 +56,8 @@ export async function startWebBuild(options: WebBuildOptions = {}): Promise<WebB
       KELVORA_DB_PORT: String(await freePort()),
       KELVORA_HTTP_PORT: String(await freePort()),
       KELVORA_RELAY_PORT: String(await freePort()),
+      // Known before the stack starts: the relay lets this origin call it.
+      KELVORA_WEB_PORT: String(await freePort()),
     }),
   );
   const env: NodeJS.ProcessEnv = {
@@ -74,7 +76,7 @@ export async function startWebBuild(options: WebBuildOptions = {}): Promise<WebB
   // This tree's own steps after the export (another checkout's export is taken as it is).
   if (!options.projectRoot) await finishWebExport(dist);
   const stack = await startDevStack({ config, quiet: true });
-  const web = await serveStatic(dist, await freePort(), config.host);
+  const web = await serveStatic(dist, config.webPort, config.host);
   let serving = true;
   const stopServing = async () => {
     if (!serving) return;

@@ -34,7 +34,8 @@ const entries = {
 };
 
 /** The body the app composes for these entries from a German user, keys in their order. */
-function expectedBody(templateId: string): string {
+function expectedBody(templateId: string, raw: string): string {
+  const reference = referenceIn(raw);
   return JSON.stringify({
     personalizations: [
       {
@@ -51,6 +52,7 @@ function expectedBody(templateId: string): string {
           phoneNumber: '+49 15112345678',
           notes: entries['quote-notes'],
           subject: 'Request quote',
+          reference,
         },
       },
     ],
@@ -61,16 +63,11 @@ function expectedBody(templateId: string): string {
   });
 }
 
-const REFERENCE = /^KV-[0-9A-Z]{6}$/;
-
-/** The relay's reference in a relayed message (none from a relay that does not make them), and the message without it. */
-function splitReference(raw: string): { reference: string | null; rest: string } {
-  const message = JSON.parse(raw) as { personalizations: { dynamic_template_data: Record<string, unknown> }[] };
-  const data = message.personalizations[0].dynamic_template_data;
-  const reference = typeof data.reference === 'string' ? data.reference : null;
-  if (reference !== null) assert.match(reference, REFERENCE);
-  delete data.reference;
-  return { reference, rest: JSON.stringify(message) };
+/** The fresh reference the relay adds at the end of the template data. */
+function referenceIn(raw: string): string {
+  const { reference } = (JSON.parse(raw) as { personalizations: { dynamic_template_data: { reference: string } }[] }).personalizations[0].dynamic_template_data;
+  assert.match(reference, /^KV-[A-HJKMNP-Z2-9]{6}$/);
+  return reference;
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -133,9 +130,9 @@ test('a German user requests a quote, online and then offline with one automatic
   await shot('success');
   const sent = await outbox();
   assert.equal(sent.length, before + 1, 'one message in the outbox');
-  const first = splitReference(sent[sent.length - 1].raw);
-  assert.equal(first.rest, expectedBody(templateId), 'the exact body, template id from the relay');
-  if (first.reference !== null) await page.getByText(`Ihre Referenz: ${first.reference}`).filter({ visible: true }).waitFor(VISIBLE);
+  const firstRaw = sent[sent.length - 1].raw;
+  assert.equal(firstRaw, expectedBody(templateId, firstRaw), 'the exact body, template id from the relay');
+  await page.getByText(`Ihre Referenz: ${referenceIn(firstRaw)}`).filter({ visible: true }).waitFor(VISIBLE);
 
   // OKAY closes the alert and the form.
   await button(page, 'OKAY').click();
@@ -172,8 +169,8 @@ test('a German user requests a quote, online and then offline with one automatic
   await page.waitForTimeout(400);
   await shot('resent-success');
   const resent = await outbox();
-  const second = splitReference(resent[resent.length - 1].raw);
-  assert.equal(second.rest, expectedBody(templateId));
+  const secondRaw = resent[resent.length - 1].raw;
+  assert.equal(secondRaw, expectedBody(templateId, secondRaw));
 
   // More flapping sends nothing more.
   await context.setOffline(true);
@@ -192,9 +189,7 @@ test('a German user requests a quote, online and then offline with one automatic
   await list.getByText('Hamburg → Chicago').nth(1).waitFor(VISIBLE);
   assert.equal(await list.getByText('Hamburg → Chicago').count(), 2);
   assert.equal(await list.getByText(entries['quote-description']).count(), 2);
-  for (const { reference } of [second, first]) {
-    if (reference !== null) await list.getByText(`Referenz: ${reference}`).waitFor(VISIBLE);
-  }
+  for (const raw of [secondRaw, firstRaw]) await list.getByText(`Referenz: ${referenceIn(raw)}`).waitFor(VISIBLE);
   await page.waitForTimeout(300);
   await shot('my-requests');
 

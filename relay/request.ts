@@ -36,24 +36,36 @@ export type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: tru
 
 /**
  * Reads a request body up to `limit` bytes. Past the limit the rest is read
- * and dropped (so the client sees the answer), up to a hard cap after which
- * the connection is cut.
+ * and dropped, so the client gets its 413 instead of a reset connection; the
+ * server's request time limit bounds how long that may take.
  */
 export async function readLimitedBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
   const declared = Number(req.headers['content-length']);
   const chunks: Buffer[] = [];
   let size = 0;
   let tooLarge = Number.isFinite(declared) && declared > limit;
-  const hardCap = Math.max(limit * 8, 1_048_576);
   for await (const chunk of req) {
     const buffer = chunk as Buffer;
     size += buffer.length;
     if (size > limit) tooLarge = true;
-    if (size > hardCap) {
-      req.socket.destroy();
-      break;
-    }
     if (!tooLarge) chunks.push(buffer);
   }
   return tooLarge ? { ok: false, tooLarge: true } : { ok: true, text: Buffer.concat(chunks).toString('utf8') };
+}
+
+/** True when the request says its body is JSON (the one type a browser must pre-flight). */
+export function hasJsonBody(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/**
+ * A browser's request: it names its origin, or the fetch metadata says a page
+ * sent it (a no-cors request from another site may carry no Origin).
+ */
+export function browserOrigin(req: IncomingMessage): string | null | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return origin;
+  const site = req.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'none' ? null : undefined;
 }
