@@ -12,6 +12,9 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: 'The contact details could not be loaded. Please try again.',
     branchNoOffices: 'No offices are listed for your country yet.',
     branchLoadFailed: 'The office list could not be loaded. Please try again.',
+    contactNoRecordChoices: 'No contact details are available for your country yet. Our branches in your country and our head office are glad to help.',
+    contactShowBranches: 'SHOW BRANCHES',
+    contactHeadOffice: 'HEAD OFFICE',
   },
   de: {
     locationDetailTitle: 'Standortdetails',
@@ -23,6 +26,10 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: 'Die Kontaktdaten konnten nicht geladen werden. Bitte versuchen Sie es erneut.',
     branchNoOffices: 'Für Ihr Land sind noch keine Standorte verzeichnet.',
     branchLoadFailed: 'Die Standortliste konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
+    contactNoRecordChoices:
+      'Für Ihr Land sind noch keine Kontaktdaten verfügbar. Unsere Standorte in Ihrem Land und unsere Zentrale helfen Ihnen gern weiter.',
+    contactShowBranches: 'STANDORTE ZEIGEN',
+    contactHeadOffice: 'ZENTRALE',
   },
   es: {
     locationDetailTitle: 'Detalle de Surcusal',
@@ -34,6 +41,10 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: 'No se pudieron cargar los datos de contacto. Vuelva a intentarlo.',
     branchNoOffices: 'Todavía no hay oficinas registradas para su país.',
     branchLoadFailed: 'No se pudo cargar la lista de oficinas. Vuelva a intentarlo.',
+    contactNoRecordChoices:
+      'Todavía no hay datos de contacto para su país. Nuestras sucursales en su país y nuestra oficina central le atenderán con gusto.',
+    contactShowBranches: 'VER SUCURSALES',
+    contactHeadOffice: 'OFICINA CENTRAL',
   },
   fr: {
     locationDetailTitle: 'Détail de la localisation',
@@ -45,5 +56,9 @@ export const branchLocatorTexts = defineTexts({
     contactLoadFailed: "Les coordonnées n'ont pas pu être chargées. Veuillez réessayer.",
     branchNoOffices: "Aucune agence n'est encore répertoriée pour votre pays.",
     branchLoadFailed: "La liste des agences n'a pas pu être chargée. Veuillez réessayer.",
+    contactNoRecordChoices:
+      "Aucune coordonnée n'est encore disponible pour votre pays. Nos agences dans votre pays et notre siège sont à votre disposition.",
+    contactShowBranches: 'VOIR LES AGENCES',
+    contactHeadOffice: 'SIÈGE',
   },
 });
