@@ -140,3 +140,37 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   assert.ok(choice.x < columnLeft + 50, `the sheet's labels start at the column's left: ${choice.x}`);
   await shot('unit-sheet');
 });
+
+test('The first start without location permission says that location is off and how to choose by hand, in German', async (t) => {
+  // No permission granted: the browser refuses the position.
+  const { page, shot } = await openApp(t, 'desktop-location', { ...DESKTOP, locale: 'de-DE' });
+  await page.getByRole('button', { name: 'GERMANY' }).waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'Erlauben', exact: true }).click();
+  const told = page.getByText(/^Der Standort(zugriff wurde nicht erlaubt| ist für Kelvora ausgeschaltet)\..*Liste unten\.$/);
+  await told.waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('Ihr Standort stimmt nicht mit der Länderliste überein', { exact: false }).count(), 0);
+  await page.waitForTimeout(500);
+  assertInColumn(await box(page.getByTestId('alert-barrier')), 'the alert');
+  await shot('location-off');
+});
+
+test('An empty quote Submit on a desktop takes the focus to Origin, in view', async (t) => {
+  const { page, shot } = await openApp(t, 'desktop-quote', DESKTOP, async (ready) => {
+    await ready.addInitScript(() => {
+      window.localStorage.setItem('country index', '4');
+      window.localStorage.setItem('country key', 'de');
+    });
+  });
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'Request a Quote', exact: true }).filter({ visible: true }).click();
+  const submit = page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true });
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quote-origin', null, { timeout: 10_000 });
+  const required = page.getByText('The field is required.').filter({ visible: true });
+  await required.waitFor(VISIBLE);
+  const message = await box(required);
+  assert.ok(message.y >= 0 && message.y + message.height <= 900, `the message under Origin is in view: ${message.y}`);
+  await page.waitForTimeout(500);
+  await shot('quote-first-error');
+});
