@@ -150,9 +150,11 @@ test('a country without a contact record and without offices', async (t) => {
   const { page, context, shot } = await openApp(t, 'branch-empty');
   await chooseCountry(context, page, '8', 'it');
   await openPage(page, 'Contact us');
-  await page.getByText('No contact details are available for your country yet.').filter({ visible: true }).waitFor(VISIBLE);
-  await button(page, 'RETRY').waitFor(VISIBLE);
+  await page.getByText('No contact details are available for your country yet.', { exact: false }).filter({ visible: true }).waitFor(VISIBLE);
+  await button(page, 'HEAD OFFICE').waitFor(VISIBLE);
   await shot('contact-no-record');
+  await button(page, 'SHOW BRANCHES').click();
+  await waitForRows(page, ['M', 'Milano', 'R', 'Roma'], "Italy's branches, from its contact page");
 
   await chooseCountry(context, page, '9', 'pl');
   await openPage(page, 'Branch Locator');

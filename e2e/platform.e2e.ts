@@ -124,7 +124,7 @@ test('offline before the history is first used: the dashboard shows it empty and
   await context.setOffline(false);
 });
 
-test('a second tab goes without history, says so once, and still calculates', async (t) => {
+test('a second tab goes without history, keeps saying so on the calculator, and still calculates', async (t) => {
   const { page, context } = await openApp(t, 'platform-tabs');
   await startOnDashboard(context, page);
   const second = await context.newPage();
@@ -136,7 +136,11 @@ test('a second tab goes without history, says so once, and still calculates', as
   await second.getByTestId('dims-weight').fill('120');
   await second.getByRole('button', { name: 'CALCULATE' }).click();
   await second.getByTestId('dims-result').getByText('Total Pieces').waitFor(VISIBLE);
-  assert.equal(await second.getByText('The history is open in another tab. Calculations made here are not saved.').count(), 0);
+  // Long after the snack bar has gone, the calculator still tells why nothing is saved.
+  await second.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
+  const banner = second.getByTestId('history-held-banner').filter({ visible: true });
+  assert.equal(await banner.innerText(), 'The history is open in another tab. Calculations made here are not saved.');
+  await second.screenshot({ path: 'e2e/artifacts/platform-tabs-02-second-tab-calculator.png' });
   await second.close();
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -52,6 +52,8 @@ export interface TextFormFieldWidgetProps {
   /** Lines the error text may take. */
   errorMaxLines?: number;
   testID?: string;
+  /** The input itself, for an owner that moves the focus to it. */
+  inputRef?: Ref<TextInput>;
 }
 
 function formattersOf(
@@ -88,6 +90,7 @@ export function TextFormFieldWidget({
   errorMaxLines = 2,
   errorText: ownerError,
   testID,
+  inputRef,
 }: TextFormFieldWidgetProps) {
   // The controller holds the text; what was last drawn may be older.
   const ownController = useTextEditingController();
@@ -140,6 +143,7 @@ export function TextFormFieldWidget({
           </View>
         ) : null}
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? labelText}
           allowFontScaling={false}

@@ -23,6 +23,9 @@ import { type DashboardTile, dashboardTiles, TILE_COLOR } from './dashboard_tile
 
 const TOOLBAR_HEIGHT = 56;
 const DIMS_TILE = 2;
+const TILE_HEIGHT_SHARE = 0.35;
+/** Three rows of tiles take at most half the window's height. */
+const MAX_TILE_HEIGHT_SHARE = 1 / 6;
 
 /**
  * A tile's reaction: back to the no-tile state first (so the same tile can
@@ -73,7 +76,10 @@ export function DashBoard() {
     extrapolate: 'clamp',
   });
   const rows = [dashboardTiles.slice(0, 2), dashboardTiles.slice(2, 4), dashboardTiles.slice(4, 6)];
-  const tileHeight = width * 0.35;
+  // A phone's tiles are 0.35 of its width tall; a wide, short window (a desktop
+  // column) keeps that shape with the rows narrowed, so Recent Activity stays in view.
+  const tileHeight = Math.min(width * TILE_HEIGHT_SHARE, height * MAX_TILE_HEIGHT_SHARE);
+  const rowsWidth = tileHeight / TILE_HEIGHT_SHARE;
 
   return (
     <View style={styles.page} testID="dashboard">
@@ -88,7 +94,7 @@ export function DashBoard() {
         {rows.map((row, rowIndex) => (
           <View
             key={rowIndex}
-            style={[styles.row, rowIndex === 0 ? styles.firstRow : styles.otherRow]}
+            style={[styles.row, rowIndex === 0 ? styles.firstRow : styles.otherRow, { width: rowsWidth }]}
           >
             {[0, 1].map((column) => {
               const tile = row[column];
@@ -188,7 +194,7 @@ const styles = StyleSheet.create({
   headerImage: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   headerTitle: { flex: 1, paddingLeft: spacing.lg, paddingRight: spacing.lg },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignSelf: 'center' },
   firstRow: { marginTop: 0, marginBottom: spacing.sm, paddingTop: spacing.lg },
   otherRow: { marginVertical: spacing.xs },
   slot: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Subject } from '../utilities/rx';
+import { BehaviorSubject, Subject } from '../utilities/rx';
 
 import {
   journalPragmas,
@@ -87,6 +87,9 @@ export class DatabaseHelper {
   /** Fires, once per run, when an open finds the database held by another instance of the app (another browser tab). */
   static readonly inUseElsewhere = new Subject<void>();
 
+  /** True while this instance cannot keep history because another instance holds the database. */
+  static readonly heldElsewhere = new BehaviorSubject<boolean>(false);
+
   static get instance(): DatabaseHelper {
     DatabaseHelper._instance ??= new DatabaseHelper(openDatabase);
     return DatabaseHelper._instance;
@@ -96,6 +99,8 @@ export class DatabaseHelper {
   static async setOpener(opener: SqlDatabaseOpener, limits?: SqlTimeLimits): Promise<DatabaseHelper> {
     const old = DatabaseHelper._instance;
     DatabaseHelper._instance = new DatabaseHelper(opener, limits);
+    // The new engine has not been found held by anyone yet.
+    if (DatabaseHelper.heldElsewhere.value) DatabaseHelper.heldElsewhere.next(false);
     await old?.close();
     return DatabaseHelper._instance;
   }
@@ -117,9 +122,16 @@ export class DatabaseHelper {
       const opening = this._initDatabase();
       this._database = opening;
       // A failed open is tried again on the next access.
+      opening.then(
+        () => {
+          if (DatabaseHelper.heldElsewhere.value) DatabaseHelper.heldElsewhere.next(false);
+        },
+        () => undefined,
+      );
       opening.catch((error: unknown) => {
         debugLog('history database not opened:', error);
         if (this._database === opening) this._database = null;
+        if (error instanceof SqlDatabaseInUseError && !DatabaseHelper.heldElsewhere.value) DatabaseHelper.heldElsewhere.next(true);
         if (error instanceof SqlDatabaseInUseError && !this.toldInUseElsewhere) {
           this.toldInUseElsewhere = true;
           DatabaseHelper.inUseElsewhere.next();

@@ -10,7 +10,7 @@ import { LoadCountriesEvent } from '../countriesbloc/countries_events';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { openStartFrame } from '../navigation/main_frame';
 import { withTimeLimit } from '../platform/clock';
-import { geolocation } from '../platform/geolocation';
+import { geolocation, type LocationPermission } from '../platform/geolocation';
 import { debugLog, settings } from '../settings';
 import { type NavigationContext, useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
@@ -53,8 +53,12 @@ async function allowButtonClicked(context: NavigationContext, bloc: LocationBloc
     await Utils.locationAlertDialog(context, texts.locationTurnOnServices);
     return;
   }
-  const permission = await answerInTime(() => geolocation.requestPermission(), 'deniedForever' as const, 'the permission request');
-  if (permission === 'denied') return;
+  const permission = await answerInTime<LocationPermission | null>(() => geolocation.requestPermission(), null, 'the permission request');
+  // A dismissed prompt may be asked again; a blocked one only the settings undo.
+  if (permission === 'denied' || permission === 'deniedForever') {
+    await Utils.showAlert(context, permission === 'denied' ? texts.locationPermissionDismissed : texts.locationPermissionBlocked);
+    return;
+  }
   if (await Utils.isNetworkAvailable()) {
     bloc.add(new FetchLocationEvent(true));
     bloc.add(new NetworkEvent(true));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,14 +14,15 @@ import {
 import { createBlocContext, useBloc, useBlocListener, useBlocState } from '../bloc';
 import type { NewsFeed } from '../models/news_feed';
 import { openNewMainFrame } from '../navigation/main_frame';
-import { colors } from '../theme';
+import { hasFinePointer, onArrowKeys } from '../platform/pointer_input';
+import { colors, spacing } from '../theme';
 import { useConnectionChanges } from '../utilities/connection_changes';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 import { NewsfeedBloc } from './bloc/newsfeed_bloc';
 import { FetchNewsFeeds, InternetConnected, NoInternet } from './bloc/newsfeed_events';
 import { InternetStatusChanged, NewsFeedLoaded, NewsfeedInitial } from './bloc/newsfeed_states';
-import { NewsPage } from './news_page';
+import { NewsPage, type PageTurners, Turner } from './news_page';
 import { NoNewsView } from './no_news_view';
 
 /** The scope that hands the news page its processor. */
@@ -73,6 +74,23 @@ function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onR
   const list = useRef<FlatList<PagerEntry>>(null);
   const current = useRef(initialIndex);
   const entries = useMemo<PagerEntry[]>(() => [...items.map((item) => ({ item })), { item: null }], [items]);
+  // With a mouse the pages turn by buttons and arrow keys; touch swipes.
+  const [mouse] = useState(hasFinePointer);
+  // The page a turn is heading for, until the pager rests.
+  const heading = useRef<number | null>(null);
+  const pages = entries.length;
+  const turn = useCallback(
+    (by: number) => {
+      const from = heading.current ?? current.current;
+      const target = Math.min(pages - 1, Math.max(0, from + by));
+      if (target === from) return;
+      heading.current = target;
+      list.current?.scrollToOffset({ offset: target * width, animated: true });
+    },
+    [pages, width],
+  );
+  const turners = useMemo<PageTurners>(() => ({ previous: () => turn(-1), next: () => turn(1) }), [turn]);
+  useEffect(() => (mouse ? onArrowKeys((key) => turn(key === 'right' ? 1 : -1)) : undefined), [mouse, turn]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -80,7 +98,9 @@ function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onR
     const index = Math.min(entries.length - 1, Math.max(0, Math.round(position)));
     // A page counts once the pager rests on it: new items arriving mid-swipe
     // would make a browser snap the pager on to the next page by itself.
-    if (Math.abs(position - index) > SETTLED || index === current.current) return;
+    if (Math.abs(position - index) > SETTLED) return;
+    if (heading.current === index) heading.current = null;
+    if (index === current.current) return;
     current.current = index;
     onPageChanged(index);
   };
@@ -111,13 +131,16 @@ function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChanged, onR
       renderItem={({ item: entry, index }) => (
         <View style={[onePageAtATime, { width, height: size.height }]}>
           {entry.item !== null ? (
-            <NewsPage item={entry.item} total={items.length} index={index} />
-          ) : reachedEnd ? (
-            <NoNewsView ended />
-          ) : failed ? (
-            <NoNewsView ended={false} onRetry={onRetry} />
+            <NewsPage item={entry.item} total={items.length} index={index} turners={mouse ? turners : undefined} />
           ) : (
-            <Loading />
+            <>
+              {reachedEnd ? <NoNewsView ended /> : failed ? <NoNewsView ended={false} onRetry={onRetry} /> : <Loading />}
+              {mouse && index > 0 ? (
+                <View style={styles.trailingTurners}>
+                  <Turner direction="left" onPress={turners.previous} />
+                </View>
+              ) : null}
+            </>
           )}
         </View>
       )}
@@ -223,4 +246,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   pager: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  trailingTurners: { flexDirection: 'row', padding: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import { ImageBackground, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppPressable } from '../components/app_pressable';
+import { DropDownArrow } from '../components/icons';
 import { appFont } from '../components/text_widget';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import type { NewsFeed } from '../models/news_feed';
@@ -18,6 +19,35 @@ export interface NewsPageProps {
   total: number;
   /** This item's place, from 0. */
   index: number;
+  /** With a mouse: the page turners beside the badge, instead of the swipe hint. */
+  turners?: PageTurners;
+}
+
+export interface PageTurners {
+  previous(): void;
+  next(): void;
+}
+
+const TURNER_SIZE = 44;
+
+/** A round arrow button that turns the news page; dimmed where there is no page to turn to. */
+export function Turner({ direction, onPress }: { direction: 'left' | 'right'; onPress?: () => void }) {
+  const t = useAppLocalizations();
+  const label = direction === 'left' ? t.newsPrevious : t.newsNext;
+  return (
+    <AppPressable
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPress === undefined }}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={[styles.turner, onPress === undefined && styles.turnerOff]}
+      testID={`news-${direction === 'left' ? 'previous' : 'next'}`}
+    >
+      <View style={{ transform: [{ rotate: direction === 'left' ? '90deg' : '-90deg' }] }}>
+        <DropDownArrow size={14} color={colors.onPrimary} />
+      </View>
+    </AppPressable>
+  );
 }
 
 function swipeHint(index: number, total: number, t: AppLocalizations): string {
@@ -27,7 +57,7 @@ function swipeHint(index: number, total: number, t: AppLocalizations): string {
 }
 
 /** One news item: its text, where it stands in the list, and a way to the full post. */
-export function NewsPage({ item, total, index }: NewsPageProps) {
+export function NewsPage({ item, total, index, turners }: NewsPageProps) {
   const bottomInset = useInsetPadding(styles.content, ['bottom']);
   const t = useAppLocalizations();
   return (
@@ -43,11 +73,13 @@ export function NewsPage({ item, total, index }: NewsPageProps) {
       </ScrollView>
       <View style={styles.footer}>
         <Text allowFontScaling={false} numberOfLines={2} style={styles.hint}>
-          {swipeHint(index, total, t)}
+          {turners ? t.newsKeysHint : swipeHint(index, total, t)}
         </Text>
+        {turners ? <Turner direction="left" onPress={index > 0 ? turners.previous : undefined} /> : null}
         <View style={styles.badge}>
           <Text allowFontScaling={false} style={styles.badgeText}>{`${t.newsPage}${index + 1}${t.newsOf}${total}`}</Text>
         </View>
+        {turners ? <Turner direction="right" onPress={turners.next} /> : null}
       </View>
       <AppPressable
         accessibilityRole="link"
@@ -91,6 +123,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   badgeText: { ...appFont('600'), fontSize: 12, color: colors.grey800 },
+  turner: {
+    width: TURNER_SIZE,
+    height: TURNER_SIZE,
+    borderRadius: radii.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  turnerOff: { opacity: 0.35 },
   readMore: { minHeight: 64, overflow: 'hidden' },
   readMoreImage: {
     flex: 1,

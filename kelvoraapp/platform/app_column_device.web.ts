@@ -13,6 +13,20 @@ type Handler = (change: DimensionsChange) => void;
 let installed = false;
 
 /**
+ * Dialogs and sheets open in a layer over the whole window (react-native-web
+ * fixes every modal to the window's edges); this keeps that layer over the
+ * column, centred as the column is.
+ */
+function keepModalsInColumn(): void {
+  if (typeof document === 'undefined') return;
+  const side = `max(0px, calc((100% - ${APP_COLUMN_MAX_WIDTH}px) / 2))`;
+  const rule = document.createElement('style');
+  rule.dataset.appColumn = 'modals';
+  rule.textContent = `[aria-modal="true"] { left: ${side} !important; right: ${side} !important; }`;
+  document.head.appendChild(rule);
+}
+
+/**
  * Lets every layout that reads the window's size (useWindowDimensions,
  * Dimensions.get) read the column's instead, so that widths taken as a share
  * of the window fit the column.
@@ -20,6 +34,7 @@ let installed = false;
 export function installAppColumn(): void {
   if (installed) return;
   installed = true;
+  keepModalsInColumn();
   const narrowed = new WeakMap<ScaledSize, ScaledSize>();
   const column = (window: ScaledSize): ScaledSize => {
     if (window.width <= APP_COLUMN_MAX_WIDTH) return window;

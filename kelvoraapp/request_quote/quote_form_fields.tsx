@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, type TextInput, View } from 'react-native';
 
 import { TextEditingController } from '../components/text_editing_controller';
 import { TextFormFieldWidget, type TextFormFieldWidgetProps } from '../components/text_form_field';
@@ -11,12 +11,13 @@ import { LocationIcon, MapPinIcon } from './quote_icons';
 
 export type QuoteControllers = Readonly<Record<QuoteField, TextEditingController>>;
 
-const FIELDS: readonly QuoteField[] = ['goodsOrigin', 'goodsDestination', 'description', 'name', 'emailAddress', 'companyName', 'phoneNumber', 'notes'];
+/** The fields in the order the form shows them. */
+export const QUOTE_FIELDS: readonly QuoteField[] = ['goodsOrigin', 'goodsDestination', 'description', 'name', 'emailAddress', 'companyName', 'phoneNumber', 'notes'];
 
 /** The input buffers of the eight fields, for the page's life. */
 export function useQuoteControllers(): QuoteControllers {
   const [controllers] = useState(
-    () => Object.fromEntries(FIELDS.map((field) => [field, new TextEditingController()])) as Record<QuoteField, TextEditingController>,
+    () => Object.fromEntries(QUOTE_FIELDS.map((field) => [field, new TextEditingController()])) as Record<QuoteField, TextEditingController>,
   );
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   return controllers;
@@ -67,14 +68,17 @@ export interface QuoteTextFieldProps {
   problem: FieldProblem | null | undefined;
   onChanged: (field: QuoteField, text: string) => void;
   t: AppLocalizations;
+  inputRef?: Ref<TextInput>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** One of the form's text fields, showing the message its owner gives. */
-export function QuoteTextField({ field, controller, problem, onChanged, t }: QuoteTextFieldProps) {
+export function QuoteTextField({ field, controller, problem, onChanged, t, inputRef, onLayout }: QuoteTextFieldProps) {
   const look = LOOKS[field];
   return (
-    <View style={styles.field}>
+    <View style={styles.field} onLayout={onLayout}>
       <TextFormFieldWidget
+        inputRef={inputRef}
         testID={look.testID}
         labelText={look.label(t)}
         keyboardType="default"

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Keyboard, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../bloc';
+import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { ButtonWidget } from '../components/button_widget';
 import { TextType } from '../components/enum_text_type';
 import { AppPressable } from '../components/app_pressable';
@@ -28,8 +28,8 @@ import {
   QuoteRetryEvent,
   QuoteSubmitEvent,
 } from './quote_form_events';
-import { problemText, QuoteTextField, type QuoteTextFieldProps, useQuoteControllers } from './quote_form_fields';
-import type { QuoteOutcome } from './quote_form_state';
+import { problemText, QUOTE_FIELDS, QuoteTextField, type QuoteTextFieldProps, useQuoteControllers } from './quote_form_fields';
+import type { QuoteField, QuoteFormState, QuoteOutcome } from './quote_form_state';
 import { RequestQuoteBloc } from './request_quote_bloc';
 
 export interface RequestQuoteProps {
@@ -66,6 +66,41 @@ function useOutcomeAlert(outcome: QuoteOutcome | null, onSuccess: () => void) {
   }, [outcome]);
 }
 
+/**
+ * After a submit the form is in, the first field the check refused scrolls
+ * into view and takes the focus.
+ */
+function useFirstErrorInView(bloc: QuoteFormBloc, scroll: RefObject<ScrollView | null>) {
+  const tops = useRef<Partial<Record<QuoteField, number>>>({});
+  const inputs = useRef<Partial<Record<QuoteField, TextInput | null>>>({});
+  const submitted = useRef(false);
+  useBlocListener(bloc, (state: QuoteFormState) => {
+    if (!submitted.current) return;
+    submitted.current = false;
+    const first = QUOTE_FIELDS.find((field) => state.view.errors[field]);
+    if (first === undefined) return;
+    scroll.current?.scrollTo({ y: Math.max(0, (tops.current[first] ?? 0) - spacing.lg), animated: true });
+    inputs.current[first]?.focus();
+  });
+  return useMemo(
+    () => ({
+      submitting: () => {
+        submitted.current = true;
+      },
+      typed: () => {
+        submitted.current = false;
+      },
+      inputRef: (field: QuoteField) => (input: TextInput | null) => {
+        inputs.current[field] = input;
+      },
+      onLayout: (field: QuoteField) => (event: LayoutChangeEvent) => {
+        tops.current[field] = event.nativeEvent.layout.y;
+      },
+    }),
+    [],
+  );
+}
+
 /** The request-a-quote form: it draws the form processor's state and sends it what the user does. */
 export function RequestQuote({ createBloc }: RequestQuoteProps) {
   const t = useAppLocalizations();
@@ -75,12 +110,18 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
   const { view } = useBlocState(bloc);
   const controllers = useQuoteControllers();
 
+  const scroll = useRef<ScrollView>(null);
+  const errorInView = useFirstErrorInView(bloc, scroll);
+
   useEffect(() => bloc.add(new QuoteFormOpenedEvent()), [bloc]);
   useOutcomeAlert(view.outcome, () => Object.values(controllers).forEach((c) => c.clear()));
 
-  const changed = (field: QuoteTextFieldProps['field'] | 'phoneNumber', text: string) => bloc.add(new QuoteFieldChangedEvent(field, text));
+  const changed = (field: QuoteTextFieldProps['field'] | 'phoneNumber', text: string) => {
+    errorInView.typed();
+    bloc.add(new QuoteFieldChangedEvent(field, text));
+  };
   const field = (name: QuoteTextFieldProps['field']) => (
-    <QuoteTextField field={name} controller={controllers[name]} problem={view.errors[name]} onChanged={changed} t={t} />
+    <QuoteTextField field={name} controller={controllers[name]} problem={view.errors[name]} onChanged={changed} t={t} inputRef={errorInView.inputRef(name)} onLayout={errorInView.onLayout(name)} />
   );
   const placeholder = t.quoteSelectCountry;
 
@@ -90,7 +131,7 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
       <TitleBar title={t.requestAQuote} onBack={() => navigation.pop()} />
       {view.connected ? (
         <View style={styles.body}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, bottomInset]}>
+          <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, bottomInset]}>
             <Pressable accessible={false} onPress={() => Utils.hideKeyboard()} style={styles.column}>
               {field('goodsOrigin')}
               {field('goodsDestination')}
@@ -107,7 +148,7 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
                   }}
                 />
               </View>
-              <View style={styles.field}>
+              <View style={styles.field} onLayout={errorInView.onLayout('phoneNumber')}>
                 <PhoneInput
                   testID="quote-phone"
                   isoCode={view.phoneCountry}
@@ -137,6 +178,7 @@ export function RequestQuote({ createBloc }: RequestQuoteProps) {
                   testID="quote-submit"
                   onPressed={() => {
                     Keyboard.dismiss();
+                    errorInView.submitting();
                     bloc.add(new QuoteSubmitEvent());
                   }}
                 />

@@ -8,6 +8,8 @@ import { DataFetchEvent, type LocationEvents, NetworkEvent } from './location_ev
 import { DataFetchFailedState, DataFetchState, OfficeInitialState, type LocationStates, OfficeNetworkState, type OfficeDetails } from './location_states';
 
 const CONTACT_NODE = 'contact';
+/** The country whose contact record is the company's head office. */
+export const HEAD_OFFICE_COUNTRY = 'us';
 
 export interface LocationBlocOptions {
   remote?: RemoteDatabase;
@@ -48,16 +50,16 @@ export class LocationBloc extends Bloc<LocationEvents, LocationStates> {
     this.on(NetworkEvent, (event, emit) => emit(new OfficeNetworkState(event.connected)));
     this.on(DataFetchEvent, async (event, emit) => {
       emit(new DataFetchState(event.load));
-      if (event.load) await this.branchDetails(emit);
+      if (event.load) await this.branchDetails(emit, event.headOffice);
     });
   }
 
-  private async branchDetails(emit: Emitter<LocationStates>): Promise<void> {
+  private async branchDetails(emit: Emitter<LocationStates>, headOffice: boolean): Promise<void> {
     let record: OfficeDetails | null = null;
     try {
-      const country = await readChosenCountry(this.prefs);
-      if (!country) throw new Error('no country chosen');
-      const node = await this.remote.read(`${CONTACT_NODE}/${country.key}/0`);
+      const key = headOffice ? HEAD_OFFICE_COUNTRY : (await readChosenCountry(this.prefs))?.key;
+      if (!key) throw new Error('no country chosen');
+      const node = await this.remote.read(`${CONTACT_NODE}/${key}/0`);
       record = node === null || node === undefined ? null : contactRecordFromMap(node);
     } catch (error) {
       debugLog('LocationBloc: the contact record did not load:', error);

@@ -12,6 +12,7 @@ import { TitleBar } from '../../components/title_bar';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
 import { settings } from '../../settings';
+import { route } from '../../navigation/routes';
 import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
@@ -155,8 +156,16 @@ export function LocationDetail(props: LocationDetailProps) {
   } else if (failure !== null) {
     body = (
       <View style={styles.centred} testID="contact-unavailable">
-        <TextWidget text={failure === 'noRecord' ? t.contactNoRecord : t.contactLoadFailed} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={4} insets={spacing.lg} />
-        <ButtonWidget text={t.retry} insets={spacing.sm} onPressed={() => bloc.add(new DataFetchEvent(true))} />
+        <TextWidget text={failure === 'noRecord' ? t.contactNoRecordChoices : t.contactLoadFailed} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={5} insets={spacing.lg} />
+        {failure === 'noRecord' ? (
+          // No page for this country: its branches and the head office still answer.
+          <View style={styles.choices}>
+            <ButtonWidget text={t.contactShowBranches} insets={spacing.sm} onPressed={() => Utils.moveToNext(navigation, false, route('branchLocator'))} />
+            <ButtonWidget text={t.contactHeadOffice} insets={spacing.sm} onPressed={() => bloc.add(new DataFetchEvent(true, true))} />
+          </View>
+        ) : (
+          <ButtonWidget text={t.retry} insets={spacing.sm} onPressed={() => bloc.add(new DataFetchEvent(true))} />
+        )}
       </View>
     );
   } else {
@@ -245,6 +254,7 @@ function OfficePanel({ office, actions, zipLabel, faxLabel, directionsLabel }: O
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  choices: { alignItems: 'center', gap: spacing.md },
   panel: { flex: 1, backgroundColor: colors.brandNavy },
   panelBody: { paddingLeft: LINE_INSET, paddingRight: spacing.lg, paddingVertical: spacing.lg, gap: spacing.xs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -12,13 +12,16 @@ export class NetworkEvent extends LocationEvents {
   }
 }
 
-/** With `load` true, the contact record of the chosen country is read. */
+/** With `load` true, the contact record of the chosen country is read (the head office's, with `headOffice`). */
 export class DataFetchEvent extends LocationEvents {
-  constructor(readonly load: boolean) {
+  constructor(
+    readonly load: boolean,
+    readonly headOffice = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.load];
+    return [this.load, this.headOffice];
   }
 }

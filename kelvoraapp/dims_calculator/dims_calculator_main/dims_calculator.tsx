@@ -34,6 +34,7 @@ import {
   WeightValueState,
 } from './dims_states';
 import { colors, spacing } from '../../theme';
+import { HistoryHeldBanner } from '../../db_utils/history_held_banner';
 
 /** The Calculate button's width comes from its side insets. */
 const CALCULATE_SIDE_INSET = 36;
@@ -173,6 +174,7 @@ export function DIMSCalculatorScreen() {
           </TitleBarAction>
         }
       />
+      <HistoryHeldBanner />
       <Pressable
         accessible={false}
         style={styles.body}

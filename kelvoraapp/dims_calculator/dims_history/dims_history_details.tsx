@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TitleBar, TitleBarAction } from '../../components/title_bar';
+import { HistoryHeldBanner } from '../../db_utils/history_held_banner';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
@@ -22,6 +23,7 @@ export function DIMSHistoryDetails() {
           </TitleBarAction>
         }
       />
+      <HistoryHeldBanner />
       <View style={styles.body}>
         <DimsHistoryResultCard mode="vertical" />
       </View>

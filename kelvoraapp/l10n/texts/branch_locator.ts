@@ -14,6 +14,9 @@ export const branchLocatorTexts = defineTexts({
     branchLoadFailed: 'The office list could not be loaded. Please try again.',
     branchNearest: 'Nearest',
     officeDirections: 'Directions',
+    contactNoRecordChoices: 'No contact details are available for your country yet. Our branches in your country and our head office are glad to help.',
+    contactShowBranches: 'SHOW BRANCHES',
+    contactHeadOffice: 'HEAD OFFICE',
   },
   de: {
     locationDetailTitle: 'Standortdetails',
@@ -27,6 +30,10 @@ export const branchLocatorTexts = defineTexts({
     branchLoadFailed: 'Die Standortliste konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
     branchNearest: 'In Ihrer Nähe',
     officeDirections: 'Route',
+    contactNoRecordChoices:
+      'Für Ihr Land sind noch keine Kontaktdaten verfügbar. Unsere Standorte in Ihrem Land und unsere Zentrale helfen Ihnen gern weiter.',
+    contactShowBranches: 'STANDORTE ZEIGEN',
+    contactHeadOffice: 'ZENTRALE',
   },
   es: {
     locationDetailTitle: 'Detalle de Surcusal',
@@ -40,6 +47,10 @@ export const branchLocatorTexts = defineTexts({
     branchLoadFailed: 'No se pudo cargar la lista de oficinas. Vuelva a intentarlo.',
     branchNearest: 'Más cercanas',
     officeDirections: 'Cómo llegar',
+    contactNoRecordChoices:
+      'Todavía no hay datos de contacto para su país. Nuestras sucursales en su país y nuestra oficina central le atenderán con gusto.',
+    contactShowBranches: 'VER SUCURSALES',
+    contactHeadOffice: 'OFICINA CENTRAL',
   },
   fr: {
     locationDetailTitle: 'Détail de la localisation',
@@ -53,5 +64,9 @@ export const branchLocatorTexts = defineTexts({
     branchLoadFailed: "La liste des agences n'a pas pu être chargée. Veuillez réessayer.",
     branchNearest: 'Les plus proches',
     officeDirections: 'Itinéraire',
+    contactNoRecordChoices:
+      "Aucune coordonnée n'est encore disponible pour votre pays. Nos agences dans votre pays et notre siège sont à votre disposition.",
+    contactShowBranches: 'VOIR LES AGENCES',
+    contactHeadOffice: 'SIÈGE',
   },
 });

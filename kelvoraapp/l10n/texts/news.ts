@@ -14,4 +14,30 @@ const news = {
   newsTapToReadMore: 'Tap to read more',
 } as const;
 
-export const newsTexts = defineTexts({ en: news, de: news, es: news, fr: news });
+// The page turners shown with a mouse speak the user's language.
+export const newsTexts = defineTexts({
+  en: {
+    ...news,
+    newsPrevious: 'Previous news',
+    newsNext: 'Next news',
+    newsKeysHint: 'Use the arrow buttons or the arrow keys to see the next/previous news',
+  },
+  de: {
+    ...news,
+    newsPrevious: 'Vorherige Nachricht',
+    newsNext: 'Nächste Nachricht',
+    newsKeysHint: 'Mit den Pfeiltasten oder den Pfeilknöpfen blättern Sie zur nächsten/vorherigen Nachricht',
+  },
+  es: {
+    ...news,
+    newsPrevious: 'Noticia anterior',
+    newsNext: 'Noticia siguiente',
+    newsKeysHint: 'Use los botones de flecha o las teclas de flecha para ver la noticia siguiente/anterior',
+  },
+  fr: {
+    ...news,
+    newsPrevious: 'Actualité précédente',
+    newsNext: 'Actualité suivante',
+    newsKeysHint: 'Utilisez les boutons fléchés ou les touches fléchées pour voir l’actualité suivante/précédente',
+  },
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OverlayHost } from '../../components/overlay_host';
-import { AppLocalizationsContext, AppLocalizationsDe } from '../../l10n/app_localizations';
+import { AppLocalizationsContext, AppLocalizationsDe, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { setGeolocation } from '../../platform/geolocation';
 import { setLocationSettings } from '../../platform/location_settings';
@@ -130,19 +130,41 @@ describe('LocationScreen', () => {
   });
 
   it.each([
-    ['denied for now: nothing happens', 'denied' as const, null],
-    ['denied for good: detection fails with the alert', 'deniedForever' as const, NO_MATCH],
-  ])('permission %s', async (_case, permission, alert) => {
+    ['dismissed', 'denied' as const, 'en', 'Allow', 'Location was not allowed. Tap Allow to be asked again, or choose your country from the list below.'],
+    [
+      'blocked',
+      'deniedForever' as const,
+      'en',
+      'Allow',
+      'Location is off for Kelvora. To use it, allow location in the settings of your device or browser; or choose your country from the list below.',
+    ],
+    ['dismissed', 'denied' as const, 'de', 'Erlauben', 'Der Standortzugriff wurde nicht erlaubt. Tippen Sie erneut auf Erlauben oder wählen Sie Ihr Land aus der Liste unten.'],
+    [
+      'blocked',
+      'deniedForever' as const,
+      'fr',
+      'Permettre',
+      'La localisation est désactivée pour Kelvora. Autorisez-la dans les réglages de votre appareil ou de votre navigateur, ou choisissez votre pays dans la liste ci-dessous.',
+    ],
+    [
+      'blocked',
+      'deniedForever' as const,
+      'es',
+      'Permitir',
+      'La ubicación está desactivada para Kelvora. Permítala en los ajustes de su dispositivo o navegador, o elija su país de la lista de abajo.',
+    ],
+  ])('permission %s (%s) in %s: says so and how to choose by hand, without detecting', async (_case, permission, language, allow, message) => {
     geo.permission = permission;
-    if (permission === 'deniedForever') geo.positionError = new Error('not permitted');
-    await open(<LocationScreen />);
-    await tapAllow();
-    if (alert) expect(await screen.findByText(alert)).toBeOnTheScreen();
-    else {
-      await act(async () => undefined);
-      expect(geo.positionRequests).toBe(0);
-      expect(screen.queryByText(NO_MATCH)).toBeNull();
-    }
+    await render(
+      <AppLocalizationsContext value={lookupAppLocalizations(language)}>
+        <Navigator initialScreen={<LocationScreen />} />
+        <OverlayHost />
+      </AppLocalizationsContext>,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: allow }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(geo.positionRequests).toBe(0);
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
     expect(stored()).toEqual([undefined, undefined]);
   });
 

@@ -229,9 +229,36 @@ describe('LocationDetail, contact page', () => {
   });
 
   it.each([
-    ['without a contact record', 'it', 'No contact details are available for your country yet.'],
-    ['when the record does not load', 'fr', 'The contact details could not be loaded. Please try again.'],
-  ])('%s shows a message with RETRY instead of an endless progress indicator', async (_case, key, message) => {
+    ['en', 'No contact details are available for your country yet. Our branches in your country and our head office are glad to help.', 'SHOW BRANCHES', 'HEAD OFFICE'],
+    [
+      'de',
+      'Für Ihr Land sind noch keine Kontaktdaten verfügbar. Unsere Standorte in Ihrem Land und unsere Zentrale helfen Ihnen gern weiter.',
+      'STANDORTE ZEIGEN',
+      'ZENTRALE',
+    ],
+  ])('without a contact record (in %s) offers the head office, and the branch list, in place of RETRY', async (language, message, branches, headOffice) => {
+    setPreferencesStore(memoryPreferences({ 'country index': '8', 'country key': 'it' }));
+    const remote = treeDatabase({ contact: { us: [contactRecord] } });
+    setRemoteDatabase(remote);
+    await open(contactPageParams(true), language);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
+    expect(screen.getByRole('button', { name: branches })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: headOffice }));
+    expect(await screen.findByText('Kelvora Headquarters')).toBeOnTheScreen();
+    expect(remote.reads).toEqual(['contact/it/0', 'contact/us/0']);
+  });
+
+  it('without a contact record, the branch button opens the branch locator above the page', async () => {
+    setPreferencesStore(memoryPreferences({ 'country index': '8', 'country key': 'it' }));
+    setRemoteDatabase(treeDatabase({ contact: { us: [contactRecord] } }));
+    await open(contactPageParams(true));
+    await fireEvent.press(await screen.findByRole('button', { name: 'SHOW BRANCHES' }));
+    expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['locationDetail', 'branchLocator']);
+  });
+
+  it('when the record does not load shows a message with RETRY instead of an endless progress indicator', async () => {
+    const [key, message] = ['fr', 'The contact details could not be loaded. Please try again.'];
     setPreferencesStore(memoryPreferences({ 'country index': '5', 'country key': key }));
     const remote = treeDatabase({ contact: { us: [contactRecord], fr: [{ ...contactRecord, zip: 75001 }] } });
     setRemoteDatabase(remote);
