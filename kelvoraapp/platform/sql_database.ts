@@ -2,6 +2,8 @@ import type * as ExpoSQLite from 'expo-sqlite';
 
 import { SqlTimeoutError } from './sql_database_errors';
 import { openGuarded } from './sql_database_device';
+import { expoDatabaseFiles } from './sql_database_files';
+import { recoveringOpener } from './sql_recovery';
 
 export { journalPragmas } from './sql_database_device';
 
@@ -112,7 +114,9 @@ const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   return new ExpoSqlDatabase(await openGuarded(name, async () => (await import('expo-sqlite')).openDatabaseAsync(name)));
 };
 
-/** Opens (creating on first use) the named database. */
+const openCheckedDatabase = recoveringOpener(openExpoDatabase, expoDatabaseFiles);
+
+/** Opens (creating on first use) the named database; a damaged file is put aside and a fresh one started. */
 export function openDatabase(name: string): Promise<SqlDatabase> {
-  return openExpoDatabase(name);
+  return openCheckedDatabase(name);
 }
