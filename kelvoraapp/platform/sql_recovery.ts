@@ -35,7 +35,7 @@ export function fileStamp(at: Date): string {
 }
 
 /** True when the open file reads as a sound database; an engine error other than damage is passed on. */
-export async function checkDatabase(db: SqlDatabase): Promise<boolean> {
+async function checkDatabase(db: SqlDatabase): Promise<boolean> {
   try {
     const [row] = await db.query('PRAGMA quick_check');
     return row !== undefined && Object.values(row)[0] === 'ok';

@@ -9,6 +9,7 @@ export const locationTexts = defineTexts({
     locationChooseFromList: 'or choose from the below list',
     locationTurnOnServices: "To continue, turn on device location, which uses Google's location services",
     locationNoMatch: 'Your location does not match with the list of countries.You can choose from the below list.',
+    countryListUnreadable: 'The list could not be read.',
   },
   de: {
     locationAccess: 'Standortzugriff',
@@ -17,6 +18,7 @@ export const locationTexts = defineTexts({
     locationChooseFromList: 'oder wählen Sie aus der Liste unten aus',
     locationTurnOnServices: 'Um fortzufahren, aktivieren Sie den Gerätestandort, der die Standortdienste von Google verwendet',
     locationNoMatch: 'Ihr Standort stimmt nicht mit der Länderliste überein. Sie können aus der folgenden Liste auswählen.',
+    countryListUnreadable: 'Die Liste konnte nicht gelesen werden.',
   },
   es: {
     locationAccess: 'Acceso a la ubicación',
@@ -26,6 +28,7 @@ export const locationTexts = defineTexts({
     locationTurnOnServices:
       'Para continuar, active la ubicación en su dispositivo , que utiliza los servicios de ubicación de Google.',
     locationNoMatch: 'Su ubicación no coincide con la lista de países. Puede elegir de la siguiente lista.',
+    countryListUnreadable: 'No se pudo leer la lista.',
   },
   fr: {
     locationAccess: 'Accéder à la localisation',
@@ -35,5 +38,6 @@ export const locationTexts = defineTexts({
     locationTurnOnServices:
       "Pour continuer, activez la localisation de l'appareil, qui utilise les services de localisation de Google.",
     locationNoMatch: 'Votre localisation ne correspond pas à la liste des pays.\nVous pouvez choisir dans la liste ci-dessous.',
+    countryListUnreadable: "La liste n'a pas pu être lue.",
   },
 });
