@@ -39,8 +39,17 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> 
     return { failed: true };
   }
 
+  // A failure kept from an earlier showing, the connection back meanwhile, is tried again once.
+  private triedOnline = false;
+
   override componentDidCatch(): void {
-    this.connection ??= ConnectionStatusService.getInstance().connectionChange.subscribe((connected) => {
+    const service = ConnectionStatusService.getInstance();
+    if (service.hasConnection && !this.triedOnline) {
+      this.triedOnline = true;
+      this.reload();
+      return;
+    }
+    this.connection ??= service.connectionChange.subscribe((connected) => {
       if (connected) this.reload();
     });
   }

@@ -34,9 +34,14 @@ export function fileStamp(at: Date): string {
   return at.toISOString().replace(/\.\d+Z$/, 'Z').replace(/:/g, '-');
 }
 
-/** True when the open file reads as a sound database; an engine error other than damage is passed on. */
-async function checkDatabase(db: SqlDatabase): Promise<boolean> {
+/**
+ * True when the open file reads as a sound database; an engine error other
+ * than damage is passed on. `prepare` runs first (what the engine needs
+ * before it may read the file).
+ */
+async function checkDatabase(db: SqlDatabase, prepare: readonly string[]): Promise<boolean> {
   try {
+    for (const statement of prepare) await db.execute(statement);
     const [row] = await db.query('PRAGMA quick_check');
     return row !== undefined && Object.values(row)[0] === 'ok';
   } catch (error) {
@@ -46,12 +51,17 @@ async function checkDatabase(db: SqlDatabase): Promise<boolean> {
 }
 
 /** Opens the database's current file; a damaged one is put aside and a fresh file opened in its place. */
-async function openChecked(opener: SqlDatabaseOpener, files: DatabaseFiles, name: string): Promise<{ db: SqlDatabase; file: string }> {
+async function openChecked(
+  opener: SqlDatabaseOpener,
+  files: DatabaseFiles,
+  name: string,
+  prepare: readonly string[],
+): Promise<{ db: SqlDatabase; file: string }> {
   const file = await files.current(name);
   const db = await opener(file);
   let sound: boolean;
   try {
-    sound = await checkDatabase(db);
+    sound = await checkDatabase(db, prepare);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
@@ -122,11 +132,11 @@ export class RecoveringSqlDatabase implements SqlDatabase {
   }
 }
 
-/** The opener with the damaged-file check on every open and on every statement. */
-export function recoveringOpener(opener: SqlDatabaseOpener, files: DatabaseFiles): SqlDatabaseOpener {
+/** The opener with the damaged-file check on every open (after `prepare`) and on every statement. */
+export function recoveringOpener(opener: SqlDatabaseOpener, files: DatabaseFiles, prepare: readonly string[] = []): SqlDatabaseOpener {
   return async (name) => {
     if (name === ':memory:') return opener(name);
-    const { db, file } = await openChecked(opener, files, name);
+    const { db, file } = await openChecked(opener, files, name, prepare);
     return new RecoveringSqlDatabase(db, name, file, files);
   };
 }
