@@ -24,9 +24,11 @@ const DAMAGED =
 
 /** Whether an engine's error says the file itself is damaged. */
 export function isDamagedDatabaseError(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return DAMAGED.test(`${typeof code === 'string' || typeof code === 'number' ? code : ''} ${error.message}`);
+  // Not `instanceof Error`: an engine's errors may come from another realm (a worker, a native module).
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return DAMAGED.test(`${text(code)} ${text(message)}`);
 }
 
 /** A stamp for file names: 2026-12-20T17-31-05Z. */

@@ -105,6 +105,8 @@ describe('isDamagedDatabaseError', () => {
     [Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), false],
     [new Error('no such table: dims_history_table'), false],
     ['file is not a database', false],
+    // As a native module's error from another realm reaches the test.
+    [{ code: 'SQLITE_NOTADB', message: 'file is not a database' }, true],
   ])('%p → %p', (error, damaged) => {
     expect(isDamagedDatabaseError(error)).toBe(damaged);
   });
