@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
+import { openPage } from './drawer_steps';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -61,4 +62,58 @@ test('the recorded analytics reports are readable, names exactly as sent', async
     [...new Set(screens ?? [])].filter((name) => name.endsWith('screen ')).sort(),
     ['Main screen ', 'Splash screen '],
   );
+});
+
+test('offline before the News and Contact us code arrived, each page loads by itself once the connection returns', async (t) => {
+  const VISIBLE = { timeout: 30_000 } as const;
+  // The code of these two pages does not arrive (as offline) until the connection is back.
+  const markers = ['news-feed-page', 'location-no-connection'];
+  let held = true;
+  const withheld: string[] = [];
+  const { context, page, shot } = await openApp(
+    t,
+    'screen-code-offline',
+    { serviceWorkers: 'block' },
+    async (context) => {
+      await context.addInitScript(() => {
+        window.localStorage.setItem('country key', 'de');
+        window.localStorage.setItem('country index', '4');
+      });
+      await context.route(/\.js(\?|$)/, async (route: Route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (held && markers.some((marker) => body.includes(marker))) {
+          withheld.push(route.request().url());
+          await route.abort('internetdisconnected');
+          return;
+        }
+        await route.fulfill({ response, body });
+      });
+    },
+  );
+  await page.getByTestId('dashboard').filter({ visible: true }).waitFor(VISIBLE);
+  await waitForPublished(page, [true]);
+  await context.setOffline(true);
+  await waitForPublished(page, [true, false]);
+
+  await openPage(page, 'News');
+  await page.getByText('No Internet Connection').filter({ visible: true }).waitFor(VISIBLE);
+  assert.ok(withheld.length > 0, 'the page code was asked for and withheld');
+  await shot('news-code-missing');
+  const before = withheld.length;
+  await openPage(page, 'Contact us');
+  await page.getByText('No Internet Connection').filter({ visible: true }).waitFor(VISIBLE);
+  assert.ok(withheld.length > before, 'the contact page code was asked for and withheld');
+  await shot('contact-code-missing');
+
+  // Back online: the page on screen loads its code by itself, and so does News when opened again.
+  held = false;
+  await context.setOffline(false);
+  await waitForPublished(page, [true, false, true]);
+  await page.getByTestId('location-detail').filter({ visible: true }).waitFor(VISIBLE);
+  await shot('contact-loaded-by-itself');
+  await openPage(page, 'News');
+  await page.getByTestId('news-feed-page').filter({ visible: true }).waitFor(VISIBLE);
+  assert.equal(await page.getByText('No Internet Connection').filter({ visible: true }).count(), 0);
+  await shot('news-loaded-by-itself');
 });

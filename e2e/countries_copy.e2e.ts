@@ -30,7 +30,7 @@ async function countryNames(page: Page): Promise<string[]> {
   return names.filter((n) => DEMO_NAMES.includes(n));
 }
 
-test('a returning user whose remote list loses a record keeps the old list on the Change country page', async (t) => {
+test('a returning user whose remote list loses a record gets the other records on the Change country page', async (t) => {
   t.after(restoreDemoData);
   // A copy an earlier version kept in the preferences store.
   const { page, shot } = await openApp(t, 'copy-hole', {}, (context) =>
@@ -56,8 +56,12 @@ test('a returning user whose remote list loses a record keeps the old list on th
   await page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).first().click();
   await page.getByTestId('navigation-drawer').getByRole('button', { name: 'Change country', exact: true }).click();
   await page.getByTestId('check-de').filter({ visible: true }).waitFor(VISIBLE);
-  assert.deepEqual(await countryNames(page), DEMO_NAMES);
-  assert.equal(await stored(page, 'Countries Version'), '3', 'the refused list did not bring its version');
+  // The hole is skipped; the rest of the list and its version are taken.
+  await page.waitForFunction(() => localStorage.getItem('Countries Version') === '4', null, VISIBLE);
+  // The reload opens the Change country page again, now from the new copy.
+  await page.reload();
+  await page.getByTestId('check-de').filter({ visible: true }).waitFor(VISIBLE);
+  assert.deepEqual(await countryNames(page), DEMO_NAMES.filter((name) => name !== 'MEXICO'));
   assert.equal(await copyOf(page, 'meta_data/countries_version'), 4, 'the persisted remote copy took the fresh answer');
   await page.waitForTimeout(500);
   await shot('change-country-old-list');
@@ -87,7 +91,9 @@ test('a first start with the database silent shows progress, then RETRY; with th
   await page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }).waitFor(VISIBLE);
   await shot('progress');
   await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).waitFor(VISIBLE);
-  await page.getByText('No Internet Connection').filter({ visible: true }).waitFor(VISIBLE);
+  // The browser is online: the list is what failed, not the connection.
+  await page.getByText('The list could not be read.').filter({ visible: true }).waitFor(VISIBLE);
+  assert.equal(await page.getByText('No Internet Connection').filter({ visible: true }).count(), 0);
   await page.waitForTimeout(500);
   await shot('retry');
 
@@ -98,4 +104,19 @@ test('a first start with the database silent shows progress, then RETRY; with th
   assert.deepEqual(await countryNames(page), DEMO_NAMES);
   await page.waitForTimeout(500);
   await shot('list');
+});
+
+test('a first start online with a country list that is not a list says the list could not be read; RETRY once it is mended shows it', async (t) => {
+  t.after(restoreDemoData);
+  const demo = (await import('../devstack/stack')).loadDemoData() as { countries: unknown[] };
+  await remoteData.put('countries', { de: demo.countries[4] });
+  const { page, shot } = await openApp(t, 'copy-not-a-list');
+  await page.getByText('The list could not be read.').filter({ visible: true }).waitFor(VISIBLE);
+  assert.equal(await page.getByText('No Internet Connection').filter({ visible: true }).count(), 0);
+  await shot('list-unreadable');
+
+  await restoreDemoData();
+  await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'GERMANY' }).waitFor(VISIBLE);
+  assert.deepEqual(await countryNames(page), DEMO_NAMES);
 });

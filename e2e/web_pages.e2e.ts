@@ -4,9 +4,13 @@ import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type Session } from './harness';
+import { closeRemoteData, remoteData } from './remote_data';
 import { chooseEntry, openDrawer } from './drawer_steps';
 
-after(closeBrowser);
+after(async () => {
+  await closeRemoteData();
+  await closeBrowser();
+});
 
 const VISIBLE = { timeout: 30_000 } as const;
 
@@ -161,4 +165,20 @@ test('the language changes every page at once, and back; the about page and its 
     await opened.close();
   }
   await shot('about-after-links');
+});
+
+test('a page link that is not a company page is not framed: the page says it cannot be shown', async (t) => {
+  const demo = (await import('../devstack/stack')).loadDemoData() as { links: Record<string, string> };
+  t.after(() => remoteData.put('links', demo.links));
+  await remoteData.put('links', { ...demo.links, news_letter: 'data:text/html,<p data-page="injected">injected</p><script>parent.document.title="x"</script>' });
+  const session = await openApp(t, 'web-page-refused');
+  const { page, shot } = session;
+  await returningUser(session);
+  await openDrawer(page);
+  await chooseEntry(page, 'Newsletter');
+  await page.getByText('This page cannot be shown in the app.').filter({ visible: true }).waitFor(VISIBLE);
+  assert.equal(await page.locator('iframe').count(), 0, 'no frame holds the data: page');
+  assert.notEqual(await page.title(), 'x');
+  await shown(page, 'web-page-progress').waitFor({ state: 'hidden', timeout: 15_000 });
+  await shot('newsletter-refused');
 });

@@ -62,9 +62,10 @@ export interface Settings {
   companyWebAddressText: string;
   developerSiteUrl: string;
   /**
-   * Further hosts whose pages the in-app web pages show and may grant
-   * permissions to, besides the hosts of companySiteUrl and portalUrl;
-   * comma-separated.
+   * Further origins whose pages the in-app web pages show and may grant
+   * permissions to, besides those of companySiteUrl and portalUrl;
+   * comma-separated ("https://host:port", or a bare host for https and http
+   * on their usual ports).
    */
   webPageHosts: string;
   /** How long an in-app web page may load before its progress bar stops. */

@@ -3,6 +3,7 @@ import { CountriesRepository } from '../location_screen/countries_repository';
 import { preferences as platformPreferences, type PreferencesStore } from '../platform/preferences';
 import { remoteDatabase as platformRemoteDatabase, type RemoteDatabase } from '../platform/remote_database';
 import { debugLog } from '../settings';
+import { isNetworkAvailable } from '../utilities/network';
 import { CheckCountriesVersion, type CountriesEvent, GetDataFromLocal, LoadCountriesEvent } from './countries_events';
 import {
   CountriesLoadFailedState,
@@ -15,6 +16,8 @@ import {
 export interface CountriesBlocOptions {
   remoteDatabase?: RemoteDatabase;
   preferences?: PreferencesStore;
+  /** Whether the device has a link; a failed download while it has one is an unreadable answer. */
+  isOnline?: () => Promise<boolean>;
 }
 
 // The refresh in progress for each store, shared by the processors of all
@@ -24,11 +27,13 @@ const refreshes = new WeakMap<PreferencesStore, Promise<void>>();
 export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
   private readonly remote: RemoteDatabase;
   private readonly prefs: PreferencesStore;
+  private readonly isOnline: () => Promise<boolean>;
 
   constructor(options: CountriesBlocOptions = {}) {
     super(new LoadedDataFromRemote());
     this.remote = options.remoteDatabase ?? platformRemoteDatabase;
     this.prefs = options.preferences ?? platformPreferences;
+    this.isOnline = options.isOnline ?? isNetworkAvailable;
     this.on(CheckCountriesVersion, (event, emit) => this._onEvent(event, emit));
     this.on(GetDataFromLocal, (event, emit) => this._onEvent(event, emit));
     this.on(LoadCountriesEvent, (event, emit) => this._onEvent(event, emit));
@@ -57,7 +62,8 @@ export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
       emit(new CountriesLoadingState());
       await this.refresh();
       const loaded = await this.repository().loadCountriesFromLocal();
-      emit(loaded.length > 0 ? new GetDataFromLocalState(loaded) : new CountriesLoadFailedState());
+      if (loaded.length > 0) emit(new GetDataFromLocalState(loaded));
+      else emit(new CountriesLoadFailedState((await this.isOnline()) ? 'unreadable' : 'offline'));
     }
   }
 

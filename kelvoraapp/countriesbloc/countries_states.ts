@@ -18,5 +18,16 @@ export class GetDataFromLocalState extends CountriesState {
 /** No copy yet: the first download is running. */
 export class CountriesLoadingState extends CountriesState {}
 
+/** Why the first download failed: no connection, or an answer that could not be read while online. */
+type CountriesFailure = 'offline' | 'unreadable';
+
 /** No copy, and the download failed. */
-export class CountriesLoadFailedState extends CountriesState {}
+export class CountriesLoadFailedState extends CountriesState {
+  constructor(readonly reason: CountriesFailure = 'offline') {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.reason];
+  }
+}

@@ -9,6 +9,7 @@ import {
   type SqlTimeLimits,
   timeLimitedOpener,
 } from '../platform/sql_database';
+import { damagedDatabases } from '../platform/sql_recovery';
 import { debugLog, settings } from '../settings';
 
 const SCHEMA_VERSION = 1;
@@ -114,6 +115,10 @@ export class DatabaseHelper {
     limits: SqlTimeLimits = { openMs: settings.historyOpenTimeoutMs, statementMs: settings.historyStatementTimeoutMs },
   ) {
     this.opener = timeLimitedOpener(opener, limits);
+    // A file found damaged while in use was closed and put aside: the next access opens a fresh one.
+    damagedDatabases.subscribe(({ name, during }) => {
+      if (name === DatabaseHelper.databaseName && during === 'use') this._database = null;
+    });
   }
 
   /** The open database; opened (and created on first run) on the first call. */

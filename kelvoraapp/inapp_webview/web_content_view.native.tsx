@@ -3,7 +3,8 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { WebView } from 'react-native-webview';
 
 import type { WebContentViewComponent, WebContentViewProps } from './web_content_types';
-import { grantsPagePermission, navigationDecision } from './web_page_policy';
+import { RefusedPage } from './refused_page';
+import { grantsPagePermission, isCompanyPage, navigationDecision } from './web_page_policy';
 
 /**
  * The platform's web view. Camera, microphone and location are offered
@@ -37,6 +38,7 @@ export const WebContentView: WebContentViewComponent = function WebContentView({
   );
 
   if (!address) return <View style={styles.box} testID={testID} />;
+  if (!isCompanyPage(address)) return <RefusedPage address={address} onLoadError={onLoadError} testID={testID} />;
   const company = grantsPagePermission(pageAddress);
   // iOS has the pull-to-refresh of the web view itself; Android gets one around it.
   const androidRefresh = Platform.OS === 'android' && options.refreshColor !== undefined;

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../settings';
 import type { WebContentViewComponent, WebContentViewProps } from './web_content_types';
-import { grantsPagePermission } from './web_page_policy';
+import { RefusedPage } from './refused_page';
+import { grantsPagePermission, isCompanyPage } from './web_page_policy';
 
 const PAGE_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
 
@@ -35,7 +36,7 @@ export const WebContentView: WebContentViewComponent = function WebContentView({
   useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1), endRefreshing: () => undefined }), []);
 
   useEffect(() => {
-    if (!address) return;
+    if (!address || !isCompanyPage(address)) return;
     onLoadStart?.(address);
     let live = true;
     fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch((error: unknown) => {
@@ -50,6 +51,8 @@ export const WebContentView: WebContentViewComponent = function WebContentView({
   }, [address, generation]);
 
   if (!address) return <View style={styles.empty} testID={testID} />;
+  // Only http(s) pages of a company origin are framed (a data: page would run inside the app's page).
+  if (!isCompanyPage(address)) return <RefusedPage address={address} onLoadError={onLoadError} testID={testID} />;
   return (
     <View style={styles.box} testID={testID}>
       {createElement('iframe', {

@@ -10,6 +10,7 @@ import type { AnalyticsParameters } from '../platform/analytics';
 import { colors } from '../theme';
 import { NetworkBloc } from './network_bloc';
 import { WebPageNetworkState, WebUrlState } from './network_states';
+import { isCompanyPage } from './web_page_policy';
 
 /** What a web page opens with. */
 export interface WebPageArguments {
@@ -80,8 +81,10 @@ export function useWebPage(args: WebPageArguments) {
     }
   });
 
-  const progress = useLoopingProgress(loading && content);
-  return { bloc, loading, content, address, progress, contentRef, addressRef };
+  // A refused address loads nothing: no progress runs for it.
+  const refused = address !== '' && !isCompanyPage(address);
+  const progress = useLoopingProgress(loading && content && !refused);
+  return { bloc, loading: loading && !refused, content, address, progress, contentRef, addressRef };
 }
 
 /** A thin bar whose fill runs from left to right, over and over. */

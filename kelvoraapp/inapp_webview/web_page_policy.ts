@@ -1,32 +1,38 @@
 import { type Settings, settings } from '../settings';
-import { webHostOf } from '../utilities/site_address';
+import { webOriginOf } from '../utilities/site_address';
 
 /**
- * Which pages the in-app web pages treat as the company's own: the hosts of
- * the company site and the customer portal, and any further configured host.
+ * The origins (scheme, host and port) the in-app web pages treat as the
+ * company's own: those of the company site and the customer portal, and
+ * each further configured one; a further entry without a scheme stands for
+ * its host over https and http on their usual ports.
  */
-export function companyHosts(from: Pick<Settings, 'companySiteUrl' | 'portalUrl' | 'webPageHosts'> = settings): ReadonlySet<string> {
-  const hosts = new Set<string>();
-  for (const address of [from.companySiteUrl, from.portalUrl]) {
-    const host = webHostOf(address);
-    if (host) hosts.add(host);
-  }
+export function companyOrigins(from: Pick<Settings, 'companySiteUrl' | 'portalUrl' | 'webPageHosts'> = settings): ReadonlySet<string> {
+  const origins = new Set<string>();
+  const add = (address: string) => {
+    const origin = webOriginOf(address);
+    if (origin) origins.add(origin);
+  };
+  add(from.companySiteUrl);
+  add(from.portalUrl);
   for (const extra of from.webPageHosts.split(',')) {
-    const host = extra.trim().toLowerCase();
-    if (host) hosts.add(host);
+    const entry = extra.trim();
+    if (!entry) continue;
+    if (/^[a-z][a-z\d+.-]*:\/\//i.test(entry)) add(entry);
+    else for (const scheme of ['https', 'http']) add(`${scheme}://${entry}/`);
   }
-  return hosts;
+  return origins;
 }
 
-/** Whether address is an http(s) page on one of the company's hosts. */
-function isCompanyPage(address: string, hosts: ReadonlySet<string> = companyHosts()): boolean {
-  const host = webHostOf(address);
-  return host !== null && hosts.has(host);
+/** Whether address is an http(s) page of one of the company's origins. */
+export function isCompanyPage(address: string, origins: ReadonlySet<string> = companyOrigins()): boolean {
+  const origin = webOriginOf(address);
+  return origin !== null && origins.has(origin);
 }
 
 /** Camera, microphone and location are granted to company pages only; every other page is refused. */
-export function grantsPagePermission(pageAddress: string, hosts: ReadonlySet<string> = companyHosts()): boolean {
-  return isCompanyPage(pageAddress, hosts);
+export function grantsPagePermission(pageAddress: string, origins: ReadonlySet<string> = companyOrigins()): boolean {
+  return isCompanyPage(pageAddress, origins);
 }
 
 /** load: inside the page; openOutside: in the system's browser or handler; block: nowhere. */
@@ -40,12 +46,12 @@ export type NavigationDecision = 'load' | 'openOutside' | 'block';
 export function navigationDecision(
   address: string,
   isTopFrame: boolean,
-  hosts: ReadonlySet<string> = companyHosts(),
+  origins: ReadonlySet<string> = companyOrigins(),
 ): NavigationDecision {
   const trimmed = address.trim();
   if (/^about:(blank|srcdoc)$/i.test(trimmed)) return 'load';
-  const host = webHostOf(trimmed);
-  if (host !== null) return !isTopFrame || hosts.has(host) ? 'load' : 'openOutside';
+  const origin = webOriginOf(trimmed);
+  if (origin !== null) return !isTopFrame || origins.has(origin) ? 'load' : 'openOutside';
   if (/^(tel|mailto|geo):/i.test(trimmed)) return 'openOutside';
   return isTopFrame ? 'block' : 'load';
 }

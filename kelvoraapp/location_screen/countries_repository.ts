@@ -1,4 +1,5 @@
-import { CountryModel } from '../models/countries_model';
+import { readCountryList } from '../countriesbloc/country_list_reader';
+import type { CountryModel } from '../models/countries_model';
 import { preferences as platformPreferences, type PreferencesStore } from '../platform/preferences';
 import { readAnswer, remoteDatabase as platformRemoteDatabase, type RemoteDatabase } from '../platform/remote_database';
 import { debugLog } from '../settings';
@@ -43,11 +44,11 @@ export class CountriesRepository {
     this.prefs = options.preferences ?? platformPreferences;
   }
 
-  /** The server's list; an answer from the local copy, a hole or a record that does not convert fails. */
+  /** The server's list without its unusable records; an answer from the local copy, or no usable record, fails. */
   async loadCountriesFromRemote(): Promise<CountryModel[]> {
     const answer = await readAnswer(this.remote, COUNTRIES_NODE);
     if (answer.fromCopy) throw new AnsweredFromCopy(COUNTRIES_NODE);
-    return countriesFrom(answer.value);
+    return readCountryList(answer.value);
   }
 
   /** The remote version: an integer, or integer text; anything else counts as absent (-1). */
@@ -117,21 +118,12 @@ export class CountriesRepository {
     const text = await this.prefs.getString(ALL_COUNTRIES_KEY);
     if (!text) return null;
     try {
-      return countriesFrom(JSON.parse(text));
+      return readCountryList(JSON.parse(text));
     } catch (error) {
       debugLog('CountriesRepository: the stored country list is unreadable:', error);
       return null;
     }
   }
-}
-
-/** Every element must be a record that converts; a hole in the list fails too. */
-function countriesFrom(list: unknown): CountryModel[] {
-  if (!Array.isArray(list)) throw new TypeError('The country list is not a list');
-  return Array.from(list, (entry: unknown, index) => {
-    if (entry === undefined || entry === null) throw new TypeError(`The country list has no record at ${index}`);
-    return CountryModel.fromMap(entry);
-  });
 }
 
 function versionFrom(value: unknown): number {

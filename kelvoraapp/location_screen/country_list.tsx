@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
+import { LoadFailedView } from '../components/load_failed_view';
 import { NoConnectionView } from '../components/no_connection_view';
 import { TextWidget } from '../components/text_widget';
 import { CountriesLoadFailedState, CountriesLoadingState, type CountriesState, GetDataFromLocalState } from '../countriesbloc/countries_states';
@@ -50,7 +51,11 @@ export function CountryListArea({ state, onRetry, ...list }: CountryListAreaProp
       </View>
     );
   }
-  if (state instanceof CountriesLoadFailedState) return <NoConnectionView onRetry={onRetry} testID="countries-retry" />;
+  if (state instanceof CountriesLoadFailedState) {
+    // Online, the answer was at fault, not the connection.
+    if (state.reason === 'unreadable') return <LoadFailedView message={texts.countryListUnreadable} onRetry={onRetry} testID="countries-unreadable" />;
+    return <NoConnectionView onRetry={onRetry} testID="countries-retry" />;
+  }
   return <CountryList countries={state instanceof GetDataFromLocalState ? state.countries : []} {...list} />;
 }
 

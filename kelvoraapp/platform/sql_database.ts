@@ -1,7 +1,9 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
 import { SqlTimeoutError } from './sql_database_errors';
-import { openGuarded } from './sql_database_device';
+import { journalPragmas, openGuarded } from './sql_database_device';
+import { expoDatabaseFiles } from './sql_database_files';
+import { recoveringOpener } from './sql_recovery';
 
 export { journalPragmas } from './sql_database_device';
 
@@ -112,7 +114,14 @@ const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   return new ExpoSqlDatabase(await openGuarded(name, async () => (await import('expo-sqlite')).openDatabaseAsync(name)));
 };
 
-/** Opens (creating on first use) the named database. */
+// The browser's engine reads a write-ahead log only under exclusive locking (it has no shared index).
+const openCheckedDatabase = recoveringOpener(
+  openExpoDatabase,
+  expoDatabaseFiles,
+  journalPragmas.filter((pragma) => /locking_mode/i.test(pragma)),
+);
+
+/** Opens (creating on first use) the named database; a damaged file is put aside and a fresh one started. */
 export function openDatabase(name: string): Promise<SqlDatabase> {
-  return openExpoDatabase(name);
+  return openCheckedDatabase(name);
 }

@@ -1,8 +1,10 @@
+import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import type { SqlDatabase, SqlDatabaseOpener, SqlRow, SqlValue } from './sql_database';
+import { type DatabaseFiles, fileStamp, recoveringOpener } from './sql_recovery';
 
 /** better-sqlite3 behind the app's interface, for tests and benchmarks in Node. */
 export class NodeSqlDatabase implements SqlDatabase {
@@ -43,7 +45,25 @@ export class NodeSqlDatabase implements SqlDatabase {
   }
 }
 
-/** Opens database files under `directory`; ":memory:" stays in memory. */
+/** A damaged file goes aside with its journal files, as `<name>.damaged-<date>` (and `-wal`, `-shm`). */
+function nodeDatabaseFiles(directory: string): DatabaseFiles {
+  return {
+    current: async (name) => name,
+    setAside: async (name, file, at) => {
+      const aside = `${file}.damaged-${fileStamp(at)}`;
+      for (const suffix of ['', '-wal', '-shm']) {
+        const from = path.join(directory, file + suffix);
+        if (existsSync(from)) renameSync(from, path.join(directory, aside + suffix));
+      }
+      return name;
+    },
+  };
+}
+
+/** Opens database files under `directory`, checked for damage; ":memory:" stays in memory. */
 export function nodeDatabaseOpener(directory: string): SqlDatabaseOpener {
-  return async (name) => new NodeSqlDatabase(new Database(name === ':memory:' ? name : path.join(directory, name)));
+  return recoveringOpener(
+    async (name) => new NodeSqlDatabase(new Database(name === ':memory:' ? name : path.join(directory, name))),
+    nodeDatabaseFiles(directory),
+  );
 }

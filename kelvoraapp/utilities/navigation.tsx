@@ -13,7 +13,6 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import {
-  Component,
   type ComponentType,
   createContext,
   createElement,
@@ -29,13 +28,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Linking, Platform, StyleSheet, View } from 'react-native';
-
-import { NoConnectionView } from '../components/no_connection_view';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { colors } from '../theme';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { appLinking, setStartPath, stateForPath, takeStartPath } from '../navigation/paths';
+import { ScreenLoadBoundary, ScreenLoading } from '../navigation/screen_loading';
 import { type Route, type RouteName, routeTable } from '../navigation/routes';
 import { systemBack } from '../platform/system_back';
 import { createAppStack } from './app_stack';
@@ -139,46 +135,10 @@ export function prefetchScreens(names: readonly RouteName[] = Object.keys(routeT
   }
 }
 
-/** What a screen shows while its code loads, or when it could not be loaded. */
-function ScreenLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={useAppLocalizations().loading} />
-    </View>
-  );
-}
-
-interface BoundaryState {
-  failed: boolean;
-}
-
-/** A screen whose code could not be loaded offers RETRY instead of a blank page. */
-class ScreenLoadBoundary extends Component<{ children: ReactNode; route: RouteName | null }, BoundaryState> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.loading}>
-        <NoConnectionView
-          onRetry={() => {
-            // A code chunk that did not arrive (offline) is fetched again.
-            if (this.props.route) screenComponents.delete(this.props.route);
-            this.setState({ failed: false });
-          }}
-        />
-      </View>
-    );
-  }
-}
-
 function LoadedScreen({ screen }: { screen: Screen }) {
+  const name = routeOf(screen)?.name ?? null;
   return (
-    <ScreenLoadBoundary route={routeOf(screen)?.name ?? null}>
+    <ScreenLoadBoundary onReload={() => name && screenComponents.delete(name)}>
       <Suspense fallback={<ScreenLoading />}>
         <ScreenContent screen={screen} />
       </Suspense>
@@ -592,5 +552,4 @@ export function FrameStack({ names, pages }: { names: readonly string[]; pages: 
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -3,6 +3,7 @@
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { Subject } from 'rxjs/internal/Subject';
 export type { Observable } from 'rxjs/internal/Observable';
+export type { Subscription } from 'rxjs/internal/Subscription';
 export { asyncScheduler } from 'rxjs/internal/scheduler/async';
 export { debounceTime } from 'rxjs/internal/operators/debounceTime';
 export { observeOn } from 'rxjs/internal/operators/observeOn';

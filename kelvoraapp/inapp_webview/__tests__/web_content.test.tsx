@@ -55,9 +55,10 @@ describe('the web view on a device', () => {
   });
 
   it('refuses a permission request from a page that is not the company’s', async () => {
+    // Such a page is not loaded at all: no web view is there to grant anything.
     await show('https://ads.example/');
-    expect(webView().geolocationEnabled).toBe(false);
-    expect(webView().mediaCapturePermissionGrantType).toBe('deny');
+    expect(screen.queryByTestId('web-content')).toBeNull();
+    expect(screen.getByTestId('web-content-refused')).toBeOnTheScreen();
   });
 
   it('opens a move to another site outside the app and keeps the page', async () => {
@@ -112,6 +113,32 @@ describe('the web view on a device', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('an address that is not a company page', () => {
+  it.each([
+    'data:text/html,<script>parent.postMessage("x", "*")</script>',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    'https://evil.example/newsletter/',
+    'http://www.kelvora.example/newsletter/',
+    'https://www.kelvora.example:8443/newsletter/',
+  ])('%s is not loaded: the page says it cannot be shown and reports a failed load', async (address) => {
+    const onLoadError = jest.fn();
+    const onLoadStart = jest.fn();
+    await show(address, { onLoadError, onLoadStart });
+    expect(screen.queryByTestId('web-content')).toBeNull();
+    expect(screen.getByTestId('web-content-refused')).toHaveTextContent('This page cannot be shown in the app.');
+    expect(onLoadError).toHaveBeenCalledWith(address, 'not a company page');
+    expect(onLoadStart).not.toHaveBeenCalled();
+  });
+
+  it('a company page is loaded', async () => {
+    await show('https://www.kelvora.example/newsletter/');
+    expect(webView().source).toEqual({ uri: 'https://www.kelvora.example/newsletter/' });
+    expect(screen.queryByTestId('web-content-refused')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { Navigator } from '../../utilities/navigation';
 import { DrawerFrameContext } from '../../navigation_drawer/drawer_frame_context';
+import { platformWebContentView, setWebContentView } from '../web_content';
 import { privacyPolicyAddress } from '../webview_screen';
 import { settle } from '../../../test/wait';
 
@@ -48,6 +49,17 @@ async function open(screenRoute: Route, language = 'en'): Promise<void> {
 function pageEvents(name: string) {
   return world.analytics.events.filter((e) => e.name === name).map((e) => e.parameters);
 }
+
+// The pages' links are the company's own.
+const savedSites = { site: settings.companySiteUrl, portal: settings.portalUrl };
+beforeAll(() => {
+  settings.companySiteUrl = 'https://site.example';
+  settings.portalUrl = 'https://portal.example';
+});
+afterAll(() => {
+  settings.companySiteUrl = savedSites.site;
+  settings.portalUrl = savedSites.portal;
+});
 
 beforeEach(async () => {
   world = frameWorld();
@@ -224,6 +236,22 @@ describe('the newsletter page', () => {
     expect(screen.getByTestId('frame-bar')).toHaveTextContent('Newsletter');
     expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.news_letter);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('a page link that is not a company page', () => {
+  it('shows why the page is not shown, with no progress bar left running', async () => {
+    setWebContentView(platformWebContentView);
+    UrlsModel.urlData.fromJson({ ...LINKS, news_letter: 'data:text/html,<script>parent.postMessage(1, "*")</script>' });
+    await open(route('newsletter'));
+    await settle();
+    expect(screen.getByText('This page cannot be shown in the app.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-content')).toBeNull();
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
+    await goOnline(false);
+    await goOnline(true);
+    expect(screen.getByText('This page cannot be shown in the app.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
   });
 });
 

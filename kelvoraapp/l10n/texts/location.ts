@@ -12,6 +12,7 @@ export const locationTexts = defineTexts({
     locationPermissionDismissed: 'Location was not allowed. Tap Allow to be asked again, or choose your country from the list below.',
     locationPermissionBlocked:
       'Location is off for Kelvora. To use it, allow location in the settings of your device or browser; or choose your country from the list below.',
+    countryListUnreadable: 'The list could not be read.',
   },
   de: {
     locationAccess: 'Standortzugriff',
@@ -24,6 +25,7 @@ export const locationTexts = defineTexts({
       'Der Standortzugriff wurde nicht erlaubt. Tippen Sie erneut auf Erlauben oder wählen Sie Ihr Land aus der Liste unten.',
     locationPermissionBlocked:
       'Der Standort ist für Kelvora ausgeschaltet. Erlauben Sie ihn in den Einstellungen Ihres Geräts oder Browsers oder wählen Sie Ihr Land aus der Liste unten.',
+    countryListUnreadable: 'Die Liste konnte nicht gelesen werden.',
   },
   es: {
     locationAccess: 'Acceso a la ubicación',
@@ -37,6 +39,7 @@ export const locationTexts = defineTexts({
       'No se permitió el acceso a la ubicación. Toque Permitir para que se le pregunte de nuevo o elija su país de la lista de abajo.',
     locationPermissionBlocked:
       'La ubicación está desactivada para Kelvora. Permítala en los ajustes de su dispositivo o navegador, o elija su país de la lista de abajo.',
+    countryListUnreadable: 'No se pudo leer la lista.',
   },
   fr: {
     locationAccess: 'Accéder à la localisation',
@@ -50,5 +53,6 @@ export const locationTexts = defineTexts({
       "L'accès à la localisation n'a pas été autorisé. Touchez Permettre pour qu'il vous soit redemandé, ou choisissez votre pays dans la liste ci-dessous.",
     locationPermissionBlocked:
       "La localisation est désactivée pour Kelvora. Autorisez-la dans les réglages de votre appareil ou de votre navigateur, ou choisissez votre pays dans la liste ci-dessous.",
+    countryListUnreadable: "La liste n'a pas pu être lue.",
   },
 });

@@ -92,15 +92,8 @@ describe('CountriesRepository.loadAndRefreshCountries', () => {
   });
 
   it.each([
-    ['a record has a numeric "id"', () => seed(4, [{ ...remoteList[0], id: 0 }])],
-    ['a record is missing a field', () => seed(4, [{ ...remoteList[0], email_key: null }, remoteList[1]])],
-    [
-      'a record was deleted, leaving a hole in the list',
-      async () => {
-        await seed(4);
-        await remote.drop('countries/1');
-      },
-    ],
+    ['the only record has a numeric "id"', () => seed(4, [{ ...remoteList[0], id: 0 }])],
+    ['no record has every field', () => seed(4, [{ ...remoteList[0], email_key: null }, { ...remoteList[1], key: 1 }])],
     ['the list is not a list', () => seed(4, { us: remoteList[0] })],
   ])('keeps the copy and its version when %s, and downloads once the list is mended', async (_case, arrange) => {
     await arrange();
@@ -113,6 +106,24 @@ describe('CountriesRepository.loadAndRefreshCountries', () => {
     await seed(4);
     await expect(start(prefs)).resolves.toBe(true);
     expect(await storedNames(prefs)).toEqual(['United States', 'Germany', 'France']);
+  });
+
+  it.each([
+    ['a record has a numeric "id"', () => seed(4, [{ ...remoteList[0], id: 0 }, remoteList[1], remoteList[2]])],
+    ['a record is missing a field', () => seed(4, [{ ...remoteList[0], email_key: null }, remoteList[1], remoteList[2]])],
+    [
+      'a record was deleted, leaving a hole in the list',
+      async () => {
+        await seed(4);
+        await remote.drop('countries/0');
+      },
+    ],
+  ])('when %s, stores the other records and the version', async (_case, arrange) => {
+    await arrange();
+    const prefs = memoryPreferences({ [ALL_COUNTRIES_KEY]: oldCopy, [COUNTRIES_VERSION_KEY]: '3' });
+    await expect(start(prefs)).resolves.toBe(true);
+    expect(await storedNames(prefs)).toEqual(['Germany', 'France']);
+    expect(prefs.data.get(COUNTRIES_VERSION_KEY)).toBe('4');
   });
 
   it('stores nothing from a list read answered by the local copy; the next start downloads the new list', async () => {

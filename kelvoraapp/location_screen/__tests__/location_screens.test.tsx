@@ -210,15 +210,37 @@ describe('LocationScreen', () => {
     expect(screen.getByRole('button', { name: 'Allow' })).toBeOnTheScreen();
 
     await waitFor(() => expect(remote.waiting).toBe(1));
+    // The link went with the database: the connection is what failed.
+    link.setLink('none');
     await act(async () => remote.timeOutPending());
     expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     remote.silent = false;
+    link.setLink('wifi');
     await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     expect(await screen.findByRole('button', { name: 'GERMANY' })).toBeOnTheScreen();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(prefs.data.get('Countries Version')).toBe('3');
+  });
+
+  it.each([
+    ['a numeric "id"', () => [{ ...JSON.parse(allCountriesText())[1], id: 1 }]],
+    ['a null hole', () => [null]],
+    ['an object instead of a list', () => ({ de: JSON.parse(allCountriesText())[1] })],
+    ['one record of 10 MB', () => [{ ...JSON.parse(allCountriesText())[1], name: 'x'.repeat(10_000_000) }]],
+  ])('on a first start online, a country list with %s says the list could not be read, with RETRY, never the connectivity text', async (_case, bad) => {
+    prefs.data.clear();
+    const remote = new ScriptedRemoteDatabase({ countries: bad(), meta_data: { countries_version: 3 } });
+    setRemoteDatabase(remote);
+    await open(<LocationScreen />);
+    expect(await screen.findByText('The list could not be read.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+
+    remote.data = { countries: JSON.parse(allCountriesText()), meta_data: { countries_version: 3 } };
+    await fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByRole('button', { name: 'GERMANY' })).toBeOnTheScreen();
+    expect(screen.queryByText('The list could not be read.')).toBeNull();
   });
 
   it('ignores the system back action', async () => {

@@ -152,7 +152,8 @@ export class NewsFeedRepositroy implements INewsFeedRepository {
     if (!Number.isSafeInteger(page) || page < 1) return { items: [], more: false };
     let body: string;
     try {
-      body = (await this.client.get(this.feedPageUrl(page), { timeoutMs: this.timeoutMs })).body;
+      // Read up to the limit only: a longer answer stops downloading there.
+      body = (await this.client.get(this.feedPageUrl(page), { timeoutMs: this.timeoutMs, maxBytes: MAX_FEED_PAGE_CHARS })).body;
     } catch (error) {
       throw new NewsFeedRequestError(page, error);
     }

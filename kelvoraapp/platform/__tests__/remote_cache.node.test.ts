@@ -7,6 +7,7 @@ import { memoryPreferences } from '../../../test/fakes/preferences';
 import { LEGACY_CACHE_PREFIX, REMOTE_CACHE_DATABASE, RemoteCache, type RemoteCacheOptions } from '../remote_cache';
 import type { SqlDatabase } from '../sql_database';
 import { type NodeSqlDatabase, nodeDatabaseOpener } from '../sql_database_node';
+import type { RecoveringSqlDatabase } from '../sql_recovery';
 
 let dir: string;
 let open: () => Promise<SqlDatabase>;
@@ -79,8 +80,9 @@ describe('RemoteCache', () => {
   });
 
   it('leaves every earlier copy as it was when the database refuses a write', async () => {
-    const small = (await open()) as NodeSqlDatabase;
-    const full = cache({ open: async () => small });
+    const opened = (await open()) as RecoveringSqlDatabase;
+    const small = opened.db as NodeSqlDatabase;
+    const full = cache({ open: async () => opened });
     await expect(full.put('countries', countries)).resolves.toBe(true);
     small.raw.pragma(`max_page_count = ${small.raw.pragma('page_count', { simple: true }) as number}`);
     await expect(full.put('office', 'x'.repeat(50_000))).resolves.toBe(false);
