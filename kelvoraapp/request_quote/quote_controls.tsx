@@ -101,7 +101,7 @@ export function ConsentBox({
       <AppPressable
         accessibilityRole="checkbox"
         accessibilityLabel={t.quoteConsentText + t.quotePrivacyPolicy}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onChanged(!checked)}
         style={styles.boxTarget}
         testID="quote-consent"
