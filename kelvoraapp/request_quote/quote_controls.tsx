@@ -63,7 +63,7 @@ function CountryMenu({
   const menuInsets = useInsetPadding(styles.menuBarrier, ALL_EDGES);
   useCloseOnBack(onClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={entries[0]}>
       <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={[styles.menuBarrier, menuInsets]} onPress={onClose}>
         <View style={styles.menu} testID="quote-country-menu">
           <ScrollView>
@@ -132,7 +132,7 @@ export function PrivacyPolicyDialog({ onClose }: { onClose: () => void }) {
   const { height } = useWindowDimensions();
   useCloseOnBack(onClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={t.quotePrivacyPolicy.trim()}>
       <View style={[styles.policyBarrier, policyInsets]}>
         <View style={styles.policyCard} accessibilityViewIsModal testID="privacy-policy-dialog">
           <View style={styles.policyTop}>

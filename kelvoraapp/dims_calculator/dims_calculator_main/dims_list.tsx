@@ -2,7 +2,7 @@ import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '../../components/divider';
-import { Card } from '../../components/card';
+import { Card, cardLabel } from '../../components/card';
 import { useBlocListener } from '../../bloc';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
@@ -111,20 +111,22 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
         );
       case 'item': {
         const { values } = row;
+        const dimensions = values ? `${values.length}(L) X ${values.width}(W) X ${values.height}(H) ${diameterUnit}` : '';
+        const pieces = values ? `${values.pieces} Pcs` : '';
         return (
           <Pressable
             key={row.key}
             testID="dims-item-card"
             accessibilityRole="button"
-            accessibilityLabel={row.key}
+            accessibilityLabel={cardLabel(row.key, dimensions, pieces)}
             onPress={() => openDialog(row.index)}
             style={styles.itemSlot}
           >
             <Card>
               <ItemCardBody
                 title={row.key}
-                dimensions={values ? `${values.length}(L) X ${values.width}(W) X ${values.height}(H) ${diameterUnit}` : ''}
-                pieces={values ? `${values.pieces} Pcs` : ''}
+                dimensions={dimensions}
+                pieces={pieces}
                 dimensionLines={2}
               />
             </Card>
@@ -144,7 +146,13 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
       >
         {rows}
       </ScrollView>
-      <Modal visible={dialog !== null} transparent animationType="fade" onRequestClose={closeDialog}>
+      <Modal
+        visible={dialog !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={closeDialog}
+        aria-label={dialog !== null ? `${itemTitle(labels.item, dialog)}${t.dimsDialogTitleSuffix}` : undefined}
+      >
         <View style={[styles.backdrop, backdropInsets]}>
           {dialog !== null ? (
             <ItemDialog
