@@ -3,17 +3,6 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing } from '../theme';
 
-/**
- * A tappable card's accessibility name: what it shows, in reading order,
- * leaving out the parts that are empty.
- */
-export function cardLabel(...parts: readonly (string | null | undefined)[]): string {
-  return parts
-    .map((part) => (part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
 /** A white card with rounded corners and a soft shadow. */
 export function Card({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (

@@ -22,7 +22,7 @@ async function openCalculator(texts?: AppLocalizationsDe) {
 }
 
 /** An item card by its title; a filled card's name goes on with what it shows. */
-const itemCard = (title: string) => screen.getByLabelText(new RegExp(`^${title.replace(/\s+/g, '\\s+')}(,|$)`));
+const itemCard = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title.replace(/\s+/g, '\\s+')}(\\s|$)`) });
 
 async function enterItem(row: string, [length, width, height, pieces]: string[], done = 'DONE') {
   await fireEvent.press(itemCard(row));
@@ -53,12 +53,12 @@ beforeEach(async () => {
 describe('DimsListView', () => {
   it('starts with three empty rows and shows a filled item on its card', async () => {
     await openCalculator();
-    expect(itemCards().map((card) => card.props.accessibilityLabel)).toEqual(['Item  1', 'Item  2', 'Item  3']);
+    itemCards().forEach((card, index) => expect(card).toHaveAccessibleName(`Item  ${index + 1}`));
     await enterItem('Item  1', ['120', '80', '100', '1']);
     expect(await screen.findByText('120(L) X 80(W) X 100(H) cm')).toBeTruthy();
     expect(screen.getByText('1 Pcs')).toBeTruthy();
     // A screen reader reads the card as it shows: title, dimensions, pieces.
-    expect(itemCards()[0]).toHaveAccessibleName('Item  1, 120(L) X 80(W) X 100(H) cm, 1 Pcs');
+    expect(itemCards()[0]).toHaveAccessibleName('Item  1 120(L) X 80(W) X 100(H) cm 1 Pcs');
     expect(itemValues(bloc, 1)).toEqual(['120', '80', '100', '1']);
   });
 

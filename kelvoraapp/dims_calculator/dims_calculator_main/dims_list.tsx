@@ -2,7 +2,7 @@ import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '../../components/divider';
-import { Card, cardLabel } from '../../components/card';
+import { Card } from '../../components/card';
 import { useBlocListener } from '../../bloc';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
@@ -111,22 +111,20 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
         );
       case 'item': {
         const { values } = row;
-        const dimensions = values ? `${values.length}(L) X ${values.width}(W) X ${values.height}(H) ${diameterUnit}` : '';
-        const pieces = values ? `${values.pieces} Pcs` : '';
         return (
           <Pressable
             key={row.key}
             testID="dims-item-card"
             accessibilityRole="button"
-            accessibilityLabel={cardLabel(row.key, dimensions, pieces)}
+            // Unlabelled: the card is read as all it shows, in order.
             onPress={() => openDialog(row.index)}
             style={styles.itemSlot}
           >
             <Card>
               <ItemCardBody
                 title={row.key}
-                dimensions={dimensions}
-                pieces={pieces}
+                dimensions={values ? `${values.length}(L) X ${values.width}(W) X ${values.height}(H) ${diameterUnit}` : ''}
+                pieces={values ? `${values.pieces} Pcs` : ''}
                 dimensionLines={2}
               />
             </Card>

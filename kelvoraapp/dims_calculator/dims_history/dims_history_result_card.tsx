@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '../../components/divider';
-import { Card, cardLabel } from '../../components/card';
+import { Card } from '../../components/card';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { TextType } from '../../components/enum_text_type';
 import { LottieAnimation, type LottieSource } from '../../components/lottie_animation';
@@ -97,14 +97,6 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
   const [weightValue, weightUnit] = words(entry.kgs);
   const [otherValue, otherUnit] = words(entry.pound);
   const airKg = entry.totalInAirKg ?? '';
-  const lines: [string, string][] = [
-    [t.dimsTotalPieces, Utils.formatNumber(Number.parseInt(entry.pieces ?? '', 10))],
-    [t.dimsTotalFt, Utils.decimalNumber(readNumber(entry.totalFT3))],
-    [t.dimsTotalM, Utils.decimalNumber(readNumber(entry.totalM3))],
-    [`${t.dimsTotalAir}(${entry.weight ?? ''})`, Utils.formatNumber(readNumber(entry.totalInAir))],
-    ...(airKg !== '' ? [[`${t.dimsTotalAir}(kg)`, Utils.formatNumber(readNumber(airKg))] as [string, string]] : []),
-  ];
-  const resultLines = lines.map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
 
   const open = async () => {
     await FirebaseAnalyser.analytics.logEvent('DIMS_History', {
@@ -127,13 +119,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
     <Pressable
       testID="dims-history-card"
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(
-        t.dimsWeightLabel,
-        `${weightValue} ${weightUnit}`,
-        `${otherValue} ${otherUnit}`,
-        ...lines.map(([caption, value]) => `${caption} ${value}`),
-        entry.currentTime,
-      )}
+      // Unlabelled: the card is read as all it shows, in order.
       onPress={() => void open()}
       // The dashboard's strip is lower than a card: there the card takes the strip's height.
       style={[styles.cardSlot, { width: width * (single ? 0.88 : 0.8) }, horizontal ? null : { height: height * 0.45 }]}
@@ -145,9 +131,12 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
           <WeightValue value={otherValue} unit={otherUnit} />
         </View>
         <Divider />
-        {resultLines.slice(0, 3)}
+        <ResultLine caption={t.dimsTotalPieces} value={Utils.formatNumber(Number.parseInt(entry.pieces ?? '', 10))} />
+        <ResultLine caption={t.dimsTotalFt} value={Utils.decimalNumber(readNumber(entry.totalFT3))} />
+        <ResultLine caption={t.dimsTotalM} value={Utils.decimalNumber(readNumber(entry.totalM3))} />
         <Divider />
-        {resultLines.slice(3)}
+        <ResultLine caption={`${t.dimsTotalAir}(${entry.weight ?? ''})`} value={Utils.formatNumber(readNumber(entry.totalInAir))} />
+        {airKg !== '' ? <ResultLine caption={`${t.dimsTotalAir}(kg)`} value={Utils.formatNumber(readNumber(airKg))} /> : null}
         <View style={styles.grow} />
         <Divider />
         <TextWidget text={entry.currentTime ?? ''} color={DIMS_GREY} textAlign="right" textType={TextType.TEXT_XSMALL} />
