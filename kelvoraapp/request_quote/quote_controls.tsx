@@ -64,7 +64,9 @@ function CountryMenu({
   useCloseOnBack(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={entries[0]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={[styles.menuBarrier, menuInsets]} onPress={onClose}>
+      <View style={[styles.menuBarrier, menuInsets]}>
+        {/* Beside the menu, not around it: a button holds no other controls. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.menu} testID="quote-country-menu">
           <ScrollView>
             {entries.map((entry, position) => (
@@ -80,7 +82,7 @@ function CountryMenu({
             ))}
           </ScrollView>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
