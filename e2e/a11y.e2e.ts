@@ -71,6 +71,15 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await button(page, t.dimsCalculator).click();
   await page.getByText(t.dimsEnterItemsDimension).filter({ visible: true }).waitFor(VISIBLE);
   await axeCheck(page, `${language} calculator`);
+  // An alert is named by its message.
+  await button(page, t.dimsHistoryTitle).click();
+  await button(page, t.information).click();
+  await namedDialog(page, t.dimsHistoryInfo);
+  await axeCheck(page, `${language} alert`);
+  await button(page, 'OKAY').click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  await button(page, t.back).click();
+  await page.getByText(t.dimsEnterItemsDimension).filter({ visible: true }).waitFor(VISIBLE);
   await button(page, firstItem).click();
   await namedDialog(page, `${firstItem}${t.dimsDialogTitleSuffix}`);
   await fill(page, 'dims-field-pieces', '2');
@@ -124,6 +133,12 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await shot(`${language}-phone-country`);
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  await shown(page, 'quote-country').click();
+  const menu = page.getByRole('dialog', { name: t.quoteSelectCountry, exact: true });
+  await menu.waitFor(VISIBLE);
+  await axeCheck(page, `${language} quote country menu`);
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'hidden', timeout: 10_000 });
   await page.getByRole('link', { name: t.quotePrivacyPolicy.trim() }).filter({ visible: true }).click();
   await namedDialog(page, t.quotePrivacyPolicy.trim());
   await axeCheck(page, `${language} privacy policy`);
