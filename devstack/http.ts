@@ -47,7 +47,21 @@ export async function readBody(req: IncomingMessage, limit = 1_000_000): Promise
   return read.text;
 }
 
-export function matches(route: Route, method: string, pathname: string): boolean {
+function matches(route: Route, method: string, pathname: string): boolean {
   if (route.method !== '*' && route.method !== method) return false;
   return route.path.endsWith('*') ? pathname.startsWith(route.path.slice(0, -1)) : pathname === route.path;
+}
+
+/**
+ * The route for a request, as a web server picks it: HEAD is answered as GET
+ * (Node leaves the body out), and a known path asked with another method
+ * gives the methods it allows (a 405) rather than nothing.
+ */
+export function findRoute(routes: readonly Route[], method: string, pathname: string): { route: Route } | { allowed: string[] } | null {
+  const asked = method === 'HEAD' ? 'GET' : method;
+  const route = routes.find((r) => matches(r, asked, pathname));
+  if (route) return { route };
+  const allowed = [...new Set(routes.filter((r) => matches(r, r.method, pathname)).map((r) => r.method))];
+  if (allowed.includes('GET')) allowed.push('HEAD');
+  return allowed.length > 0 ? { allowed } : null;
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { relayConfig, type RelayConfig } from '../relay/config';
 import { type Relay, startRelay } from '../relay/server';
 import { type StackConfig, stackConfig } from './config';
-import { HttpError, matches, parseRequestUrl, type Route, sendJson } from './http';
+import { findRoute, HttpError, parseRequestUrl, type Route, sendJson } from './http';
 import { withRunKeys } from './keys';
 import { routes as defaultRoutes } from './routes';
 
@@ -86,11 +86,17 @@ export async function startDevStack(options: StartOptions = {}): Promise<DevStac
       res.end();
       return;
     }
-    const route = routes.find((r) => matches(r, req.method ?? 'GET', url.pathname));
-    if (!route) {
+    const found = findRoute(routes, req.method ?? 'GET', url.pathname);
+    if (found === null) {
       sendJson(res, 404, { error: 'not found' });
       return;
     }
+    if ('allowed' in found) {
+      res.setHeader('Allow', [...found.allowed, 'OPTIONS'].join(', '));
+      sendJson(res, 405, { error: 'method not allowed' });
+      return;
+    }
+    const { route } = found;
     Promise.resolve()
       .then(() => route.handle({ req, res, url, config, state }))
       .catch((error: unknown) => {

@@ -33,4 +33,21 @@ describe('the company site stand-ins', () => {
     expect(await res.text()).toContain('data-page="privacy-policy"');
   });
 
+  it.each([
+    ['HEAD', '/privacy-policy/', 200, null],
+    ['HEAD', '/feed/?paged=1', 200, null],
+    ['DELETE', '/privacy-policy/', 405, 'GET, HEAD, OPTIONS'],
+    ['HEAD', '/no-such-page/', 404, null],
+  ])('answers %s %s as a web server does: %d', async (method, path, status, allow) => {
+    const get = await fetch(`${stack.httpUrl}${path}`);
+    const res = await fetch(`${stack.httpUrl}${path}`, { method });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('allow')).toBe(allow);
+    if (status === 200) {
+      // The headers of a GET, without its body.
+      expect(res.headers.get('content-type')).toBe(get.headers.get('content-type'));
+      expect(await res.text()).toBe('');
+    }
+  });
+
 });

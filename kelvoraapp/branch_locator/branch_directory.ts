@@ -155,5 +155,5 @@ export function searchBranches(
   if (kept.length === 0 && parseWholeNumber(searchText) !== null) {
     return searchStateWithCompleteZipCode(branchList, zipList, searchText);
   }
-  return { branchList: kept, isNoData: false };
+  return { branchList: kept, isNoData: kept.length === 0 };
 }

@@ -199,7 +199,7 @@ export function OverlayHost() {
   return (
     <>
       {dialog !== undefined ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => dialog.close()}>
+        <Modal transparent visible animationType="fade" onRequestClose={() => dialog.close()} aria-label={dialog.message}>
           <AlertCard key={dialog.id} dialog={dialog} />
         </Modal>
       ) : null}

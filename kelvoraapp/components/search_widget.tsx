@@ -6,7 +6,7 @@ import { ClearCircleIcon, MagnifierIcon } from './icons';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import { INPUT_TEXT_STYLE } from './text_widget';
 import { useControlledText, type TextEditingController } from './text_editing_controller';
-import { colors, spacing } from '../theme';
+import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 
 export interface SearchTextFieldWidgetProps {
   hintText?: string;
@@ -62,7 +62,6 @@ export function SearchTextFieldWidget({
         accessibilityRole="button"
         accessibilityLabel={texts.clearSearchLabel}
         onPress={onClear}
-        hitSlop={8}
         style={styles.clear}
       >
         <ClearCircleIcon size={24} color={colors.grey600} />
@@ -84,5 +83,6 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.primary },
   // The box's border shows the focus; the browser's own outline would double it.
   input: { ...INPUT_TEXT_STYLE, flex: 1, padding: 0, marginHorizontal: spacing.xsPlus, outlineWidth: 0, outlineColor: colors.transparent },
-  clear: { padding: spacing.xs },
+  // A full tap target; its right edge takes the box's padding so the icon stays where it was.
+  clear: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: -spacing.xsPlus },
 });

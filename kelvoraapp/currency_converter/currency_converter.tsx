@@ -212,7 +212,7 @@ export function CurrencyConverter() {
           </View>
         ) : null}
       </ScrollView>
-      <Modal visible={state.picker !== null} transparent animationType="fade" onRequestClose={() => closePicker(null)}>
+      <Modal visible={state.picker !== null} transparent animationType="fade" onRequestClose={() => closePicker(null)} aria-label={t.searchCurrency}>
         {state.picker !== null ? <CountryListSortingScreen list={state.all} onClose={closePicker} /> : null}
       </Modal>
     </View>

@@ -14,6 +14,7 @@ import {
 } from '../l10n/app_localizations';
 import { appColumnStyle, installAppColumn } from '../platform/app_column';
 import { useAppFontsReady } from '../platform/fonts';
+import { useDocumentLanguage } from '../platform/document_language';
 import { deviceLocalization } from '../platform/localization';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
@@ -142,6 +143,7 @@ export function MyApp({ home }: MyAppProps) {
     [myLocale],
   );
   useEffect(() => registerLanguageSwitch(root.changeLanguage), [root]);
+  useDocumentLanguage(myLocale);
 
   const catalogue = useMemo(() => (myLocale ? lookupAppLocalizations(myLocale) : null), [myLocale]);
 

@@ -142,7 +142,7 @@ function PhoneCountryDialog({ phones, locale, onPicked, onClose }: PhoneCountryD
   const shown = needle === '' ? all : all.filter((c) => `${c.name} ${c.iso} ${c.dial}`.toLowerCase().includes(needle));
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={t.quotePhoneCountryTitle}>
       <View style={[styles.barrier, barrierInsets]}>
         <View style={styles.dialog} accessibilityViewIsModal testID="phone-country-dialog">
           <View style={styles.dialogTitle}>

@@ -63,8 +63,10 @@ function CountryMenu({
   const menuInsets = useInsetPadding(styles.menuBarrier, ALL_EDGES);
   useCloseOnBack(onClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={[styles.menuBarrier, menuInsets]} onPress={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={entries[0]}>
+      <View style={[styles.menuBarrier, menuInsets]}>
+        {/* Beside the menu, not around it: a button holds no other controls. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={t.quoteClose} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.menu} testID="quote-country-menu">
           <ScrollView>
             {entries.map((entry, position) => (
@@ -80,7 +82,7 @@ function CountryMenu({
             ))}
           </ScrollView>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -101,7 +103,7 @@ export function ConsentBox({
       <AppPressable
         accessibilityRole="checkbox"
         accessibilityLabel={t.quoteConsentText + t.quotePrivacyPolicy}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => onChanged(!checked)}
         style={styles.boxTarget}
         testID="quote-consent"
@@ -132,7 +134,7 @@ export function PrivacyPolicyDialog({ onClose }: { onClose: () => void }) {
   const { height } = useWindowDimensions();
   useCloseOnBack(onClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={t.quotePrivacyPolicy.trim()}>
       <View style={[styles.policyBarrier, policyInsets]}>
         <View style={styles.policyCard} accessibilityViewIsModal testID="privacy-policy-dialog">
           <View style={styles.policyTop}>

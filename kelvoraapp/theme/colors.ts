@@ -1,4 +1,5 @@
 // The app's palette. Feature code names a role here, never a literal.
+// Every grey that text is drawn in keeps 4.5:1 against white (WCAG AA).
 const palette = {
   white: '#FFFFFF',
   black: '#000000',
@@ -12,9 +13,9 @@ const palette = {
   grey750: '#333333',
   grey700: '#636363',
   grey600: '#757575',
-  grey500: '#8A8A8A',
+  grey500: '#6E6E6E',
   grey450: '#9E9E9E',
-  grey400: '#A5A5A5',
+  grey400: '#767676',
   grey300: '#BDBDBD',
   grey200: '#C9CFDD',
   grey150: '#DADDE5',
@@ -35,10 +36,12 @@ export const colors = {
   text: palette.black,
   textSecondary: palette.grey700,
   textMuted: palette.grey500,
-  hint: palette.grey450,
+  hint: palette.grey600,
   border: palette.grey200,
   divider: palette.grey150,
   disabled: palette.grey300,
+  /** A button that is not the main action, with white text (CLEAR). */
+  neutralButton: palette.grey500,
   shadow: palette.black,
   cardShadow: palette.ink,
   snackBar: palette.grey800,

@@ -130,7 +130,7 @@ describe('searches', () => {
     ['BER', [['Berlin, Ohio', 'Oberhausen'], false]],
     ['1010', [['Hub'], false]],
     ['b', [['Hub', 'Albany', '#B', 'Berlin, Ohio', 'Oberhausen'], false]],
-    ['zzz', [[], false]],
+    ['zzz', [[], true]],
     ['99', [[], true]],
     ['100', [['Berlin, Ohio'], false]],
     ['0150', [['Berlin, Ohio', 'Springfield, Illinois'], false]],
@@ -206,8 +206,8 @@ describe('BranchLocatorBloc', () => {
   });
 
   it.each([
-    ['the office list', ['office'], [['Network', true, true], ['Failed'], ['Search', [], false]]],
-    ['the zip ranges', ['zip/ZipList'], [['Network', true, true], ['List', ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'], false, true], ['Search', [], false]]],
+    ['the office list', ['office'], [['Network', true, true], ['Failed'], ['Search', [], true]]],
+    ['the zip ranges', ['zip/ZipList'], [['Network', true, true], ['List', ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'], false, true], ['Search', [], true]]],
   ])('reports a failed read of %s and handles the next event', async (_case, failing, expected) => {
     const { bloc, states } = setup(home, tree, failing);
     bloc.add(new NetworkEvent(true, true));

@@ -99,6 +99,8 @@ describe('BranchLocatorScreen', () => {
     expect(rows()).toHaveLength(8);
     await type('zzz');
     await act(() => jest.advanceTimersByTimeAsync(100));
+    // A name that matches no office says so, as a zip that matches none does.
+    expect(screen.getByText('No Results Found')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(field().props.value).toBe('');

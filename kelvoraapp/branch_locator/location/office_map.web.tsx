@@ -20,6 +20,7 @@ function loadLeaflet(): Promise<LeafletModule> {
 /** The web build's map: Leaflet over the tile address of the settings. Leaflet does not turn the map, so there is no bearing here. */
 export function OfficeMap({ center, marker, height, label }: OfficeMapProps) {
   const host = useRef<View>(null);
+  const labelRef = useRef(label);
   const markerId = marker?.id ?? null;
   const markerLat = marker?.position.latitude ?? null;
   const markerLon = marker?.position.longitude ?? null;
@@ -36,6 +37,10 @@ export function OfficeMap({ center, marker, height, label }: OfficeMapProps) {
         const attribution = settings.mapTileAttribution;
         map = L.map(element, { center: [center.latitude, center.longitude], zoom: MAP_ZOOM, attributionControl: attribution !== '' });
         L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution }).addTo(map);
+        // The picture is the tiles and the pin; the zoom buttons and attribution sit beside it, outside the image.
+        const picture = map.getPane('mapPane');
+        picture?.setAttribute('role', 'img');
+        picture?.setAttribute('aria-label', labelRef.current);
         if (markerId !== null && markerLat !== null && markerLon !== null) {
           const icon = L.divIcon({ className: 'kelvora-office-marker', html: pinSvg, iconSize: PIN_SIZE, iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]] });
           L.marker([markerLat, markerLon], { icon, title: markerId, alt: markerId, keyboard: false }).addTo(map);
@@ -49,5 +54,11 @@ export function OfficeMap({ center, marker, height, label }: OfficeMapProps) {
     };
   }, [center.latitude, center.longitude, markerId, markerLat, markerLon]);
 
-  return <View ref={host} testID="office-map" accessibilityLabel={label} role="img" style={{ width: '100%', height, backgroundColor: colors.page }} />;
+  useEffect(() => {
+    labelRef.current = label;
+    const element = host.current as unknown as HTMLElement | null;
+    element?.querySelector('.leaflet-map-pane')?.setAttribute('aria-label', label);
+  }, [label]);
+
+  return <View ref={host} testID="office-map" aria-label={label} role="group" style={{ width: '100%', height, backgroundColor: colors.page }} />;
 }

@@ -23,7 +23,7 @@ async function calculatorWithAnItem() {
     </AppLocalizationsContext>,
   );
   await act(() => stack?.push(<DIMSCalculatorScreen />));
-  await fireEvent.press(screen.getByLabelText('Item  1'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Item  1' }));
   for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
     await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);
   }
@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 describe('the system back action on the calculator', () => {
   it.each([
-    ['the item dialog', () => screen.getByLabelText('Item  2'), 'Item  2 Dimensions'],
+    ['the item dialog', () => screen.getByRole('button', { name: 'Item  2' }), 'Item  2 Dimensions'],
     ['the weight sheet', () => screen.getByTestId('dims-weight-unit'), 'In Pounds (lb)'],
     ['the dimension sheet', () => screen.getByTestId('dims-diameter-unit'), 'Inches (in)'],
   ])('closes %s first and keeps the entered items', async (_case, opener, shownWhileOpen) => {

@@ -21,8 +21,11 @@ async function openCalculator(texts?: AppLocalizationsDe) {
   await render(inApp(<DIMSCalculatorScreen />, texts));
 }
 
+/** An item card by its title; a filled card's name goes on with what it shows. */
+const itemCard = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title.replace(/\s+/g, '\\s+')}(\\s|$)`) });
+
 async function enterItem(row: string, [length, width, height, pieces]: string[], done = 'DONE') {
-  await fireEvent.press(screen.getByLabelText(row));
+  await fireEvent.press(itemCard(row));
   await fireEvent.changeText(screen.getByTestId('dims-field-length'), length);
   await fireEvent.changeText(screen.getByTestId('dims-field-width'), width);
   await fireEvent.changeText(screen.getByTestId('dims-field-height'), height);
@@ -50,10 +53,12 @@ beforeEach(async () => {
 describe('DimsListView', () => {
   it('starts with three empty rows and shows a filled item on its card', async () => {
     await openCalculator();
-    expect(itemCards().map((card) => card.props.accessibilityLabel)).toEqual(['Item  1', 'Item  2', 'Item  3']);
+    itemCards().forEach((card, index) => expect(card).toHaveAccessibleName(`Item  ${index + 1}`));
     await enterItem('Item  1', ['120', '80', '100', '1']);
     expect(await screen.findByText('120(L) X 80(W) X 100(H) cm')).toBeTruthy();
     expect(screen.getByText('1 Pcs')).toBeTruthy();
+    // A screen reader reads the card as it shows: title, dimensions, pieces.
+    expect(itemCards()[0]).toHaveAccessibleName('Item  1 120(L) X 80(W) X 100(H) cm 1 Pcs');
     expect(itemValues(bloc, 1)).toEqual(['120', '80', '100', '1']);
   });
 
@@ -124,7 +129,7 @@ describe('DimsListView', () => {
     await enterItem('Item  1', ['100', '50', '40', '2']);
     await calculate('120');
     const card = await resultCard();
-    await fireEvent.press(screen.getByLabelText('Item  1'));
+    await fireEvent.press(itemCard('Item  1'));
     await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
     expect(await card.findByText('You made some changes, calculate again')).toBeTruthy();
     // The figures are stale while the notice shows: nothing to share.

@@ -38,7 +38,7 @@ async function typeAndPause(testId: string, text: string) {
 
 /** Opens item 1 and fills its four fields. */
 async function fillItemDialog() {
-  await fireEvent.press(screen.getByLabelText('Item  1'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Item  1' }));
   for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
     await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);
   }
@@ -69,7 +69,7 @@ describe('the calculator checks the text the field holds now', () => {
   });
 
   it('a length of 1234567, after the pause, shows the digits error', async () => {
-    await fireEvent.press(screen.getByLabelText('Item  1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Item  1' }));
     await typeAndPause('dims-field-length', '1234567');
     expect(screen.getByTestId('dims-field-length').props.value).toBe('1,234,567');
     expect(screen.getByText('Maximum 6 digits are allowed.')).toBeOnTheScreen();

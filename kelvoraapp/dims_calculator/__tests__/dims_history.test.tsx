@@ -42,8 +42,10 @@ describe('DimsHistoryResultCard', () => {
     expect(cards).toHaveLength(20);
     expect(screen.getByText('25 ')).toBeTruthy();
     expect(screen.queryByText('5 ')).toBeNull();
-    const firstWeights = cards.slice(0, 2).map((card) => card.props.accessibilityLabel as string);
-    expect(firstWeights).toEqual(['25 kg 7 Mar 2022, 09:05 PM', '24 kg 7 Mar 2022, 09:05 PM']);
+    // Each card is read as it shows: the weights, the totals, the date.
+    const totals = "Total Pieces 2 Total ft 14.126 Total m 0.4 Total Int'l Air(kg) 67";
+    expect(cards[0]).toHaveAccessibleName(`Weight(Wt) 25 kg 265 lb ${totals} 7 Mar 2022, 09:05 PM`);
+    expect(cards[1]).toHaveAccessibleName(`Weight(Wt) 24 kg 265 lb ${totals} 7 Mar 2022, 09:05 PM`);
   });
 
   it('shows both air weight lines for an imperial calculation and one for a metric one', async () => {

@@ -245,7 +245,13 @@ export function DIMSCalculatorScreen() {
           </View>
         ) : null}
       </Pressable>
-      <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
+      <Modal
+        visible={sheet !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setSheet(null)}
+        aria-label={sheet === 'weight' ? t.dimsWeightLabel : t.dimsEnterItemsDimension}
+      >
         <View style={styles.sheetBackdrop}>
           <Pressable accessibilityRole="button" accessibilityLabel={t.dismiss} style={styles.grow} onPress={() => setSheet(null)} />
           <View style={[styles.sheet, sheetInsets]}>

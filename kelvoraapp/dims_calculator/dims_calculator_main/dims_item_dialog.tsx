@@ -142,7 +142,7 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
         </Form>
       ))}
       <View style={styles.dialogButtons}>
-        <ButtonWidget text={t.dimsClear} backgroundColor={colors.grey450} fontWeight="700" onPressed={clearDimensions} />
+        <ButtonWidget text={t.dimsClear} backgroundColor={colors.neutralButton} fontWeight="700" onPressed={clearDimensions} />
         <ButtonWidget text={t.dimsDone} backgroundColor={DIMS_BLUE} fontWeight="700" onPressed={done} />
       </View>
     </View>

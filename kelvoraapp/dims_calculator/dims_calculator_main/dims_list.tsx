@@ -116,7 +116,7 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
             key={row.key}
             testID="dims-item-card"
             accessibilityRole="button"
-            accessibilityLabel={row.key}
+            // Unlabelled: the card is read as all it shows, in order.
             onPress={() => openDialog(row.index)}
             style={styles.itemSlot}
           >
@@ -144,7 +144,13 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
       >
         {rows}
       </ScrollView>
-      <Modal visible={dialog !== null} transparent animationType="fade" onRequestClose={closeDialog}>
+      <Modal
+        visible={dialog !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={closeDialog}
+        aria-label={dialog !== null ? `${itemTitle(labels.item, dialog)}${t.dimsDialogTitleSuffix}` : undefined}
+      >
         <View style={[styles.backdrop, backdropInsets]}>
           {dialog !== null ? (
             <ItemDialog

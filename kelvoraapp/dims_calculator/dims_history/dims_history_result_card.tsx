@@ -119,7 +119,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
     <Pressable
       testID="dims-history-card"
       accessibilityRole="button"
-      accessibilityLabel={`${entry.kgs ?? ''} ${entry.currentTime ?? ''}`}
+      // Unlabelled: the card is read as all it shows, in order.
       onPress={() => void open()}
       // The dashboard's strip is lower than a card: there the card takes the strip's height.
       style={[styles.cardSlot, { width: width * (single ? 0.88 : 0.8) }, horizontal ? null : { height: height * 0.45 }]}
