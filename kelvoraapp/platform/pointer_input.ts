@@ -3,4 +3,3 @@
  * mouse and a keyboard (a desktop browser).
  */
 export { hasFinePointer, onArrowKeys } from './pointer_input_device';
-export type { ArrowKey } from './pointer_input_types';

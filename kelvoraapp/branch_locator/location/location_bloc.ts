@@ -9,7 +9,7 @@ import { DataFetchFailedState, DataFetchState, OfficeInitialState, type Location
 
 const CONTACT_NODE = 'contact';
 /** The country whose contact record is the company's head office. */
-export const HEAD_OFFICE_COUNTRY = 'us';
+const HEAD_OFFICE_COUNTRY = 'us';
 
 export interface LocationBlocOptions {
   remote?: RemoteDatabase;
