@@ -119,6 +119,21 @@ describe('DimsListView', () => {
     );
   });
 
+  it.each([
+    ['metric, by weight', 'cm', ['100', '50', '40', '2'], '120', 'Chargeable weight (by weight)', '120 kg'],
+    ['metric, by volume', 'cm', ['100', '50', '40', '2'], '12', 'Chargeable weight (by volume)', '67 kg'],
+    ['imperial, by volume', 'in', ['20', '20', '20', '3'], '50', 'Chargeable weight (by volume)', '145 lb'],
+  ])('shows the chargeable weight under the totals, %s', async (_case, diameter, item, weight, caption, value) => {
+    await openCalculator();
+    if (diameter === 'in') {
+      await fireEvent.press(screen.getByTestId('dims-weight-unit'));
+      await fireEvent.press(screen.getByRole('button', { name: 'In Pounds (lb)' }));
+    }
+    await enterItem('Item  1', item);
+    await calculate(weight);
+    expect((await resultCard()).getByTestId('dims-chargeable')).toHaveTextContent(`${caption}${value}`);
+  });
+
   it('shows the notice, and no share action, after an unchanged DONE that follows a calculation', async () => {
     await openCalculator();
     await enterItem('Item  1', ['100', '50', '40', '2']);

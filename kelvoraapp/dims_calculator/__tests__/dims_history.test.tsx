@@ -59,6 +59,17 @@ describe('DimsHistoryResultCard', () => {
     expect(within(metricCard).getByText('67')).toBeTruthy();
   });
 
+  it('shows the chargeable weight on each card and on the details page, from the stored values', async () => {
+    await store(metric('12'), imperial);
+    await render(inApp(<DIMSHistoryDetails />));
+    const cards = await screen.findAllByTestId('dims-history-card');
+    expect(within(cards[0]).getByTestId('dims-chargeable')).toHaveTextContent('Chargeable weight (by volume)145 lb');
+    expect(within(cards[1]).getByTestId('dims-chargeable')).toHaveTextContent('Chargeable weight (by volume)67 kg');
+    await fireEvent.press(cards[1]);
+    expect(await screen.findByText('Calculation Details')).toBeTruthy();
+    expect(screen.getByTestId('dims-chargeable')).toHaveTextContent('Chargeable weight (by volume)67 kg');
+  });
+
   it('makes a single card 88 % of the screen width', async () => {
     await store(metric('120'));
     await render(inApp(<DimsHistoryResultCard mode="vertical" />));

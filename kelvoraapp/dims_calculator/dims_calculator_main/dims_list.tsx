@@ -14,6 +14,7 @@ import { formatTimestamp } from '../../utilities/number_format';
 import { useBackHandler } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
+import { chargeableLine } from '../chargeable_weight';
 import { resultFigures } from '../dims_share';
 import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
@@ -187,6 +188,7 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
   const lines = resultFigures(result, weightUnit, t).map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
+  const charge = chargeableLine({ weight: result.weight, airWeight: result.intlAirWeight, unit: result.unit }, t);
   return (
     <View style={styles.resultBlock} testID="dims-result">
       <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: spacing.sm, left: spacing.xs }} />
@@ -208,6 +210,12 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
             <Divider />
             {lines.slice(3)}
             <Divider />
+            {charge ? (
+              <>
+                <ResultLine caption={charge[0]} value={charge[1]} testID="dims-chargeable" />
+                <Divider />
+              </>
+            ) : null}
             <TextWidget text={formatTimestamp(new Date())} color={DIMS_GREY} textAlign="right" />
             {share}
           </View>

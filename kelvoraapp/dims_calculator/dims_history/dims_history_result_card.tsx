@@ -16,6 +16,7 @@ import { useNavigationContext } from '../../utilities/navigation';
 import { parseDecimalText } from '../../utilities/number_format';
 import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
+import { chargeableLine } from '../chargeable_weight';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
@@ -97,6 +98,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
   const [weightValue, weightUnit] = words(entry.kgs);
   const [otherValue, otherUnit] = words(entry.pound);
   const airKg = entry.totalInAirKg ?? '';
+  const charge = chargeableLine({ weight: weightValue, airWeight: entry.totalInAir ?? '', unit: weightUnit }, t);
 
   const open = async () => {
     await FirebaseAnalyser.analytics.logEvent('DIMS_History', {
@@ -111,6 +113,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
         currentTime: entry.currentTime ?? '',
         weight: entry.weight ?? '',
         diameter: entry.diameter ?? '',
+        totals: { pieces: entry.pieces, totalFT3: entry.totalFT3, totalM3: entry.totalM3, totalInAir: entry.totalInAir, totalInAirKg: entry.totalInAirKg },
       }),
     );
   };
@@ -137,6 +140,12 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
         <Divider />
         <ResultLine caption={`${t.dimsTotalAir}(${entry.weight ?? ''})`} value={Utils.formatNumber(readNumber(entry.totalInAir))} />
         {airKg !== '' ? <ResultLine caption={`${t.dimsTotalAir}(kg)`} value={Utils.formatNumber(readNumber(airKg))} /> : null}
+        {charge ? (
+          <>
+            <Divider />
+            <ResultLine caption={charge[0]} value={charge[1]} testID="dims-chargeable" />
+          </>
+        ) : null}
         <View style={styles.grow} />
         <Divider />
         <TextWidget text={entry.currentTime ?? ''} color={DIMS_GREY} textAlign="right" textType={TextType.TEXT_XSMALL} />

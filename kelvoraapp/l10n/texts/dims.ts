@@ -11,6 +11,9 @@ export const dimsTexts = defineTexts({
     dimsNewCalculation: 'New Calculation',
     dimsDimensionError: 'Please enter valid dimensions of item',
     dimsWeightError: 'Please enter valid weight',
+    dimsChargeableWeight: 'Chargeable weight',
+    dimsByVolume: 'by volume',
+    dimsByWeight: 'by weight',
   },
   de: {
     dimsItemPrefix: 'Packstück',
@@ -20,6 +23,9 @@ export const dimsTexts = defineTexts({
     dimsNewCalculation: 'Neue Berechnung',
     dimsDimensionError: 'Bitte gültige Abmessungen eingeben',
     dimsWeightError: 'Bitte gültiges Gewicht eingeben',
+    dimsChargeableWeight: 'Frachtpflichtiges Gewicht',
+    dimsByVolume: 'nach Volumen',
+    dimsByWeight: 'nach Gewicht',
   },
   es: {
     dimsItemPrefix: 'Articulo ',
@@ -29,6 +35,9 @@ export const dimsTexts = defineTexts({
     dimsNewCalculation: 'Nuevo cálculo',
     dimsDimensionError: 'Ingrese medidas válidas del artículo',
     dimsWeightError: 'Ingrese un peso válido',
+    dimsChargeableWeight: 'Peso facturable',
+    dimsByVolume: 'por volumen',
+    dimsByWeight: 'por peso',
   },
   fr: {
     dimsItemPrefix: 'Colis',
@@ -38,5 +47,8 @@ export const dimsTexts = defineTexts({
     dimsNewCalculation: 'Nouveau calcul',
     dimsDimensionError: 'Merci de renseigner des dimensions valides',
     dimsWeightError: 'Merci de renseigner un poids valide',
+    dimsChargeableWeight: 'Poids taxable',
+    dimsByVolume: 'au volume',
+    dimsByWeight: 'au poids',
   },
 });
