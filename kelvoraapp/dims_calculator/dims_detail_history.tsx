@@ -67,7 +67,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
       <TitleBar
         title={t.dimsDetailsTitle}
         onBack={() => navigation.pop()}
-        right={rows === null ? undefined : <DimsDetailShare {...{ weightNumberController, weight, diameter, currentTime, rows }} />}
+        right={rows === null ? undefined : <DimsDetailShare {...{ weightNumberController, weight, diameter, currentTime, rows, totals }} />}
       />
       <ScrollView contentContainerStyle={[styles.body, bottomInset]}>
         <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />

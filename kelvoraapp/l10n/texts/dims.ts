@@ -14,6 +14,7 @@ export const dimsTexts = defineTexts({
     dimsChargeableWeight: 'Chargeable weight',
     dimsByVolume: 'by volume',
     dimsByWeight: 'by weight',
+    dimsTotalVolume: 'Total volume',
   },
   de: {
     dimsItemPrefix: 'Packstück',
@@ -26,6 +27,7 @@ export const dimsTexts = defineTexts({
     dimsChargeableWeight: 'Frachtpflichtiges Gewicht',
     dimsByVolume: 'nach Volumen',
     dimsByWeight: 'nach Gewicht',
+    dimsTotalVolume: 'Gesamtvolumen',
   },
   es: {
     dimsItemPrefix: 'Articulo ',
@@ -38,6 +40,7 @@ export const dimsTexts = defineTexts({
     dimsChargeableWeight: 'Peso facturable',
     dimsByVolume: 'por volumen',
     dimsByWeight: 'por peso',
+    dimsTotalVolume: 'Volumen total',
   },
   fr: {
     dimsItemPrefix: 'Colis',
@@ -50,5 +53,6 @@ export const dimsTexts = defineTexts({
     dimsChargeableWeight: 'Poids taxable',
     dimsByVolume: 'au volume',
     dimsByWeight: 'au poids',
+    dimsTotalVolume: 'Volume total',
   },
 });
