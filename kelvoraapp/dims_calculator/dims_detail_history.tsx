@@ -16,6 +16,8 @@ import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import { chargeableLine } from './chargeable_weight';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
+import { DimsQuoteButton } from './dims_quote_button';
+import { detailFacts } from './dims_share';
 import { DimsDetailShare } from './dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, ResultLine, tapeImage, UnitBox, weightImage } from './dims_widgets';
 import { useInsetPadding } from '../components/safe_area';
@@ -103,6 +105,9 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
             </Card>
           ))
         )}
+        {rows !== null && rows.length > 0 ? (
+          <DimsQuoteButton facts={detailFacts({ weightNumberController, weight, diameter, rows, totals })} />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -67,25 +67,37 @@ export function sharedItemLines(facts: DimsFacts, t: AppLocalizations): string[]
   return facts.items.map((item, index) => sharedItemLine(itemTitle(t.dimsItemPrefix, index), item, facts.diameterUnit, t.localeName));
 }
 
-/** The weight, then the totals the facts hold, then the chargeable weight; numbers in the reader's language. */
-export function sharedFigureLines(facts: DimsFacts, t: AppLocalizations): string[] {
+/** One line of each figure the facts hold, numbers in the reader's language; null for one they lack. */
+export function sharedFigures(facts: DimsFacts, t: AppLocalizations) {
   const language = t.localeName;
   const amount = (text: string, unit: string, digits?: number) => `${sharedNumber(text, language, digits)} ${unit}`;
-  const weight = amount(facts.weight, facts.unit);
-  const lines = [captioned(t.dimsWeightLabel, facts.other ? `${weight} / ${amount(facts.other.weight, facts.other.unit)}` : weight)];
-  if (facts.pieces !== null) lines.push(captioned(t.dimsTotalPieces, sharedNumber(facts.pieces, language, 0)));
   const volumes = [
     facts.volumeCft === null ? null : amount(facts.volumeCft, 'ft³'),
     facts.volumeCbm === null ? null : amount(facts.volumeCbm, 'm³'),
   ].filter((v) => v !== null);
-  if (volumes.length > 0) lines.push(captioned(t.dimsTotalVolume, volumes.join(' / ')));
-  if (facts.airWeight !== null) {
-    const air = [amount(facts.airWeight, facts.unit, 0), facts.airWeightKg ? amount(facts.airWeightKg, 'kg', 0) : null].filter((v) => v !== null);
-    lines.push(captioned(t.dimsTotalAir, air.join(' / ')));
-    const charge = chargeableWeight({ weight: facts.weight, airWeight: facts.airWeight, unit: facts.unit });
-    if (charge !== null) lines.push(captioned(chargeableCaption(charge, t), `${formatSharedNumber(charge.value, language, Number.isInteger(charge.value) ? 0 : 3)} ${charge.unit}`));
-  }
-  return lines;
+  const charge = facts.airWeight === null ? null : chargeableWeight({ weight: facts.weight, airWeight: facts.airWeight, unit: facts.unit });
+  const chargeDigits = charge !== null && !Number.isInteger(charge.value) ? 3 : 0;
+  return {
+    weight: captioned(t.dimsWeightLabel, amount(facts.weight, facts.unit)),
+    bothWeights: captioned(
+      t.dimsWeightLabel,
+      [amount(facts.weight, facts.unit), facts.other ? amount(facts.other.weight, facts.other.unit) : null].filter((v) => v !== null).join(' / '),
+    ),
+    pieces: facts.pieces === null ? null : captioned(t.dimsTotalPieces, sharedNumber(facts.pieces, language, 0)),
+    volume: volumes.length === 0 ? null : captioned(t.dimsTotalVolume, volumes.join(' / ')),
+    air:
+      facts.airWeight === null
+        ? null
+        : captioned(t.dimsTotalAir, [amount(facts.airWeight, facts.unit, 0), facts.airWeightKg ? amount(facts.airWeightKg, 'kg', 0) : null].filter((v) => v !== null).join(' / ')),
+    chargeable:
+      charge === null ? null : captioned(chargeableCaption(charge, t), `${formatSharedNumber(charge.value, language, chargeDigits)} ${charge.unit}`),
+  };
+}
+
+/** The weight, then the totals the facts hold, then the chargeable weight. */
+export function sharedFigureLines(facts: DimsFacts, t: AppLocalizations): string[] {
+  const f = sharedFigures(facts, t);
+  return [f.bothWeights, f.pieces, f.volume, f.air, f.chargeable].filter((line) => line !== null);
 }
 
 /** The result card's calculation. */

@@ -33,6 +33,8 @@ import { RequestQuoteBloc } from './request_quote_bloc';
 export interface RequestQuoteProps {
   /** Tests hand in a mail processor with their own collaborators. */
   createBloc?: () => RequestQuoteBloc;
+  /** The description to start with (a calculation's); the user can edit it. */
+  description?: string;
 }
 
 /** Shows each outcome in an alert; OKAY after a success closes the page too. */
@@ -59,13 +61,13 @@ function useOutcomeAlert(outcome: QuoteOutcome | null, onSuccess: () => void) {
 }
 
 /** The request-a-quote form: it draws the form processor's state and sends it what the user does. */
-export function RequestQuote({ createBloc }: RequestQuoteProps) {
+export function RequestQuote({ createBloc, description }: RequestQuoteProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const mail = useBloc(createBloc ?? (() => new RequestQuoteBloc()));
-  const bloc = useBloc(() => new QuoteFormBloc({ mail }));
+  const bloc = useBloc(() => new QuoteFormBloc({ mail, description }));
   const { view } = useBlocState(bloc);
-  const controllers = useQuoteControllers();
+  const controllers = useQuoteControllers(bloc.state.view.texts.description);
 
   useEffect(() => bloc.add(new QuoteFormOpenedEvent()), [bloc]);
   useOutcomeAlert(view.outcome, () => Object.values(controllers).forEach((c) => c.clear()));

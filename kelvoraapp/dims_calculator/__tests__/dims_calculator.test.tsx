@@ -4,6 +4,7 @@ import { AppLocalizationsDe } from '../../l10n/app_localizations';
 import type { DimsBloc } from '../dims_calculator_main/dims_bloc';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
+import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { setTextSharer } from '../../platform/share';
 import { webTextSharer } from '../../platform/share_device.web';
 import { clicks, events, inApp, itemValues, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
@@ -253,6 +254,28 @@ describe('DIMSCalculatorScreen', () => {
     await calculate('120');
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Please enter valid dimensions of item');
     expect(screen.queryByTestId('dims-result')).toBeNull();
+  });
+});
+
+describe('a quote from the result', () => {
+  it('opens the quote form with the calculation as its description, which the user can edit', async () => {
+    setLinkMonitor(manualLinkMonitor('wifi'));
+    await openCalculator(new AppLocalizationsDe());
+    await enterItem('Packstück 1', ['1200', '50', '40', '2'], 'Fertig');
+    await calculate('1500', 'BERECHNEN');
+    await fireEvent.press((await resultCard()).getByRole('button', { name: 'Angebot anfordern' }));
+    const description = await screen.findByTestId('quote-description');
+    expect(description.props.value).toBe(
+      [
+        'Gesamtanzahl: 2',
+        'Packstück 1: 1.200(L) X 50(W) X 40(H) cm, 2 Pcs',
+        'Gesamtvolumen: 169,510 ft³ / 4,800 m³',
+        'Gewicht: 1.500 kg',
+        'Frachtpflichtiges Gewicht (nach Gewicht): 1.500 kg',
+      ].join('\n'),
+    );
+    await fireEvent.changeText(description, 'Zwei Kisten');
+    expect(screen.getByTestId('quote-description').props.value).toBe('Zwei Kisten');
   });
 });
 

@@ -15,7 +15,8 @@ import { useBackHandler } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
 import { chargeableLine } from '../chargeable_weight';
-import { resultFigures } from '../dims_share';
+import { resultFacts, resultFigures } from '../dims_share';
+import { DimsQuoteButton } from '../dims_quote_button';
 import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import type { DimsBloc } from './dims_bloc';
@@ -108,6 +109,7 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
             onRecalculate={() => void logClick('Dims Re-Calculator clicked ').then(recalculate)}
             onNewCalculation={() => void newCalculation()}
             share={<DimsResultShare items={table.items} result={row.result} weightUnit={weightUnit} diameterUnit={diameterUnit} />}
+            quote={<DimsQuoteButton facts={resultFacts({ items: table.items, result: row.result, weightUnit, diameterUnit })} />}
           />
         );
       case 'item': {
@@ -182,9 +184,10 @@ interface ResultCardProps {
   onNewCalculation: () => void;
   /** Shown with the results only: while the notice shows, the figures are stale. */
   share: ReactNode;
+  quote: ReactNode;
 }
 
-function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onNewCalculation, share }: ResultCardProps) {
+function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onNewCalculation, share, quote }: ResultCardProps) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
   const lines = resultFigures(result, weightUnit, t).map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
@@ -218,6 +221,7 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
             ) : null}
             <TextWidget text={formatTimestamp(new Date())} color={DIMS_GREY} textAlign="right" />
             {share}
+            {quote}
           </View>
         )}
       </Card>

@@ -15,6 +15,9 @@ export const dimsTexts = defineTexts({
     dimsByVolume: 'by volume',
     dimsByWeight: 'by weight',
     dimsTotalVolume: 'Total volume',
+    dimsRequestQuote: 'Request a quote',
+    dimsQuoteMoreItems: '… and {count} more items',
+    dimsQuoteOneMoreItem: '… and 1 more item',
   },
   de: {
     dimsItemPrefix: 'Packstück',
@@ -28,6 +31,9 @@ export const dimsTexts = defineTexts({
     dimsByVolume: 'nach Volumen',
     dimsByWeight: 'nach Gewicht',
     dimsTotalVolume: 'Gesamtvolumen',
+    dimsRequestQuote: 'Angebot anfordern',
+    dimsQuoteMoreItems: '… und {count} weitere Packstücke',
+    dimsQuoteOneMoreItem: '… und 1 weiteres Packstück',
   },
   es: {
     dimsItemPrefix: 'Articulo ',
@@ -41,6 +47,9 @@ export const dimsTexts = defineTexts({
     dimsByVolume: 'por volumen',
     dimsByWeight: 'por peso',
     dimsTotalVolume: 'Volumen total',
+    dimsRequestQuote: 'Solicitar cotización',
+    dimsQuoteMoreItems: '… y {count} artículos más',
+    dimsQuoteOneMoreItem: '… y 1 artículo más',
   },
   fr: {
     dimsItemPrefix: 'Colis',
@@ -54,5 +63,8 @@ export const dimsTexts = defineTexts({
     dimsByVolume: 'au volume',
     dimsByWeight: 'au poids',
     dimsTotalVolume: 'Volume total',
+    dimsRequestQuote: 'Demander un devis',
+    dimsQuoteMoreItems: '… et {count} autres colis',
+    dimsQuoteOneMoreItem: '… et 1 autre colis',
   },
 });
