@@ -18,6 +18,8 @@ import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
 import { chargeableLine } from '../chargeable_weight';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
+import { DIMSHistoryManager, type RemovedCalculation } from '../../db_utils/dims_history_manager';
+import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '../../db_utils/history_controls';
 import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
 import { DimsHistoryListState, LoadingState } from './dims_history_states';
@@ -37,7 +39,13 @@ function words(text: string | null): [string, string] {
   return [first, second];
 }
 
-/** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip. */
+const deletion: HistoryDeletion<DIMSHistory, RemovedCalculation> = {
+  remove: (entry) => DIMSHistoryManager.deleteCalculation(entry.id ?? -1),
+  restore: (removed) => DIMSHistoryManager.restoreCalculation(removed),
+  clear: () => DIMSHistoryManager.clearHistory(),
+};
+
+/** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip; the page's cards can be deleted. */
 export function DimsHistoryResultCard({ mode }: { mode: string }) {
   const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
   const bloc = useBloc(() => new DimsHistoryBloc());
@@ -55,7 +63,10 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
     bloc.add(new DimsHistoryListEvent());
   }, [bloc]);
 
-  if (state instanceof DimsHistoryListState && state.list.length === 0) {
+  const history = useDeletableHistory(entries, deletion);
+  const kept = history.shown ?? [];
+
+  if (state instanceof DimsHistoryListState && (state.list.length === 0 || kept.length === 0)) {
     return horizontal ? (
       <View style={styles.emptyHorizontal} testID="dims-history-empty">
         <LottieAnimation source={recentAnimation} style={styles.recentAnimation} />
@@ -77,21 +88,44 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
     );
   }
 
-  const shown = entries.slice(0, Math.min(entries.length, DIMS_HISTORY_SHOWN));
-  return (
+  const shown = kept.slice(0, Math.min(kept.length, DIMS_HISTORY_SHOWN));
+  const list = (
     <ScrollView
       horizontal={horizontal}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={horizontal ? styles.stripContent : [styles.pageContent, pageInset]}
     >
+      {horizontal ? null : history.clearAction}
       {shown.map((entry, index) => (
-        <HistoryEntryCard key={entry.id ?? `n${index}`} entry={entry} single={shown.length === 1} horizontal={horizontal} />
+        <HistoryEntryCard
+          key={entry.id ?? `n${index}`}
+          entry={entry}
+          single={shown.length === 1}
+          horizontal={horizontal}
+          onDelete={horizontal ? undefined : () => history.remove(entry)}
+        />
       ))}
     </ScrollView>
   );
+  if (horizontal) return list;
+  return (
+    <View style={styles.grow}>
+      {list}
+      {history.undoBar}
+      {history.confirmDialog}
+    </View>
+  );
 }
 
-function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; single: boolean; horizontal: boolean }) {
+interface HistoryEntryCardProps {
+  entry: DIMSHistory;
+  single: boolean;
+  horizontal: boolean;
+  /** The history page's cards offer to delete themselves. */
+  onDelete?: () => void;
+}
+
+function HistoryEntryCard({ entry, single, horizontal, onDelete }: HistoryEntryCardProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const { width, height } = useWindowDimensions();
@@ -118,7 +152,7 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
     );
   };
 
-  return (
+  const card = (
     <Pressable
       testID="dims-history-card"
       accessibilityRole="button"
@@ -152,6 +186,15 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
       </Card>
     </Pressable>
   );
+  if (!onDelete) return card;
+  return (
+    <View>
+      {card}
+      <View style={styles.deleteSlot}>
+        <DeleteEntryButton what={`${entry.kgs ?? ''} ${entry.currentTime ?? ''}`} onPress={onDelete} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -166,4 +209,6 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: spacing.xs },
   grow: { flex: 1 },
+  // Beside the time, at the card's lower left.
+  deleteSlot: { position: 'absolute', left: spacing.sm, bottom: spacing.xs },
 });
