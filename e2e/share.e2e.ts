@@ -74,7 +74,14 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   await snackBar.getByText('Copied to the clipboard').waitFor(VISIBLE);
   await shot('details-copied');
   const details = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(details, /^Calculation Details\n\nWeight\(Wt\): 120 kg\n\nItem {2}1: 100\(L\) X 50\(W\) X 40\(H\) cm, 2 Pcs\n\n.+\n\nShared from the Kelvora app$/);
+  assert.match(
+    details,
+    new RegExp(
+      '^Calculation Details\n\nWeight\\(Wt\\): 120 kg\n\nItem {2}1: 100\\(L\\) X 50\\(W\\) X 40\\(H\\) cm, 2 Pcs\n\n' +
+        "Total Pieces: 2\nTotal volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight \\(by weight\\): 120 kg\n\n" +
+        '.+\n\nShared from the Kelvora app$',
+    ),
+  );
 });
 
 test('a conversion, shared where the browser has no share sheet, lands on the clipboard', async (t) => {
