@@ -116,6 +116,16 @@ describe('deleting DIMS history', () => {
     expect(screen.queryByTestId('history-undo-bar')).toBeNull();
   });
 
+  it('offers UNDO on the empty view after the last card is deleted', async () => {
+    await store(metric('1'));
+    await render(inApp(<DIMSHistoryDetails />));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete: 1 kg 7 Mar 2022, 09:05 PM' }));
+    expect(await screen.findByText('Recent 20 DIMS Calculation results appear here.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'UNDO' }));
+    await waitFor(() => expect(weights()).toEqual(['1 kg 7 Mar 2022, 09:05 PM']));
+    await expect(DIMSHistoryManager.getData()).resolves.toHaveLength(1);
+  });
+
   it('clears the history only once the user confirms', async () => {
     await store(metric('1'), metric('2'));
     await render(inApp(<DIMSHistoryDetails />));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '../../components/divider';
@@ -65,9 +65,11 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
 
   const history = useDeletableHistory(entries, deletion);
   const kept = history.shown ?? [];
+  const shown = kept.slice(0, Math.min(kept.length, DIMS_HISTORY_SHOWN));
 
-  if (state instanceof DimsHistoryListState && (state.list.length === 0 || kept.length === 0)) {
-    return horizontal ? (
+  let content: ReactNode;
+  if (state instanceof DimsHistoryListState && kept.length === 0) {
+    content = horizontal ? (
       <View style={styles.emptyHorizontal} testID="dims-history-empty">
         <LottieAnimation source={recentAnimation} style={styles.recentAnimation} />
         <TextWidget text={t.dimsRecentTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" textAlign="center" maxLines={3} insets={{ top: spacing.xsPlus }} />
@@ -79,38 +81,37 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
         <TextWidget text={t.dimsHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ left: spacing.xxxl, right: spacing.xxxl, top: spacing.sm }} />
       </View>
     );
-  }
-  if (state instanceof LoadingState) {
-    return (
+  } else if (state instanceof LoadingState) {
+    content = (
       <View style={styles.loading}>
         <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
       </View>
     );
+  } else {
+    content = (
+      <ScrollView
+        horizontal={horizontal}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={horizontal ? styles.stripContent : [styles.pageContent, pageInset]}
+      >
+        {horizontal ? null : history.clearAction}
+        {shown.map((entry, index) => (
+          <HistoryEntryCard
+            key={entry.id ?? `n${index}`}
+            entry={entry}
+            single={shown.length === 1}
+            horizontal={horizontal}
+            onDelete={horizontal ? undefined : () => history.remove(entry)}
+          />
+        ))}
+      </ScrollView>
+    );
   }
-
-  const shown = kept.slice(0, Math.min(kept.length, DIMS_HISTORY_SHOWN));
-  const list = (
-    <ScrollView
-      horizontal={horizontal}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={horizontal ? styles.stripContent : [styles.pageContent, pageInset]}
-    >
-      {horizontal ? null : history.clearAction}
-      {shown.map((entry, index) => (
-        <HistoryEntryCard
-          key={entry.id ?? `n${index}`}
-          entry={entry}
-          single={shown.length === 1}
-          horizontal={horizontal}
-          onDelete={horizontal ? undefined : () => history.remove(entry)}
-        />
-      ))}
-    </ScrollView>
-  );
-  if (horizontal) return list;
+  if (horizontal) return content;
+  // The undo bar outlives the last card's deletion.
   return (
     <View style={styles.grow}>
-      {list}
+      {content}
       {history.undoBar}
       {history.confirmDialog}
     </View>
