@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { launchChromium, median } from '../devstack/chromium';
 import { startWebBuild } from '../devstack/web_build';
 import { sampleDetail, sampleSummary } from '../test/fixtures/history_rows';
@@ -11,6 +13,9 @@ import { sampleDetail, sampleSummary } from '../test/fixtures/history_rows';
 const RUNS = 30;
 const WARM_UP = 3;
 const ITEMS = 3;
+// CALCULATE → result card: each run enters an item and a weight afresh.
+const CARD_RUNS = 12;
+const CARD_WARM_UP = 2;
 
 interface Hooks {
   insertDimsHistory(row: Record<string, string | null>): Promise<number>;
@@ -79,10 +84,52 @@ async function main(): Promise<void> {
       console.log(`one calculation of ${ITEMS} items, one transaction: ${ms(times.transaction)}  ${ratio(times.transaction)}`);
     }
     console.log(`one awaited summary insert: ${ms(times.summary)}  ${ratio(times.summary)}`);
+    const card = await calculateToCard(page);
+    console.log(`CALCULATE → result card in the page (click to the card's figures drawn), ${CARD_RUNS} runs: median ${ms(card)}, max ${Math.max(...card).toFixed(2)} ms`);
   } finally {
     await browser.close();
     await build.close();
   }
+}
+
+/** From the click on CALCULATE to the card's figures in the page, with its history write, per run. */
+async function calculateToCard(page: Page): Promise<number[]> {
+  const fill = async (testId: string, text: string) => {
+    const input = page.getByTestId(testId);
+    await input.click();
+    await input.fill(text);
+  };
+  await page.getByRole('button', { name: 'DIMS Calculator' }).first().click();
+  await page.getByText('Enter Items Dimension').waitFor({ timeout: 30_000 });
+  const samples: number[] = [];
+  for (let run = 0; run < CARD_WARM_UP + CARD_RUNS; run++) {
+    await page.getByRole('button', { name: 'Item  1' }).click();
+    for (const [field, value] of [['pieces', '2'], ['length', '100'], ['width', '50'], ['height', '40']]) await fill(`dims-field-${field}`, value);
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByText('100(L) X 50(W) X 40(H) cm').waitFor();
+    await fill('dims-weight', String(100 + run));
+    // The clock starts with the click's own event and stops when the card's figures are in the page.
+    await page.evaluate(() => {
+      const timed = globalThis as unknown as { cardDrawn?: Promise<number> };
+      timed.cardDrawn = new Promise<number>((resolve) => {
+        let start = 0;
+        addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (start > 0 && document.querySelector('[data-testid="dims-result"]')?.textContent?.includes('Total Pieces')) {
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    });
+    await page.getByRole('button', { name: 'CALCULATE', exact: true }).click();
+    const ms = await page.evaluate(() => (globalThis as unknown as { cardDrawn: Promise<number> }).cardDrawn);
+    if (run >= CARD_WARM_UP) samples.push(ms);
+    await page.getByRole('button', { name: 'New Calculation' }).click();
+    await page.getByTestId('dims-result').waitFor({ state: 'detached' });
+  }
+  return samples;
 }
 
 main().catch((error: unknown) => {

@@ -66,7 +66,9 @@ test('a metric calculation, a unit change, the history and its details', async (
   assert.equal(await valueBeside(card, 'Total m'), '0.4');
   assert.equal(await valueBeside(card, "Total Int'l Air(kg)"), '67');
   const weights = await card.getByText(/ (kg|lb)$/).allInnerTexts();
-  assert.deepEqual(weights.map((w) => w.replace(/\s+/g, ' ').trim()), ['120 kg', '265 lb']);
+  // The entered weight, the other unit's, and the chargeable weight.
+  assert.deepEqual(weights.map((w) => w.replace(/\s+/g, ' ').trim()), ['120 kg', '265 lb', '120 kg']);
+  assert.equal(await valueBeside(card, 'Chargeable weight (by weight)'), '120 kg');
   assert.equal(await card.getByText(/Total Int'l Air/).count(), 1);
   const stored = await page.evaluate(async () => {
     const hooks = (globalThis as unknown as { __kelvora: { history: { getDimsHistory(): Promise<Record<string, unknown>[]> } } }).__kelvora;

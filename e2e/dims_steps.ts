@@ -9,9 +9,14 @@ export async function fill(page: Page, testId: string, text: string): Promise<vo
 }
 
 /** Opens an item row's dialog and types its four fields; DONE is left to the caller. */
-export async function typeItem(page: Page, row: string, item: { pieces: string; length: string; width: string; height: string }): Promise<void> {
+export async function typeItem(
+  page: Page,
+  row: string,
+  item: { pieces: string; length: string; width: string; height: string },
+  dialogTitle = `${row} Dimensions`,
+): Promise<void> {
   await page.getByRole('button', { name: row }).click();
-  await page.getByText(`${row} Dimensions`).waitFor(VISIBLE);
+  await page.getByText(dialogTitle).waitFor(VISIBLE);
   await fill(page, 'dims-field-pieces', item.pieces);
   await fill(page, 'dims-field-length', item.length);
   await fill(page, 'dims-field-width', item.width);

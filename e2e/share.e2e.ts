@@ -48,7 +48,7 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   assert.equal(
     copied,
     `DIMS Calculator\n\nItem  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
-      `Total ft: 14.126\nTotal m: 0.4\nTotal Int'l Air(kg): 67\n\n${time.trim()}\n\nShared from the Kelvora app`,
+      `Total volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight (by weight): 120 kg\n\n${time.trim()}\n\nShared from the Kelvora app`,
   );
   const shares = await page.evaluate(() => {
     const hooks = (globalThis as unknown as { __kelvora: { analytics: { reports: Report[] } } }).__kelvora;
@@ -74,7 +74,14 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   await snackBar.getByText('Copied to the clipboard').waitFor(VISIBLE);
   await shot('details-copied');
   const details = await page.evaluate(() => navigator.clipboard.readText());
-  assert.match(details, /^Calculation Details\n\nWeight\(Wt\): 120 kg\n\nItem {2}1: 100\(L\) X 50\(W\) X 40\(H\) cm, 2 Pcs\n\n.+\n\nShared from the Kelvora app$/);
+  assert.match(
+    details,
+    new RegExp(
+      '^Calculation Details\n\nWeight\\(Wt\\): 120 kg\n\nItem {2}1: 100\\(L\\) X 50\\(W\\) X 40\\(H\\) cm, 2 Pcs\n\n' +
+        "Total Pieces: 2\nTotal volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight \\(by weight\\): 120 kg\n\n" +
+        '.+\n\nShared from the Kelvora app$',
+    ),
+  );
 });
 
 test('a conversion, shared where the browser has no share sheet, lands on the clipboard', async (t) => {

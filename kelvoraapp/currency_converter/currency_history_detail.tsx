@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../bloc';
 import { Card } from '../components/card';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
@@ -14,9 +13,10 @@ import { colors, spacing } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
-import { CurrencyConverterBloc } from './currency_converter_bloc';
-import { ConversionHistoryEvent } from './currency_converter_events';
-import { ConversionHistoryState } from './currency_converter_states';
+import { type CurrencyHistoryEntry, CurrencyHistoryManager } from '../db_utils/currency_history_manager';
+import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '../db_utils/history_controls';
+import type { SqlRow } from '../platform/sql_database';
+import { debugLog } from '../settings';
 import { useInsetPadding } from '../components/safe_area';
 
 const currencyAnimation: LottieSource = require('../assets/animate/currency.json');
@@ -24,28 +24,45 @@ const infoImage: ImageSourcePropType = require('../assets/images/ic_info.png');
 
 const MAX_SHOWN = 20;
 
+const deletion: HistoryDeletion<CurrencyHistoryEntry, readonly SqlRow[]> = {
+  remove: (row) => CurrencyHistoryManager.deleteEntry(row.id),
+  restore: (removed) => CurrencyHistoryManager.restoreEntry(removed),
+  clear: () => CurrencyHistoryManager.clearHistory(),
+};
+
+/** Newest first; a history that cannot be read shows as an empty one. */
+async function readHistory(): Promise<CurrencyHistoryEntry[]> {
+  try {
+    return (await CurrencyHistoryManager.getEntries()).reverse();
+  } catch (error) {
+    debugLog('currency history: read failed', error);
+    return [];
+  }
+}
+
 /** The twenty newest conversions, newest first. */
 export function CurrencyHistoryDetail() {
   const bottomInset = useInsetPadding(styles.list, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
-  const bloc = useBloc(() => new CurrencyConverterBloc());
-  const [rows, setRows] = useState<readonly CurrencyHistory[] | null>(null);
+  const [rows, setRows] = useState<readonly CurrencyHistoryEntry[] | null>(null);
+  const history = useDeletableHistory(rows, deletion);
+  const shown = history.shown;
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof ConversionHistoryState)) return;
-    void state.history.then((read) => {
+  useEffect(() => {
+    let live = true;
+    void FirebaseAnalyser.analytics.setCurrentScreen('Currency History');
+    void readHistory().then((read) => {
+      if (!live) return;
       if (read.length > 0) {
         void FirebaseAnalyser.analytics.logEvent('Currency History', { 'Currency History': `CurrencyValue count: ${read.length} ` });
       }
       setRows(read);
     });
-  });
-
-  useEffect(() => {
-    bloc.add(new ConversionHistoryEvent());
-    void FirebaseAnalyser.analytics.setCurrentScreen('Currency History');
-  }, [bloc]);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -58,23 +75,26 @@ export function CurrencyHistoryDetail() {
           </TitleBarAction>
         }
       />
-      {rows === null || rows.length === 0 ? (
+      {shown === null || shown.length === 0 ? (
         <View style={styles.empty} testID="currency-history-empty">
           <LottieAnimation source={currencyAnimation} style={styles.emptyAnimation} />
           <TextWidget text={t.currencyHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={colors.textMuted} textAlign="center" maxLines={3} insets={{ left: spacing.xxxl, right: spacing.xxxl, top: spacing.sm }} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={[styles.list, bottomInset]}>
-          {rows.slice(0, MAX_SHOWN).map((row, index) => (
-            <HistoryCard key={index} row={row} />
+          {history.clearAction}
+          {shown.slice(0, MAX_SHOWN).map((row) => (
+            <HistoryCard key={row.id} row={row.entry} onDelete={() => history.remove(row)} />
           ))}
         </ScrollView>
       )}
+      {history.undoBar}
+      {history.confirmDialog}
     </View>
   );
 }
 
-function HistoryCard({ row }: { row: CurrencyHistory }) {
+function HistoryCard({ row, onDelete }: { row: CurrencyHistory; onDelete: () => void }) {
   return (
     <Card style={styles.card} testID="currency-history-card">
       <View style={styles.pair}>
@@ -95,7 +115,10 @@ function HistoryCard({ row }: { row: CurrencyHistory }) {
         <FittedLine text={row.toActualCurrencyValue} size={12} right />
       </View>
       <Divider vertical={spacing.sm} />
-      <TextWidget text={row.currentTime ?? ''} textType={TextType.TEXT_XSMALL} color={colors.textMuted} textAlign="right" />
+      <View style={styles.footer}>
+        <DeleteEntryButton what={`${row.fromCurrencyController ?? ''} ${row.currentTime ?? ''}`} onPress={onDelete} />
+        <TextWidget text={row.currentTime ?? ''} textType={TextType.TEXT_XSMALL} color={colors.textMuted} textAlign="right" />
+      </View>
     </Card>
   );
 }
@@ -127,4 +150,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

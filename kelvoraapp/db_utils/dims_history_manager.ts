@@ -1,7 +1,8 @@
 import type { DIMSDetailMap } from '../models/dims_detail_model';
 import { type DIMSHistoryMap, DIMSHistory } from '../models/dims_history_model';
 import { DatabaseHelper } from './dbhelper';
-import { insertRow, insertRowInto, insertRowsInto, newestRows, readRecords } from './table_rows';
+import type { SqlRow } from '../platform/sql_database';
+import { insertRow, insertRowInto, insertRowsInto, newestRows, putRows, readRecords, takeRows } from './table_rows';
 
 const H = DatabaseHelper;
 
@@ -10,6 +11,12 @@ export interface CalculationWrite {
   id: Promise<number>;
   /** Settles once the calculation is stored; rejects when nothing of it is. */
   written: Promise<void>;
+}
+
+/** A deleted calculation's rows as they were, to put back. */
+export interface RemovedCalculation {
+  readonly summary: readonly SqlRow[];
+  readonly items: readonly SqlRow[];
 }
 
 export class DIMSHistoryManager {
@@ -48,5 +55,29 @@ export class DIMSHistoryManager {
   /** The newest `count` calculations, oldest first (as getData orders them). */
   static getNewest(count: number): Promise<DIMSHistory[]> {
     return readRecords(newestRows(H.dimsHistoryTable), [count], DIMSHistory.fromMapObject);
+  }
+
+  /** Deletes one calculation and its items, in one transaction; gives what it removed. */
+  static deleteCalculation(id: number): Promise<RemovedCalculation> {
+    return DatabaseHelper.instance.transaction(async (db) => ({
+      summary: await takeRows(db, H.dimsHistoryTable, H.colId, id),
+      items: await takeRows(db, H.dimsDetailTable, H.colDetailId, id),
+    }));
+  }
+
+  /** Puts a deleted calculation back under its own ids. */
+  static restoreCalculation(removed: RemovedCalculation): Promise<void> {
+    return DatabaseHelper.instance.transaction(async (db) => {
+      await putRows(db, H.dimsHistoryTable, H.dimsHistoryColumns, removed.summary);
+      await putRows(db, H.dimsDetailTable, H.dimsDetailColumns, removed.items);
+    });
+  }
+
+  /** Deletes every calculation and every item. */
+  static clearHistory(): Promise<void> {
+    return DatabaseHelper.instance.transaction(async (db) => {
+      await db.execute(`DELETE FROM ${H.dimsDetailTable}`);
+      await db.execute(`DELETE FROM ${H.dimsHistoryTable}`);
+    });
   }
 }

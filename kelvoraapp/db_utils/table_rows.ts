@@ -78,3 +78,21 @@ export function newestRows(table: string): string {
   const id = DatabaseHelper.colId;
   return `SELECT * FROM (SELECT * FROM ${table} ORDER BY ${id} DESC LIMIT ?) ORDER BY ${id}`;
 }
+
+/** Removes the rows of `table` whose `column` is `value`, and gives them as they were, ids included. */
+export async function takeRows(db: SqlDatabase, table: string, column: string, value: SqlValue): Promise<SqlRow[]> {
+  const rows = await db.query(`SELECT * FROM ${table} WHERE ${column} = ? ORDER BY ${DatabaseHelper.colId}`, [value]);
+  if (rows.length > 0) await db.execute(`DELETE FROM ${table} WHERE ${column} = ?`, [value]);
+  return rows;
+}
+
+/** Puts rows that takeRows gave back under their own ids; only the table's own columns travel, as bound parameters. */
+export async function putRows(db: SqlDatabase, table: string, columns: readonly string[], rows: readonly SqlRow[]): Promise<void> {
+  const used = [DatabaseHelper.colId, ...columns];
+  for (const row of rows) {
+    await db.execute(
+      `INSERT INTO ${table} (${used.join(', ')}) VALUES (${used.map(() => '?').join(', ')})`,
+      used.map((column) => (row[column] ?? null) as SqlValue),
+    );
+  }
+}

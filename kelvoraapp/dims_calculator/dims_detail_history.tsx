@@ -9,14 +9,21 @@ import { TextWidget } from '../components/text_widget';
 import { DIMSHistoryDetailManager } from '../db_utils/dims_history_detail_manager';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import type { DIMSDetail } from '../models/dims_detail_model';
+import type { DIMSHistoryMap } from '../models/dims_history_model';
 import { debugLog } from '../settings';
 import { spacing } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
+import { chargeableLine } from './chargeable_weight';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
+import { DimsQuoteButton } from './dims_quote_button';
+import { detailFacts } from './dims_share';
 import { DimsDetailShare } from './dims_share_action';
-import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from './dims_widgets';
+import { DIMS_BLUE, DIMS_GREY, DIMS_PAGE, ResultLine, tapeImage, UnitBox, weightImage } from './dims_widgets';
 import { useInsetPadding } from '../components/safe_area';
+
+/** The results a history row holds, as stored. */
+export type DimsStoredTotals = Pick<DIMSHistoryMap, 'pieces' | 'totalFT3' | 'totalM3' | 'totalInAir' | 'totalInAirKg'>;
 
 export interface DIMSDetailHistoryProps {
   id: number;
@@ -24,14 +31,17 @@ export interface DIMSDetailHistoryProps {
   currentTime: string;
   weight: string;
   diameter: string;
+  /** Absent when opened without its row's results. */
+  totals?: DimsStoredTotals;
 }
 
 /** One past calculation with its items. */
-export function DIMSDetailHistory({ id, weightNumberController, currentTime, weight, diameter }: DIMSDetailHistoryProps) {
+export function DIMSDetailHistory({ id, weightNumberController, currentTime, weight, diameter, totals }: DIMSDetailHistoryProps) {
   const bottomInset = useInsetPadding(styles.body, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const [rows, setRows] = useState<readonly DIMSDetail[] | null>(null);
+  const charge = totals ? chargeableLine({ weight: weightNumberController, airWeight: totals.totalInAir ?? '', unit: weight }, t) : null;
 
   useEffect(() => {
     void FirebaseAnalyser.analytics.setCurrentScreen('Calculation Details');
@@ -59,7 +69,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
       <TitleBar
         title={t.dimsDetailsTitle}
         onBack={() => navigation.pop()}
-        right={rows === null ? undefined : <DimsDetailShare {...{ weightNumberController, weight, diameter, currentTime, rows }} />}
+        right={rows === null ? undefined : <DimsDetailShare {...{ weightNumberController, weight, diameter, currentTime, rows, totals }} />}
       />
       <ScrollView contentContainerStyle={[styles.body, bottomInset]}>
         <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />
@@ -69,6 +79,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
           </Card>
           <UnitBox image={weightImage} imageSize={{ width: 20, height: 20 }} unit={weight} label={weight} dark />
         </View>
+        {charge ? <ResultLine caption={charge[0]} value={charge[1]} testID="dims-chargeable" /> : null}
         <Divider />
         <TextWidget text={currentTime} textAlign="center" color={DIMS_GREY} textType={TextType.TEXT_XSMALL} />
         <Divider />
@@ -94,6 +105,9 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
             </Card>
           ))
         )}
+        {rows !== null && rows.length > 0 ? (
+          <DimsQuoteButton facts={detailFacts({ weightNumberController, weight, diameter, rows, totals })} />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -73,9 +73,9 @@ export function WeightValue({ value, unit }: { value: string; unit: string }) {
   );
 }
 
-export function ResultLine({ caption, value }: { caption: string; value: string }) {
+export function ResultLine({ caption, value, testID }: { caption: string; value: string; testID?: string }) {
   return (
-    <View style={shared.resultLine}>
+    <View style={shared.resultLine} testID={testID}>
       <View style={shared.caption}>
         <TextWidget text={caption} textType={TextType.TEXT_SMALL} color={colors.grey750} maxLines={2} />
       </View>

@@ -18,7 +18,8 @@ export type RouteParams = {
   branchLocator: undefined;
   /** One office, or the contact page of the user's country. */
   locationDetail: LocationDetailProps;
-  requestQuote: undefined;
+  /** The description is filled in from a calculation, when one opens the form. */
+  requestQuote: { description?: string } | undefined;
   currencyConverter: undefined;
   currencyHistory: undefined;
   /** The in-app web pages: quick track and the emissions calculator (tiles), the newsletter (frame page). */
@@ -37,7 +38,7 @@ export type RouteParams = {
 export type RouteName = keyof RouteParams;
 
 /** What the screen of a route receives as props: its parameters. */
-type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined ? object : RouteParams[N];
+type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined ? object : NonNullable<RouteParams[N]>;
 
 /** One screen to show: a route name with its parameters. */
 export interface Route<N extends RouteName = RouteName> {
@@ -149,7 +150,7 @@ export const routeTable: RouteTable = {
 /** A route to open: `route('dimsCalculator')`, `route('dimsDetailHistory', { … })`. */
 export function route<N extends RouteName>(
   name: N,
-  ...params: RouteParams[N] extends undefined ? [] : [RouteParams[N]]
+  ...params: undefined extends RouteParams[N] ? [RouteParams[N]?] : [RouteParams[N]]
 ): Route<N> {
   return { name, params: params[0] as RouteParams[N] };
 }

@@ -5,7 +5,7 @@ import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { isNetworkAvailable } from '../utilities/network';
 import { loadPhoneNumbers, type PhoneNumbers } from './phone_numbers';
-import { textProblem } from './quote_checks';
+import { QUOTE_LIMITS, textProblem } from './quote_checks';
 import {
   PhoneCountryPickedEvent,
   QuoteConsentEvent,
@@ -41,6 +41,8 @@ export interface QuoteFormBlocOptions {
   /** Composes and sends the request, and looks up the countries' codes. */
   mail: RequestQuoteBloc;
   resendDelayMs?: number;
+  /** The description the form starts with, cut to its limit. */
+  description?: string;
 }
 
 /** The quote form's processor: the one owner of what the form shows, the phone country included. */
@@ -51,7 +53,7 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
   private readonly stop: (() => void)[] = [];
 
   constructor(options: QuoteFormBlocOptions) {
-    super(QuoteFormState.initial());
+    super(QuoteFormState.initial(options.description?.slice(0, QUOTE_LIMITS.description)));
     this.mail = options.mail;
     this.course = new QuoteSendCourse({
       isNetworkAvailable,

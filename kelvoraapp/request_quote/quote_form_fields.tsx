@@ -15,9 +15,12 @@ export type QuoteControllers = Readonly<Record<QuoteField, TextEditingController
 export const QUOTE_FIELDS: readonly QuoteField[] = ['goodsOrigin', 'goodsDestination', 'description', 'name', 'emailAddress', 'companyName', 'phoneNumber', 'notes'];
 
 /** The input buffers of the eight fields, for the page's life. */
-export function useQuoteControllers(): QuoteControllers {
+export function useQuoteControllers(description = ''): QuoteControllers {
   const [controllers] = useState(
-    () => Object.fromEntries(QUOTE_FIELDS.map((field) => [field, new TextEditingController()])) as Record<QuoteField, TextEditingController>,
+    () =>
+      Object.fromEntries(
+        QUOTE_FIELDS.map((field) => [field, new TextEditingController(field === 'description' ? description : '')]),
+      ) as Record<QuoteField, TextEditingController>,
   );
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   return controllers;

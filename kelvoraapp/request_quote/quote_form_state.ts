@@ -75,8 +75,8 @@ export class QuoteFormState extends Equatable {
     super();
   }
 
-  static initial(): QuoteFormState {
-    return new QuoteFormState(INITIAL);
+  static initial(description = ''): QuoteFormState {
+    return new QuoteFormState(description === '' ? INITIAL : { ...INITIAL, texts: { ...EMPTY_TEXTS, description } });
   }
 
   with(patch: Partial<QuoteFormView>): QuoteFormState {

@@ -35,6 +35,8 @@ import { RequestQuoteBloc } from './request_quote_bloc';
 export interface RequestQuoteProps {
   /** Tests hand in a mail processor with their own collaborators. */
   createBloc?: () => RequestQuoteBloc;
+  /** The description to start with (a calculation's); the user can edit it. */
+  description?: string;
 }
 
 /** The alert's text for an outcome: a success names its reference when it has one. */
@@ -102,13 +104,13 @@ function useFirstErrorInView(bloc: QuoteFormBloc, scroll: RefObject<ScrollView |
 }
 
 /** The request-a-quote form: it draws the form processor's state and sends it what the user does. */
-export function RequestQuote({ createBloc }: RequestQuoteProps) {
+export function RequestQuote({ createBloc, description }: RequestQuoteProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const mail = useBloc(createBloc ?? (() => new RequestQuoteBloc()));
-  const bloc = useBloc(() => new QuoteFormBloc({ mail }));
+  const bloc = useBloc(() => new QuoteFormBloc({ mail, description }));
   const { view } = useBlocState(bloc);
-  const controllers = useQuoteControllers();
+  const controllers = useQuoteControllers(bloc.state.view.texts.description);
 
   const scroll = useRef<ScrollView>(null);
   const errorInView = useFirstErrorInView(bloc, scroll);

@@ -4,6 +4,7 @@ import { AppLocalizationsDe } from '../../l10n/app_localizations';
 import type { DimsBloc } from '../dims_calculator_main/dims_bloc';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
+import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { setTextSharer } from '../../platform/share';
 import { webTextSharer } from '../../platform/share_device.web';
 import { clicks, events, inApp, itemValues, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
@@ -122,6 +123,21 @@ describe('DimsListView', () => {
     expect(clicks(reports, 'DIMS_Calculator')).toEqual(
       expect.arrayContaining(['Dims item done clicked', 'Dims Calculator clicked ']),
     );
+  });
+
+  it.each([
+    ['metric, by weight', 'cm', ['100', '50', '40', '2'], '120', 'Chargeable weight (by weight)', '120 kg'],
+    ['metric, by volume', 'cm', ['100', '50', '40', '2'], '12', 'Chargeable weight (by volume)', '67 kg'],
+    ['imperial, by volume', 'in', ['20', '20', '20', '3'], '50', 'Chargeable weight (by volume)', '145 lb'],
+  ])('shows the chargeable weight under the totals, %s', async (_case, diameter, item, weight, caption, value) => {
+    await openCalculator();
+    if (diameter === 'in') {
+      await fireEvent.press(screen.getByTestId('dims-weight-unit'));
+      await fireEvent.press(screen.getByRole('button', { name: 'In Pounds (lb)' }));
+    }
+    await enterItem('Item  1', item);
+    await calculate(weight);
+    expect((await resultCard()).getByTestId('dims-chargeable')).toHaveTextContent(`${caption}${value}`);
   });
 
   it('shows the notice, and no share action, after an unchanged DONE that follows a calculation', async () => {
@@ -246,6 +262,28 @@ describe('DIMSCalculatorScreen', () => {
   });
 });
 
+describe('a quote from the result', () => {
+  it('opens the quote form with the calculation as its description, which the user can edit', async () => {
+    setLinkMonitor(manualLinkMonitor('wifi'));
+    await openCalculator(new AppLocalizationsDe());
+    await enterItem('Packstück 1', ['1200', '50', '40', '2'], 'Fertig');
+    await calculate('1500', 'BERECHNEN');
+    await fireEvent.press((await resultCard()).getByRole('button', { name: 'Angebot anfordern' }));
+    const description = await screen.findByTestId('quote-description');
+    expect(description.props.value).toBe(
+      [
+        'Gesamtanzahl: 2',
+        'Packstück 1: 1.200(L) X 50(W) X 40(H) cm, 2 Pcs',
+        'Gesamtvolumen: 169,510 ft³ / 4,800 m³',
+        'Gewicht: 1.500 kg',
+        'Frachtpflichtiges Gewicht (nach Gewicht): 1.500 kg',
+      ].join('\n'),
+    );
+    await fireEvent.changeText(description, 'Zwei Kisten');
+    expect(screen.getByTestId('quote-description').props.value).toBe('Zwei Kisten');
+  });
+});
+
 describe('sharing the result', () => {
   const TIME = /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/;
 
@@ -269,7 +307,7 @@ describe('sharing the result', () => {
     await waitFor(() => expect(clipboard).toHaveLength(1));
     expect(clipboard).toEqual([
       `DIMS Calculator\n\nItem  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
-        `Total ft: 14.126\nTotal m: 0.4\nTotal Int'l Air(kg): 67\n\n${time}\n\nShared from the Kelvora app`,
+        `Total volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight (by weight): 120 kg\n\n${time}\n\nShared from the Kelvora app`,
     ]);
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Copied to the clipboard');
     expect(events(reports, 'Share')).toEqual([{ screen: 'DIMS Calculator' }]);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DIMSHistoryDetailManager } from '../../db_utils/dims_history_detail_manager';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
@@ -61,6 +61,17 @@ describe('DimsHistoryResultCard', () => {
     expect(within(metricCard).getByText('67')).toBeTruthy();
   });
 
+  it('shows the chargeable weight on each card and on the details page, from the stored values', async () => {
+    await store(metric('12'), imperial);
+    await render(inApp(<DIMSHistoryDetails />));
+    const cards = await screen.findAllByTestId('dims-history-card');
+    expect(within(cards[0]).getByTestId('dims-chargeable')).toHaveTextContent('Chargeable weight (by volume)145 lb');
+    expect(within(cards[1]).getByTestId('dims-chargeable')).toHaveTextContent('Chargeable weight (by volume)67 kg');
+    await fireEvent.press(cards[1]);
+    expect(await screen.findByText('Calculation Details')).toBeTruthy();
+    expect(screen.getByTestId('dims-chargeable')).toHaveTextContent('Chargeable weight (by volume)67 kg');
+  });
+
   it('makes a single card 88 % of the screen width', async () => {
     await store(metric('120'));
     await render(inApp(<DimsHistoryResultCard mode="vertical" />));
@@ -85,6 +96,60 @@ describe('DimsHistoryResultCard', () => {
     expect(await screen.findByText('Calculation Details')).toBeTruthy();
     expect(clicks(reports, 'DIMS_History')).toEqual(['Dims history reecnt activity item clicked']);
     expect(screen.getByText('No Data found')).toBeTruthy();
+  });
+});
+
+describe('deleting DIMS history', () => {
+  const weights = () => screen.getAllByTestId('dims-history-card').map((card) => card.props.accessibilityLabel as string);
+
+  it('deletes a card, says so with UNDO, and UNDO brings it back in its place', async () => {
+    await store(metric('1'), metric('2'), metric('3'));
+    await render(inApp(<DIMSHistoryDetails />));
+    await screen.findAllByTestId('dims-history-card');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete: 2 kg 7 Mar 2022, 09:05 PM' }));
+    await waitFor(() => expect(weights()).toEqual(['3 kg 7 Mar 2022, 09:05 PM', '1 kg 7 Mar 2022, 09:05 PM']));
+    expect((await DIMSHistoryManager.getData()).map((row) => row.weightNumberController)).toEqual(['1', '3']);
+    expect(screen.getByTestId('history-undo-bar')).toHaveTextContent('Entry deletedUNDO');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'UNDO' }));
+    await waitFor(() => expect(weights()).toHaveLength(3));
+    expect(weights()[1]).toBe('2 kg 7 Mar 2022, 09:05 PM');
+    expect((await DIMSHistoryManager.getData()).map((row) => row.weightNumberController)).toEqual(['1', '2', '3']);
+    expect(screen.queryByTestId('history-undo-bar')).toBeNull();
+  });
+
+  it('offers UNDO on the empty view after the last card is deleted', async () => {
+    await store(metric('1'));
+    await render(inApp(<DIMSHistoryDetails />));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete: 1 kg 7 Mar 2022, 09:05 PM' }));
+    expect(await screen.findByText('Recent 20 DIMS Calculation results appear here.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'UNDO' }));
+    await waitFor(() => expect(weights()).toEqual(['1 kg 7 Mar 2022, 09:05 PM']));
+    await expect(DIMSHistoryManager.getData()).resolves.toHaveLength(1);
+  });
+
+  it('clears the history only once the user confirms', async () => {
+    await store(metric('1'), metric('2'));
+    await render(inApp(<DIMSHistoryDetails />));
+    await screen.findAllByTestId('dims-history-card');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    expect(screen.getByText('Delete every entry of this history? This cannot be undone.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(weights()).toHaveLength(2);
+    await expect(DIMSHistoryManager.getData()).resolves.toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CLEAR' }));
+    expect(await screen.findByText('Recent 20 DIMS Calculation results appear here.')).toBeTruthy();
+    await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
+  });
+
+  it('offers no delete on the dashboard strip', async () => {
+    await store(metric('1'));
+    await render(inApp(<DimsHistoryResultCard mode="horizontal" />));
+    await screen.findByTestId('dims-history-card');
+    expect(screen.queryByTestId('history-delete')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();
   });
 });
 

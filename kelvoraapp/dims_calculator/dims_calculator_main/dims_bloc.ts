@@ -96,6 +96,7 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
   private readonly now: () => Date;
   private readonly history: NonNullable<DimsBlocOptions['history']>;
   private table: DimsTable;
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(options: DimsBlocOptions = {}) {
     const initial = new DimsInitialState();
@@ -191,23 +192,28 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
       throw new Error(`Unknown weight unit "${weightUnit}"`);
     }
 
-    await this.writeHistory(items, result, { weightText, weightUnit, diameterUnit });
-
+    // The card first; the history write follows without holding it up.
     this.show(withResult(this.table, result), emit);
     emit(new CalculateButtonState(false));
     emit(new ReCalculateButtonState(false));
     emit(new PreCalculateState(diameterUnit, weightUnit, weightText));
+    this.writeHistory(items, result, { weightText, weightUnit, diameterUnit });
+  }
+
+  /** Settles once every history write begun so far has ended, stored or not. */
+  get historyWritten(): Promise<void> {
+    return this.writes;
   }
 
   /**
-   * One summary row, awaited for its id; then the filled items, in order, not
-   * awaited. Both go in one transaction, so a failure leaves neither; it is ignored.
+   * One summary row, then the filled items for its id, in order, in one
+   * transaction: a failure leaves neither; it is logged, not awaited.
    */
-  private async writeHistory(
+  private writeHistory(
     items: readonly (DimsItemValues | null)[],
     result: DimsResult,
     c: { weightText: string; weightUnit: string; diameterUnit: string },
-  ): Promise<void> {
+  ): void {
     const time = formatTimestamp(this.now());
     const summary = new DIMSHistory({
       weightNumberController: c.weightText,
@@ -237,7 +243,9 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
         }).toMap(),
       ),
     );
-    write.written.catch((error: unknown) => debugLog('DimsBloc: history not written:', error));
-    await write.id.catch(() => undefined);
+    // A write that fails also fails its id, which nothing here waits for.
+    write.id.catch(() => undefined);
+    const ended = write.written.catch((error: unknown) => debugLog('DimsBloc: history not written:', error));
+    this.writes = Promise.all([this.writes, ended]).then(() => undefined);
   }
 }

@@ -14,7 +14,9 @@ import { formatTimestamp } from '../../utilities/number_format';
 import { useBackHandler } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
-import { resultFigures } from '../dims_share';
+import { chargeableLine } from '../chargeable_weight';
+import { resultFacts, resultFigures } from '../dims_share';
+import { DimsQuoteButton } from '../dims_quote_button';
 import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import type { DimsBloc } from './dims_bloc';
@@ -107,6 +109,7 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
             onRecalculate={() => void logClick('Dims Re-Calculator clicked ').then(recalculate)}
             onNewCalculation={() => void newCalculation()}
             share={<DimsResultShare items={table.items} result={row.result} weightUnit={weightUnit} diameterUnit={diameterUnit} />}
+            quote={<DimsQuoteButton facts={resultFacts({ items: table.items, result: row.result, weightUnit, diameterUnit })} />}
           />
         );
       case 'item': {
@@ -187,12 +190,14 @@ interface ResultCardProps {
   onNewCalculation: () => void;
   /** Shown with the results only: while the notice shows, the figures are stale. */
   share: ReactNode;
+  quote: ReactNode;
 }
 
-function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onNewCalculation, share }: ResultCardProps) {
+function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onNewCalculation, share, quote }: ResultCardProps) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
   const lines = resultFigures(result, weightUnit, t).map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
+  const charge = chargeableLine({ weight: result.weight, airWeight: result.intlAirWeight, unit: result.unit }, t);
   return (
     <View style={styles.resultBlock} testID="dims-result">
       <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: spacing.sm, left: spacing.xs }} />
@@ -214,8 +219,15 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
             <Divider />
             {lines.slice(3)}
             <Divider />
+            {charge ? (
+              <>
+                <ResultLine caption={charge[0]} value={charge[1]} testID="dims-chargeable" />
+                <Divider />
+              </>
+            ) : null}
             <TextWidget text={formatTimestamp(new Date())} color={DIMS_GREY} textAlign="right" />
             {share}
+            {quote}
           </View>
         )}
       </Card>

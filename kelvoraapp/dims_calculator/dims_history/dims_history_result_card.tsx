@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '../../components/divider';
@@ -16,7 +16,10 @@ import { useNavigationContext } from '../../utilities/navigation';
 import { parseDecimalText } from '../../utilities/number_format';
 import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
+import { chargeableLine } from '../chargeable_weight';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
+import { DIMSHistoryManager, type RemovedCalculation } from '../../db_utils/dims_history_manager';
+import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '../../db_utils/history_controls';
 import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
 import { DimsHistoryListState, LoadingState } from './dims_history_states';
@@ -36,7 +39,13 @@ function words(text: string | null): [string, string] {
   return [first, second];
 }
 
-/** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip. */
+const deletion: HistoryDeletion<DIMSHistory, RemovedCalculation> = {
+  remove: (entry) => DIMSHistoryManager.deleteCalculation(entry.id ?? -1),
+  restore: (removed) => DIMSHistoryManager.restoreCalculation(removed),
+  clear: () => DIMSHistoryManager.clearHistory(),
+};
+
+/** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip; the page's cards can be deleted. */
 export function DimsHistoryResultCard({ mode }: { mode: string }) {
   const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
   const bloc = useBloc(() => new DimsHistoryBloc());
@@ -54,8 +63,13 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
     bloc.add(new DimsHistoryListEvent());
   }, [bloc]);
 
-  if (state instanceof DimsHistoryListState && state.list.length === 0) {
-    return horizontal ? (
+  const history = useDeletableHistory(entries, deletion);
+  const kept = history.shown ?? [];
+  const shown = kept.slice(0, Math.min(kept.length, DIMS_HISTORY_SHOWN));
+
+  let content: ReactNode;
+  if (state instanceof DimsHistoryListState && kept.length === 0) {
+    content = horizontal ? (
       <View style={styles.emptyHorizontal} testID="dims-history-empty">
         <LottieAnimation source={recentAnimation} style={styles.recentAnimation} />
         <TextWidget text={t.dimsRecentTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" textAlign="center" maxLines={3} insets={{ top: spacing.xsPlus }} />
@@ -67,36 +81,59 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
         <TextWidget text={t.dimsHistoryEmpty} textType={TextType.TEXT_MEDIUM} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ left: spacing.xxxl, right: spacing.xxxl, top: spacing.sm }} />
       </View>
     );
-  }
-  if (state instanceof LoadingState) {
-    return (
+  } else if (state instanceof LoadingState) {
+    content = (
       <View style={styles.loading}>
         <ActivityIndicator color={DIMS_BLUE} size="large" accessibilityLabel={t.loading} />
       </View>
     );
+  } else {
+    content = (
+      <ScrollView
+        horizontal={horizontal}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={horizontal ? styles.stripContent : [styles.pageContent, pageInset]}
+      >
+        {horizontal ? null : history.clearAction}
+        {shown.map((entry, index) => (
+          <HistoryEntryCard
+            key={entry.id ?? `n${index}`}
+            entry={entry}
+            single={shown.length === 1}
+            horizontal={horizontal}
+            onDelete={horizontal ? undefined : () => history.remove(entry)}
+          />
+        ))}
+      </ScrollView>
+    );
   }
-
-  const shown = entries.slice(0, Math.min(entries.length, DIMS_HISTORY_SHOWN));
+  if (horizontal) return content;
+  // The undo bar outlives the last card's deletion.
   return (
-    <ScrollView
-      horizontal={horizontal}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={horizontal ? styles.stripContent : [styles.pageContent, pageInset]}
-    >
-      {shown.map((entry, index) => (
-        <HistoryEntryCard key={entry.id ?? `n${index}`} entry={entry} single={shown.length === 1} horizontal={horizontal} />
-      ))}
-    </ScrollView>
+    <View style={styles.grow}>
+      {content}
+      {history.undoBar}
+      {history.confirmDialog}
+    </View>
   );
 }
 
-function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; single: boolean; horizontal: boolean }) {
+interface HistoryEntryCardProps {
+  entry: DIMSHistory;
+  single: boolean;
+  horizontal: boolean;
+  /** The history page's cards offer to delete themselves. */
+  onDelete?: () => void;
+}
+
+function HistoryEntryCard({ entry, single, horizontal, onDelete }: HistoryEntryCardProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const { width, height } = useWindowDimensions();
   const [weightValue, weightUnit] = words(entry.kgs);
   const [otherValue, otherUnit] = words(entry.pound);
   const airKg = entry.totalInAirKg ?? '';
+  const charge = chargeableLine({ weight: weightValue, airWeight: entry.totalInAir ?? '', unit: weightUnit }, t);
 
   const open = async () => {
     await FirebaseAnalyser.analytics.logEvent('DIMS_History', {
@@ -111,11 +148,12 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
         currentTime: entry.currentTime ?? '',
         weight: entry.weight ?? '',
         diameter: entry.diameter ?? '',
+        totals: { pieces: entry.pieces, totalFT3: entry.totalFT3, totalM3: entry.totalM3, totalInAir: entry.totalInAir, totalInAirKg: entry.totalInAirKg },
       }),
     );
   };
 
-  return (
+  const card = (
     <Pressable
       testID="dims-history-card"
       accessibilityRole="button"
@@ -137,11 +175,26 @@ function HistoryEntryCard({ entry, single, horizontal }: { entry: DIMSHistory; s
         <Divider />
         <ResultLine caption={`${t.dimsTotalAir}(${entry.weight ?? ''})`} value={Utils.formatNumber(readNumber(entry.totalInAir))} />
         {airKg !== '' ? <ResultLine caption={`${t.dimsTotalAir}(kg)`} value={Utils.formatNumber(readNumber(airKg))} /> : null}
+        {charge ? (
+          <>
+            <Divider />
+            <ResultLine caption={charge[0]} value={charge[1]} testID="dims-chargeable" />
+          </>
+        ) : null}
         <View style={styles.grow} />
         <Divider />
         <TextWidget text={entry.currentTime ?? ''} color={DIMS_GREY} textAlign="right" textType={TextType.TEXT_XSMALL} />
       </Card>
     </Pressable>
+  );
+  if (!onDelete) return card;
+  return (
+    <View>
+      {card}
+      <View style={styles.deleteSlot}>
+        <DeleteEntryButton what={`${entry.kgs ?? ''} ${entry.currentTime ?? ''}`} onPress={onDelete} />
+      </View>
+    </View>
   );
 }
 
@@ -157,4 +210,6 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: spacing.xs },
   grow: { flex: 1 },
+  // Beside the time, at the card's lower left.
+  deleteSlot: { position: 'absolute', left: spacing.sm, bottom: spacing.xs },
 });

@@ -62,9 +62,9 @@ Item  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs
 
 Weight(Wt): 120 kg / 265 lb
 Total Pieces: 2
-Total ft: 14.126
-Total m: 0.4
-Total Int'l Air(kg): 67
+Total volume: 14.126 ft³ / 0.400 m³
+Total Int'l Air: 67 kg
+Chargeable weight (by weight): 120 kg
 
 ${TIME}
 
@@ -79,11 +79,11 @@ Packstück 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs
 
 Gewicht: 120 kg / 265 lb
 Gesamtanzahl: 2
-Gesamt ft³: 14.126
-Gesamt m³: 0.4
-Volumengewicht Luftfracht(kg): 67
+Gesamtvolumen: 14,126 ft³ / 0,400 m³
+Volumengewicht Luftfracht: 67 kg
+Frachtpflichtiges Gewicht (nach Gewicht): 120 kg
 
-${TIME}
+07.03.2022, 21:05
 
 Geteilt aus der Kelvora-App`,
     ],
@@ -96,10 +96,9 @@ Item  1: 20(L) X 20(W) X 20(H) in, 3 Pcs
 
 Weight(Wt): 50 lb / 23 kg
 Total Pieces: 3
-Total ft: 13.889
-Total m: 0.393
-Total Int'l Air(lb): 145
-Total Int'l Air(kg): 66
+Total volume: 13.889 ft³ / 0.393 m³
+Total Int'l Air: 145 lb / 66 kg
+Chargeable weight (by volume): 145 lb
 
 ${TIME}
 
@@ -114,12 +113,11 @@ Packstück 1: 20(L) X 20(W) X 20(H) in, 3 Pcs
 
 Gewicht: 50 lb / 23 kg
 Gesamtanzahl: 3
-Gesamt ft³: 13.889
-Gesamt m³: 0.393
-Volumengewicht Luftfracht(lb): 145
-Volumengewicht Luftfracht(kg): 66
+Gesamtvolumen: 13,889 ft³ / 0,393 m³
+Volumengewicht Luftfracht: 145 lb / 66 kg
+Frachtpflichtiges Gewicht (nach Volumen): 145 lb
 
-${TIME}
+07.03.2022, 21:05
 
 Geteilt aus der Kelvora-App`,
     ],

@@ -75,9 +75,7 @@ async function run(events: DimsEvents[], bloc = newBloc()): Promise<DimsStates[]
   bloc.subscribe((s) => states.push(s));
   events.forEach((e) => bloc.add(e));
   await bloc.idle();
-  // Let the detail inserts, which are not awaited, land.
-  await DatabaseHelper.instance.database;
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await bloc.historyWritten;
   return states;
 }
 
@@ -154,7 +152,7 @@ describe('DimsBloc calculation', () => {
     expect(stored('SELECT detail_id FROM dims_detail_table ORDER BY id')).toEqual([{ detail_id: 1 }, { detail_id: 2 }]);
   });
 
-  it("waits for the summary's id, and not for the items, before giving the result", async () => {
+  it("gives the result before the history has the summary's id; the items follow with it", async () => {
     let giveId: (id: number) => void = () => undefined;
     const id = new Promise<number>((resolve) => (giveId = resolve));
     const items: unknown[] = [];
@@ -168,11 +166,12 @@ describe('DimsBloc calculation', () => {
     const states: DimsStates[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(calculate('120'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(states).toEqual([]);
-    giveId(3);
     await bloc.idle();
     expect(states.map((s) => s.constructor)).toEqual([ItemState, CalculateButtonState, ReCalculateButtonState, PreCalculateState]);
+    expect(bloc.itemMap.result?.intlAirWeight).toBe('67');
+    expect(items).toEqual([]);
+    giveId(3);
+    await id;
     expect(items).toEqual([expect.objectContaining({ detail_id: 3, lengthController: '100' })]);
   });
 
@@ -194,6 +193,7 @@ describe('DimsBloc calculation', () => {
     bloc.add(calculate('1'));
     bloc.add(new ClearItemEvent(0));
     await bloc.idle();
+    await bloc.historyWritten;
     return bloc;
   }
 

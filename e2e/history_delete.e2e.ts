@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const VISIBLE = { timeout: 30_000 } as const;
+
+interface HistoryHooks {
+  getDimsHistory(): Promise<Record<string, unknown>[]>;
+  insertDimsHistory(row: Record<string, string>): Promise<number>;
+}
+type Hooked = { __kelvora: { history: HistoryHooks } };
+
+const storedWeights = (page: Page) =>
+  page.evaluate(async () => (await (globalThis as unknown as Hooked).__kelvora.history.getDimsHistory()).map((row) => row.weightNumberController));
+
+const cardLabels = (page: Page) =>
+  page.getByTestId('dims-history-card').filter({ visible: true }).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+test('a DIMS history entry is deleted, brought back with UNDO, and the history cleared after a confirmation', async (t) => {
+  const { page, context, shot } = await openApp(t, 'history-delete');
+  await context.addInitScript(() => {
+    window.localStorage.setItem('country key', 'us');
+    window.localStorage.setItem('country index', '0');
+  });
+  await page.reload();
+  await page.waitForFunction(() => Boolean((globalThis as unknown as Partial<Hooked>).__kelvora?.history), null, VISIBLE);
+  await page.evaluate(async () => {
+    const history = (globalThis as unknown as Hooked).__kelvora.history;
+    for (const weight of ['11', '22', '33']) {
+      await history.insertDimsHistory({
+        weightNumberController: weight,
+        kgs: `${weight} kg`,
+        pound: '0 lb',
+        pieces: '1',
+        totalFT3: '7.063',
+        totalM3: '0.200',
+        totalInAir: '33',
+        currentTime: `7 Mar 2022, 09:${weight} PM`,
+        weight: 'kg',
+        diameter: 'cm',
+        totalInAirKg: '',
+      });
+    }
+  });
+  await page.getByRole('button', { name: 'DIMS Calculator' }).first().click(VISIBLE);
+  await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'DIMS History' }).click();
+  await page.getByTestId('dims-history-card').filter({ visible: true }).first().waitFor(VISIBLE);
+  const before = await cardLabels(page);
+  assert.equal(before.length, 3);
+  await shot('history');
+
+  await page.getByRole('button', { name: `Delete: ${before[1]}` }).click();
+  const undoBar = page.getByTestId('history-undo-bar');
+  await undoBar.waitFor(VISIBLE);
+  assert.deepEqual(await cardLabels(page), [before[0], before[2]]);
+  assert.deepEqual(await storedWeights(page), ['11', '33']);
+  await shot('deleted-with-undo');
+
+  await undoBar.getByRole('button', { name: 'UNDO' }).click();
+  await undoBar.waitFor({ state: 'hidden' });
+  assert.deepEqual(await cardLabels(page), before);
+  assert.deepEqual(await storedWeights(page), ['11', '22', '33']);
+  await shot('undone');
+
+  await page.getByRole('button', { name: 'Clear history' }).click();
+  const confirm = page.getByTestId('history-clear-confirm');
+  await confirm.waitFor(VISIBLE);
+  await shot('clear-confirm');
+  await confirm.getByRole('button', { name: 'CLEAR' }).click();
+  await page.getByText('Recent 20 DIMS Calculation results appear here.').waitFor(VISIBLE);
+  assert.deepEqual(await storedWeights(page), []);
+});
