@@ -14,7 +14,7 @@ import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { Utils } from '../utilities/utils';
 
 /** How long a deletion can be undone. */
-export const UNDO_MS = 5000;
+const UNDO_MS = 5000;
 
 /** How a history's rows are deleted, put back and cleared. */
 export interface HistoryDeletion<Entry, Removed> {

@@ -19,7 +19,7 @@ export interface WeightTexts {
 }
 
 /** A stored number text ("1,234.5"); null when it is not one. */
-export function readStoredNumber(text: string | null | undefined): number | null {
+function readStoredNumber(text: string | null | undefined): number | null {
   return parseDecimalText((text ?? '').replace(/,/g, ''));
 }
 

@@ -57,7 +57,7 @@ function sharedNumber(text: string, language: string, digits?: number): string {
 }
 
 /** One item: "Item  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs", its numbers in the reader's language. */
-export function sharedItemLine(title: string, item: DimsItemValues, diameterUnit: string, language: string): string {
+function sharedItemLine(title: string, item: DimsItemValues, diameterUnit: string, language: string): string {
   const [length, width, height, pieces] = [item.length, item.width, item.height, item.pieces].map((v) => sharedNumber(v, language));
   return `${title.trim()}: ${length}(L) X ${width}(W) X ${height}(H) ${diameterUnit}, ${pieces} Pcs`;
 }
@@ -95,7 +95,7 @@ export function sharedFigures(facts: DimsFacts, t: AppLocalizations) {
 }
 
 /** The weight, then the totals the facts hold, then the chargeable weight. */
-export function sharedFigureLines(facts: DimsFacts, t: AppLocalizations): string[] {
+function sharedFigureLines(facts: DimsFacts, t: AppLocalizations): string[] {
   const f = sharedFigures(facts, t);
   return [f.bothWeights, f.pieces, f.volume, f.air, f.chargeable].filter((line) => line !== null);
 }

@@ -44,8 +44,9 @@ describe('DimsHistoryResultCard', () => {
     expect(screen.queryByText('5 ')).toBeNull();
     // Each card is read as it shows: the weights, the totals, the date.
     const totals = "Total Pieces 2 Total ft 14.126 Total m 0.4 Total Int'l Air(kg) 67";
-    expect(cards[0]).toHaveAccessibleName(`Weight(Wt) 25 kg 265 lb ${totals} 7 Mar 2022, 09:05 PM`);
-    expect(cards[1]).toHaveAccessibleName(`Weight(Wt) 24 kg 265 lb ${totals} 7 Mar 2022, 09:05 PM`);
+    const charged = 'Chargeable weight (by volume) 67 kg';
+    expect(cards[0]).toHaveAccessibleName(`Weight(Wt) 25 kg 265 lb ${totals} ${charged} 7 Mar 2022, 09:05 PM`);
+    expect(cards[1]).toHaveAccessibleName(`Weight(Wt) 24 kg 265 lb ${totals} ${charged} 7 Mar 2022, 09:05 PM`);
   });
 
   it('shows both air weight lines for an imperial calculation and one for a metric one', async () => {
@@ -100,7 +101,9 @@ describe('DimsHistoryResultCard', () => {
 });
 
 describe('deleting DIMS history', () => {
-  const weights = () => screen.getAllByTestId('dims-history-card').map((card) => card.props.accessibilityLabel as string);
+  // Each card's delete button names the entry by its weight and time.
+  const weights = () =>
+    screen.queryAllByRole('button', { name: /^Delete: / }).map((button) => (button.props.accessibilityLabel as string).slice('Delete: '.length));
 
   it('deletes a card, says so with UNDO, and UNDO brings it back in its place', async () => {
     await store(metric('1'), metric('2'), metric('3'));
