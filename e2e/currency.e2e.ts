@@ -138,7 +138,7 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await page.waitForTimeout(400); // the dialog's fade-in
   await shot('no-results');
   await page.getByTestId('currency-search').fill('pfund');
-  await page.getByRole('button', { name: 'Pound Sterling, Britisches Pfund', exact: true }).waitFor(VISIBLE);
+  await page.getByRole('button', { name: /^Pound Sterling ?Britisches Pfund$/ }).waitFor(VISIBLE);
   await page.waitForTimeout(300);
   await shot('german-names');
   // The browser's back closes the dialog, not the converter.

@@ -76,7 +76,7 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
                 const local = shownLocalName(item, t.localeName);
                 return (
                   <AppPressable
-                    accessibilityLabel={local === undefined ? (item.name ?? '') : `${item.name ?? ''}, ${local}`}
+                    // Unlabelled: the row is read as the names it shows.
                     style={styles.row}
                     onPress={() => {
                       Utils.hideKeyboard();

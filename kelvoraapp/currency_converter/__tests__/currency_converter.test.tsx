@@ -192,9 +192,9 @@ describe('CurrencyConverter', () => {
     await search('usd');
     expect(dialog().getByRole('button', { name: 'US Dollar' })).toBeTruthy();
     await search('korean');
-    expect(dialog().getByRole('button', { name: 'South Korean Won, Südkoreanischer Won' })).toBeTruthy();
+    expect(dialog().getByRole('button', { name: 'South Korean Won Südkoreanischer Won' })).toBeTruthy();
     await search('britisch');
-    const pound = dialog().getByRole('button', { name: 'Pound Sterling, Britisches Pfund' });
+    const pound = dialog().getByRole('button', { name: 'Pound Sterling Britisches Pfund' });
     expect(within(pound).getByText('Britisches Pfund')).toBeTruthy();
     await fireEvent.press(pound);
     await settle();
