@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
@@ -52,10 +51,6 @@ export function AboutUsScreen() {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new AboutUsBloc());
-
-  useEffect(() => {
-    void FirebaseAnalyser.analytics.setCurrentScreen('About Us');
-  }, []);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LinkNavigateState) _navigateScreen(state.index, bloc, navigation);

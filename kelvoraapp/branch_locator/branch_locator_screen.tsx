@@ -38,7 +38,6 @@ import {
 import { listedOfficeParams } from './location/location_detail_params';
 import { distanceText } from './nearest_offices';
 
-const BRANCH_LOCATOR_SCREEN = 'Branch Locator';
 export const BRANCH_LOCATOR_EVENT = 'branch_locator';
 const SEARCH_DEBOUNCE_MS = 100;
 export const LOAD_TIME_OUT_MS = 90_000;
@@ -124,7 +123,6 @@ export function BranchLocatorScreen() {
         setLoadFailed(true);
       });
     }, LOAD_TIME_OUT_MS);
-    void FirebaseAnalyser.analytics.setCurrentScreen(BRANCH_LOCATOR_SCREEN);
     return () => {
       live = false;
       clearTimeout(timeOut);

@@ -3,20 +3,25 @@ import { Platform, Pressable, type PressableProps, type StyleProp, StyleSheet, t
 
 import { colors } from '../theme';
 
-export interface AppPressableProps extends Omit<PressableProps, 'style' | 'children'> {
-  /** Read by screen readers; the visible text or a short description. */
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
-  /** A light press colour, for controls on the brand blue. */
-  onPrimary?: boolean;
-  children?: ReactNode;
-}
+/**
+ * How screen readers name the control: a label (the visible text or a short
+ * description), or, for a control of several lines of text, those lines.
+ */
+type Naming = { accessibilityLabel: string; labelFromContent?: never } | { labelFromContent: true; accessibilityLabel?: never };
+
+export type AppPressableProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityLabel'> &
+  Naming & {
+    style?: StyleProp<ViewStyle>;
+    /** A light press colour, for controls on the brand blue. */
+    onPrimary?: boolean;
+    children?: ReactNode;
+  };
 
 /**
  * The one tappable surface: a ripple on Android, a dimmed press on iOS and
  * the web. Role "button" unless given.
  */
-export function AppPressable({ style, onPrimary = false, accessibilityRole = 'button', children, ...rest }: AppPressableProps) {
+export function AppPressable({ style, onPrimary = false, accessibilityRole = 'button', labelFromContent: _fromContent, children, ...rest }: AppPressableProps) {
   const pressColor = onPrimary ? colors.rippleOnPrimary : colors.pressed;
   return (
     <Pressable

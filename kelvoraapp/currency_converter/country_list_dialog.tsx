@@ -76,7 +76,7 @@ export function CountryListSortingScreen({ list, onClose }: CountryListSortingSc
                 const local = shownLocalName(item, t.localeName);
                 return (
                   <AppPressable
-                    // Unlabelled: the row is read as the names it shows.
+                    labelFromContent
                     style={styles.row}
                     onPress={() => {
                       Utils.hideKeyboard();

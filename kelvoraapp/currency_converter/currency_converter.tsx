@@ -112,7 +112,6 @@ export function CurrencyConverter() {
   const connectionChanged = useEffectEvent((connected: boolean) => bloc.add(new ConverterConnectionEvent(connected, amountText())));
   useEffect(() => {
     amount.controller.setText('');
-    void FirebaseAnalyser.analytics.setCurrentScreen('Currency Converter');
     bloc.add(new ConverterOpenedEvent());
     const connection = ConnectionStatusService.getInstance().connectionChange.subscribe((c) => connectionChanged(c));
     return () => connection.unsubscribe();

@@ -51,7 +51,6 @@ export function CurrencyHistoryDetail() {
 
   useEffect(() => {
     let live = true;
-    void FirebaseAnalyser.analytics.setCurrentScreen('Currency History');
     void readHistory().then((read) => {
       if (!live) return;
       if (read.length > 0) {

@@ -65,7 +65,6 @@ export function DashBoard() {
 
   useEffect(() => {
     const unsubscribe = appLifecycle.subscribe(() => bloc.add(new IndexEvent(-1)));
-    void FirebaseAnalyser.analytics.setCurrentScreen('Dashboard');
     return unsubscribe;
   }, [bloc]);
 

@@ -12,7 +12,6 @@ import type { DIMSDetail } from '../models/dims_detail_model';
 import type { DIMSHistoryMap } from '../models/dims_history_model';
 import { debugLog } from '../settings';
 import { spacing } from '../theme';
-import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../utilities/navigation';
 import { chargeableLine } from './chargeable_weight';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
@@ -42,10 +41,6 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
   const navigation = useNavigationContext();
   const [rows, setRows] = useState<readonly DIMSDetail[] | null>(null);
   const charge = totals ? chargeableLine({ weight: weightNumberController, airWeight: totals.totalInAir ?? '', unit: weight }, t) : null;
-
-  useEffect(() => {
-    void FirebaseAnalyser.analytics.setCurrentScreen('Calculation Details');
-  }, []);
 
   useEffect(() => {
     let live = true;

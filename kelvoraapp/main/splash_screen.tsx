@@ -8,7 +8,6 @@ import { readChosenCountry } from '../location_screen/country_choice';
 import { openStartFrame } from '../navigation/main_frame';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
-import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { prefetchScreens, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
@@ -46,7 +45,6 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
     bloc.add(new CheckCountriesVersion());
     // Either way the next screen's code is needed: fetch it during the delay.
     prefetchScreens(['mainFrame', 'dashboard', 'location']);
-    void FirebaseAnalyser.analytics.setCurrentScreen('Splash screen ');
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
     }, splashDelayMs());

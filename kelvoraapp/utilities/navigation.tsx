@@ -33,8 +33,10 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { appLinking, setStartPath, stateForPath, takeStartPath } from '../navigation/paths';
 import { ScreenLoadBoundary, ScreenLoading } from '../navigation/screen_loading';
 import { type Route, type RouteName, routeTable } from '../navigation/routes';
+import { newlyShownNames, type ShownScreen, shownScreens } from '../navigation/screen_names';
 import { systemBack } from '../platform/system_back';
 import { createAppStack } from './app_stack';
+import { FirebaseAnalyser } from './firebase_analytics';
 import type { NavigationContext } from './navigation_types';
 
 export type { NavigationContext } from './navigation_types';
@@ -189,6 +191,7 @@ export class ScreenStack {
   private nextOrder = 0;
   private asked = false;
   private entries: readonly StackEntry[] = [];
+  private shown: readonly ShownScreen[] = [];
 
   constructor(
     private readonly ref: NavigationContainerRef<ParamListBase>,
@@ -206,6 +209,9 @@ export class ScreenStack {
   /** Called with every new state of the root stack. */
   changed(state: NavigationState | undefined): void {
     if (!state) return;
+    const shown = shownScreens(state);
+    for (const name of newlyShownNames(this.shown, shown)) void FirebaseAnalyser.analytics.setCurrentScreen(name);
+    this.shown = shown;
     const previous = this.entries;
     const next = state.routes.map((r) => ({ key: r.key, screen: screenOfRoute(r) }));
     this.entries = next;

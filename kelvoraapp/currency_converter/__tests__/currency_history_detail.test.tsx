@@ -35,8 +35,8 @@ describe('CurrencyHistoryDetail', () => {
     expect(within(cards[19]).getByText('6 USD')).toBeTruthy();
     expect(within(cards[0]).getByText('1 EUR = 1.0867 USD')).toBeTruthy();
     expect(within(cards[0]).getByText('5 Mar 2022, 04:07 PM')).toBeTruthy();
+    // The screen's name comes from the navigator; the screen itself logs the count.
     expect(reports).toEqual([
-      { kind: 'screen', name: 'Currency History' },
       { kind: 'event', name: 'Currency History', parameters: { 'Currency History': 'CurrencyValue count: 25 ' } },
     ]);
   });

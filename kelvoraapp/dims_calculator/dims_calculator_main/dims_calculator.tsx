@@ -14,7 +14,6 @@ import { useInsetPadding } from '../../components/safe_area';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
 import { route } from '../../navigation/routes';
-import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels } from '../dims_item_card';
@@ -72,9 +71,6 @@ export function DIMSCalculatorScreen() {
   const [showCalculateButton, setShowCalculateButton] = useState(true);
   const [sheet, setSheet] = useState<Sheet>(null);
   const { controller: weightController, form: weightForm, stream: weightStream } = usePausedField('');
-  useEffect(() => {
-    void FirebaseAnalyser.analytics.setCurrentScreen('DIMS Calculator');
-  }, []);
 
   // The processor lives as long as the screen; the next opening takes a fresh one.
   useEffect(

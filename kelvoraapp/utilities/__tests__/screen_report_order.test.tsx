@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { CountriesBloc } from '../../countriesbloc';
 import { DatabaseHelper } from '../../db_utils/dbhelper';
-import { SplashScreen } from '../../main/splash_screen';
+import { route } from '../../navigation/routes';
 import { MyApp } from '../../main/my_app';
 import { frameWorld, RecordingClient, renderFrame } from '../../../test/frame_fakes';
 import { RecordingAnalytics, setAnalyticsClient } from '../../platform/analytics';
@@ -14,14 +14,14 @@ import { settle } from '../../../test/wait';
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 
 describe('screen names reach analytics parents first', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('"Main screen " before "Splash screen " at start-up', async () => {
     const analytics = new RecordingClient();
     setAnalyticsClient(analytics);
     setPreferencesStore(memoryPreferences({ 'language code': 'en', 'country key': 'us' }));
-    class IdleCountriesBloc extends CountriesBloc {
-      override add(): void {}
-    }
-    await render(<MyApp home={<SplashScreen createCountriesBloc={() => new IdleCountriesBloc()} />} />);
+    jest.spyOn(CountriesBloc.prototype, 'add').mockImplementation(() => undefined);
+    await render(<MyApp home={route('splash')} />);
     await settle();
     // The root reports each time it is drawn: first under the start animation, then with the splash inside it.
     expect(analytics.screens).toEqual(['Main screen ', 'Main screen ', 'Splash screen ']);
