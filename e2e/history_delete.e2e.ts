@@ -18,8 +18,12 @@ type Hooked = { __kelvora: { history: HistoryHooks } };
 const storedWeights = (page: Page) =>
   page.evaluate(async () => (await (globalThis as unknown as Hooked).__kelvora.history.getDimsHistory()).map((row) => row.weightNumberController));
 
+// Each card's delete button names its entry (weight and time); the card itself is read as all it shows.
 const cardLabels = (page: Page) =>
-  page.getByTestId('dims-history-card').filter({ visible: true }).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  page
+    .getByRole('button', { name: /^Delete: / })
+    .filter({ visible: true })
+    .evaluateAll((buttons) => buttons.map((button) => (button.getAttribute('aria-label') ?? '').slice('Delete: '.length)));
 
 test('a DIMS history entry is deleted, brought back with UNDO, and the history cleared after a confirmation', async (t) => {
   const { page, context, shot } = await openApp(t, 'history-delete');
