@@ -4,6 +4,7 @@ import { CheckCountriesVersion, CountriesBloc } from '../../countriesbloc';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../platform/preferences';
 import { Navigator } from '../../utilities/navigation';
+import { FIRST_PAINT_MARK } from '../first_paint_splash';
 import { SplashScreen, splashDelayMs } from '../splash_screen';
 
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
@@ -61,5 +62,25 @@ describe('SplashScreen', () => {
     await act(async () => jest.advanceTimersByTime(splashDelayMs()));
     expect(screen.getByText('location screen')).toBeTruthy();
     expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  describe('after a page that painted the splash itself', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['1.2 s ago', 1200, splashDelayMs() - 1200],
+      ['longer ago than the delay', splashDelayMs() + 500, 0],
+    ])('counts the delay from that paint, %s', async (_case, paintedAgo, remaining) => {
+      setPreferencesStore(memoryPreferences());
+      const paint = { name: FIRST_PAINT_MARK, startTime: performance.now() - paintedAgo } as PerformanceEntry;
+      jest.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === FIRST_PAINT_MARK ? [paint] : []));
+      await render(<Navigator initialScreen={<SplashScreen createCountriesBloc={() => new RecordingCountriesBloc()} />} />);
+      if (remaining > 0) {
+        await act(async () => jest.advanceTimersByTime(remaining - 5));
+        expect(screen.queryByText('location screen')).toBeNull();
+      }
+      await act(async () => jest.advanceTimersByTime(5));
+      expect(screen.getByText('location screen')).toBeTruthy();
+    });
   });
 });
