@@ -2,6 +2,7 @@ import type * as ExpoSQLite from 'expo-sqlite';
 
 import { SqlTimeoutError } from './sql_database_errors';
 import { openGuarded } from './sql_database_device';
+import { wantSqlEngine } from './sql_engine_demand';
 
 export { journalPragmas } from './sql_database_device';
 
@@ -108,7 +109,8 @@ class ExpoSqlDatabase implements SqlDatabase {
 /** expo-sqlite: a file in the app's private documents directory (OPFS on web). */
 const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   // Loaded on first use: Node tools (tests, benchmarks) never load it, and
-  // the web build downloads it after the first screen.
+  // the web build downloads it when history is first needed.
+  wantSqlEngine();
   return new ExpoSqlDatabase(await openGuarded(name, async () => (await import('expo-sqlite')).openDatabaseAsync(name)));
 };
 
