@@ -17,7 +17,7 @@ const START = '<!-- first frame: start -->';
 const END = '<!-- first frame: end -->';
 
 /** The player's SVG text made small: our own clip id, two decimals, no attributes that say the default. */
-export function compactFrame(svg: string): string {
+function compactFrame(svg: string): string {
   return svg
     .replace(/ xmlns:xlink="[^"]*"/, '')
     .replace(/ width="\d+" height="\d+"/, ' width="100%" height="100%"')
@@ -29,7 +29,7 @@ export function compactFrame(svg: string): string {
 }
 
 /** The page with `frame` between the markers. */
-export function withFrame(page: string, frame: string): string {
+function withFrame(page: string, frame: string): string {
   const from = page.indexOf(START);
   const to = page.indexOf(END);
   if (from < 0 || to < from) throw new Error('public/index.html has no first-frame markers');

@@ -2,11 +2,11 @@
 // script runs and marks the moment; the app's splash counts its time from
 // that mark and removes the page's drawing once its own animation has drawn.
 
-export const FIRST_PAINT_SPLASH_ID = 'kelvora-splash';
+const FIRST_PAINT_SPLASH_ID = 'kelvora-splash';
 export const FIRST_PAINT_MARK = 'kelvora-splash-painted';
 
 /** Milliseconds since the page painted its splash; 0 where no page did (the phones). */
-export function sinceFirstPaint(): number {
+function sinceFirstPaint(): number {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
   const [mark] = performance.getEntriesByName(FIRST_PAINT_MARK, 'mark');
   return mark ? Math.max(0, performance.now() - mark.startTime) : 0;
