@@ -17,6 +17,11 @@ export function remainingSplashMs(delayMs: number): number {
   return Math.max(0, delayMs - sinceFirstPaint());
 }
 
+/** Whether the page's own splash drawing is on the screen. */
+export function hasFirstPaintSplash(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(FIRST_PAINT_SPLASH_ID) !== null;
+}
+
 /** Removes the page's first-paint splash, once the app draws the same frame itself (or has left the splash). */
 export function handOverFirstPaintSplash(): void {
   if (typeof document === 'undefined') return;

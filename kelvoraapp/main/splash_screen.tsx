@@ -45,8 +45,11 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   useEffect(() => {
     // Refreshes the cached country list in the background; routing does not wait.
     bloc.add(new CheckCountriesVersion());
-    // Either way the next screen's code is needed: fetch it during the delay.
-    prefetchScreens(['mainFrame', 'dashboard', 'location']);
+    // The next screen's code, fetched during the delay: the main frame with a stored country, else the country detection.
+    readChosenCountry().then(
+      (chosen) => prefetchScreens(chosen ? ['mainFrame', 'dashboard'] : ['location']),
+      () => prefetchScreens(['mainFrame', 'dashboard', 'location']),
+    );
     void FirebaseAnalyser.analytics.setCurrentScreen('Splash screen ');
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
