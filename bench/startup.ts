@@ -120,7 +120,13 @@ async function workerInstall(browser: Browser, build: WebBuild): Promise<string>
     const sample = await start(page, proxy.url, transfers);
     const atTile = proxy.sent();
     const began = Date.now();
-    await serviceWorkerReady(page);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      serviceWorkerReady(page),
+      new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error('no active worker after 60 s')), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     const origin = await page.evaluate(() => performance.timeOrigin);
     const installed = Date.now() - origin;
     return (

@@ -56,9 +56,12 @@ export function markScript(storedCountry: boolean): string {
   function stripDrawn() {
     return boxOf(document.querySelector('[data-testid="dashboard"] [data-testid="dims-history-empty"], [data-testid="dashboard"] [data-testid="dims-history-card"]')) !== null;
   }
+  // A country row: a button named in capitals ("UNITED STATES").
   function countryListDrawn() {
-    const row = document.querySelector('[role="button"][aria-selected]');
-    return row !== null && tappable(row, row);
+    const row = Array.from(document.querySelectorAll('[role="button"][aria-label]')).find(function (b) {
+      return /^[A-Z][A-Z .,'()-]{2,}$/.test(b.getAttribute('aria-label'));
+    });
+    return row !== undefined && tappable(row, row);
   }
   function splashDrawn() {
     return boxOf(document.querySelector('#kelvora-splash svg')) !== null || boxOf(document.querySelector('[data-testid="splash-screen"]')) !== null;

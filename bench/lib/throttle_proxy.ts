@@ -26,17 +26,24 @@ export async function startThrottleProxy(upstream: string, latencyMs: number, do
         { host: target.hostname, port: target.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: target.host } },
         (answer) => {
           outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          // Each chunk leaves when the shared link has carried it; in order, the end after the last.
+          let chain = Promise.resolve();
+          const after = (due: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
           answer.on('data', (chunk: Buffer) => {
             answer.pause();
-            const now = Date.now();
-            linkFreeAt = Math.max(linkFreeAt, now) + chunk.length / bytesPerMs;
-            sent += chunk.length;
-            setTimeout(() => {
-              outgoing.write(chunk);
-              answer.resume();
-            }, linkFreeAt - now);
+            linkFreeAt = Math.max(linkFreeAt, Date.now()) + chunk.length / bytesPerMs;
+            const due = linkFreeAt;
+            chain = chain
+              .then(() => after(due))
+              .then(() => {
+                sent += chunk.length;
+                outgoing.write(chunk);
+                answer.resume();
+              });
           });
-          answer.on('end', () => setTimeout(() => outgoing.end(), Math.max(0, linkFreeAt - Date.now())));
+          answer.on('end', () => {
+            chain = chain.then(() => void outgoing.end());
+          });
         },
       );
       forward.on('error', () => outgoing.destroy());
