@@ -46,14 +46,16 @@ test('the page paints the splash before any script runs', async (t) => {
   await shot('first-paint');
 });
 
-test('the animation takes over in place; the dashboard comes without the history engine, its images fetched ahead', async (t) => {
+test('the animation takes over in place; a first visit reaches the dashboard without the history engine', async (t) => {
   const requests: { url: string; at: number }[] = [];
   const { page, shot } = await openApp(t, 'startup-first-visit', {}, async (context) => {
     await context.addInitScript(WATCH);
-    context.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
+    // The page's own requests: the service worker's precache fetches everything, the engine too.
+    context.on('request', (request) => {
+      if (request.serviceWorker() === null) requests.push({ url: request.url(), at: Date.now() });
+    });
   });
   await page.getByText('Location Access').waitFor(VISIBLE);
-  const locationAt = Date.now();
   const takeover = await page.evaluate(() => (globalThis as unknown as { __takeover: Takeover }).__takeover);
   assert.ok(takeover.painted, 'the page drew its splash');
   assert.deepEqual(takeover.animation, takeover.painted, 'the animation was drawn at the same place and size when the drawing went');
@@ -70,11 +72,29 @@ test('the animation takes over in place; the dashboard comes without the history
     [],
     'no history engine before the dashboard',
   );
-  const icon = requests.find((r) => /ic_quick_track[^/]*\.png/.test(r.url));
-  assert.ok(icon, 'the tile icon was fetched');
-  assert.ok(icon.at < locationAt, 'the tile icon was asked for during the splash');
 
   // Work that waited for the engine (the copy of remote data) lets it load once the start-up is over.
-  await page.waitForRequest((request) => engine(request.url()), { timeout: 30_000 });
+  await page.waitForRequest((request) => engine(request.url()) && request.serviceWorker() === null, { timeout: 30_000 });
   assert.ok(Date.now() > shownAt);
+});
+
+test('with a stored country, the dashboard images are fetched during the splash', async (t) => {
+  const icons: number[] = [];
+  const { page } = await openApp(t, 'startup-returning', {}, async (context) => {
+    await context.addInitScript(() => {
+      localStorage.setItem('country key', 'us');
+      localStorage.setItem('country index', '0');
+    });
+    context.on('request', (request) => {
+      if (/ic_quick_track[^/]*\.png/.test(request.url())) icons.push(Date.now());
+    });
+  });
+  await page.getByRole('button', { name: 'Quick Track' }).waitFor(VISIBLE);
+  const { painted, origin } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('kelvora-splash-painted')[0]?.startTime ?? Number.NaN,
+    origin: performance.timeOrigin,
+  }));
+  assert.ok(icons.length > 0, 'the tile icon was fetched');
+  // The splash routes 3.5 s after the page's paint; the icon was asked for well before.
+  assert.ok(icons[0] < origin + painted + 3000, 'the tile icon was asked for during the splash');
 });
