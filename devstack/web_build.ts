@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,6 +47,13 @@ export interface WebBuildOptions {
   showExport?: boolean;
   /** Another checkout of the app to export (a benchmark's baseline); this one by default. */
   projectRoot?: string;
+  /** With projectRoot: that checkout's own release export (its tools/web_export.ts), steps after Expo's export included. */
+  ownExport?: boolean;
+}
+
+function ownWebExport(root: string, dist: string, env: NodeJS.ProcessEnv): void {
+  const exported = spawnSync('npx', ['tsx', 'tools/web_export.ts', dist], { cwd: root, env: { ...env, NODE_ENV: 'production' }, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (exported.status !== 0) throw new Error(`web export of ${root} failed (${exported.status ?? exported.signal})`);
 }
 
 export async function startWebBuild(options: WebBuildOptions = {}): Promise<WebBuild> {
@@ -68,7 +76,8 @@ export async function startWebBuild(options: WebBuildOptions = {}): Promise<WebB
   };
   const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-web-'));
   try {
-    expoWebExport(root, dist, env, options.showExport ? 'inherit' : ['ignore', 'ignore', 'inherit']);
+    if (options.projectRoot && options.ownExport) ownWebExport(root, dist, env);
+    else expoWebExport(root, dist, env, options.showExport ? 'inherit' : ['ignore', 'ignore', 'inherit']);
   } catch (error) {
     rmSync(dist, { recursive: true, force: true });
     throw error;

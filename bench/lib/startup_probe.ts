@@ -24,33 +24,75 @@ export const SPLASH_DELAY_MS = 3500;
 
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
-/** Marks the first drawing of the splash and of the dashboard; a stored country makes a returning user. */
-export const MARK_SCRIPT = `
-  window.localStorage.setItem('country key', 'us');
-  window.localStorage.setItem('country index', '0');
+/**
+ * Marks, in page time: the splash (the page's own drawing, else the app's
+ * splash view); the first tile's icon drawn and hit-testable (the image
+ * loaded, its middle answering a tap on its tile); the recent strip drawn;
+ * the location screen's country list drawn and hit-testable. With
+ * `storedCountry` the visit is a returning user's (the dashboard follows the
+ * splash), without it a first visit (the location screen follows).
+ */
+export function markScript(storedCountry: boolean): string {
+  return `
+  ${storedCountry ? "window.localStorage.setItem('country key', 'us'); window.localStorage.setItem('country index', '0');" : ''}
   const marks = {};
   globalThis.__startup = marks;
-  function drawn(testId) {
-    const element = document.querySelector('[data-testid="' + testId + '"]');
-    if (element === null) return false;
+  function boxOf(element) {
+    if (element === null) return null;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 ? box : null;
   }
-  new MutationObserver(function (_records, observer) {
-    if (marks.splash === undefined && drawn('splash-screen')) {
-      marks.splash = performance.now();
+  function tappable(element, button) {
+    const box = boxOf(element);
+    if (box === null) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && hit.closest('[role="button"]') === button;
+  }
+  function firstTileDrawn() {
+    const button = document.querySelector('[data-testid="dashboard"] [role="button"]');
+    const icon = button && button.querySelector('img');
+    return Boolean(icon && icon.complete && icon.naturalWidth > 0 && tappable(icon, button));
+  }
+  function stripDrawn() {
+    return boxOf(document.querySelector('[data-testid="dashboard"] [data-testid="dims-history-empty"], [data-testid="dashboard"] [data-testid="dims-history-card"]')) !== null;
+  }
+  // A country row: a button named in capitals ("UNITED STATES").
+  function countryListDrawn() {
+    const row = Array.from(document.querySelectorAll('[role="button"][aria-label]')).find(function (b) {
+      return /^[A-Z][A-Z .,'()-]{2,}$/.test(b.getAttribute('aria-label'));
+    });
+    return row !== undefined && tappable(row, row);
+  }
+  function splashDrawn() {
+    return boxOf(document.querySelector('#kelvora-splash svg')) !== null || boxOf(document.querySelector('[data-testid="splash-screen"]')) !== null;
+  }
+  function check(now) {
+    if (marks.splash === undefined && splashDrawn()) {
+      marks.splash = now;
       performance.mark('kelvora-splash-drawn');
     }
-    if (marks.dashboard === undefined && drawn('dashboard')) {
-      marks.dashboard = performance.now();
-      observer.disconnect();
-    }
+    if (marks.splash === undefined) return;
+    if (marks.dashboard === undefined && firstTileDrawn()) marks.dashboard = now;
+    if (marks.strip === undefined && stripDrawn()) marks.strip = now;
+    if (marks.location === undefined && countryListDrawn()) marks.location = now;
+  }
+  // Checked on every frame: an image that loads changes no DOM node.
+  function frame(now) {
+    check(now);
+    if (marks.dashboard === undefined || marks.strip === undefined) requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+  new MutationObserver(function () {
+    check(performance.now());
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
+}
 
 interface Marks {
   splash?: number;
   dashboard?: number;
+  strip?: number;
+  location?: number;
 }
 
 export async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
@@ -66,55 +108,107 @@ export async function applyProfile(page: Page, profile: Profile): Promise<CDPSes
   return cdp;
 }
 
-interface Transfer {
+export interface Transfer {
+  url: string;
+  /** When the page asked for it. */
   at: number;
   bytes: number;
+  script: boolean;
 }
 
-/** Bytes that came over the network (not from a service worker or the memory cache), with when they ended. */
-export function recordTransfers(context: BrowserContext): { transfers: Transfer[]; settled(): Promise<void> } {
+/** Bytes that came over the network (not from a service worker or the HTTP cache), with when they were asked for. */
+export interface Transfers {
+  transfers: Transfer[];
+  settled(): Promise<void>;
+  /** Settles once every request asked for by `time` has ended (at most 30 s). */
+  drained(time: number): Promise<void>;
+}
+
+export function recordTransfers(context: BrowserContext): Transfers {
   const transfers: Transfer[] = [];
   const pending: Promise<void>[] = [];
+  const asked = new Map<Request, number>();
+  const running = new Set<Request>();
+  context.on('request', (request) => {
+    asked.set(request, Date.now());
+    running.add(request);
+  });
+  context.on('requestfailed', (request) => running.delete(request));
   const onFinished = (request: Request) => {
-    const at = Date.now();
+    running.delete(request);
+    const at = asked.get(request) ?? Date.now();
     pending.push(
       (async () => {
         const response = await request.response();
         if (!response || response.fromServiceWorker()) return;
         const sizes = await request.sizes();
         // A response from the HTTP cache reports a negative body size: nothing came over the network.
-        if (sizes.responseBodySize >= 0) transfers.push({ at, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+        if (sizes.responseBodySize >= 0) {
+          transfers.push({
+            url: request.url(),
+            at,
+            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+            script: request.resourceType() === 'script',
+          });
+        }
       })().catch(() => undefined),
     );
   };
   context.on('requestfinished', onFinished);
-  return { transfers, settled: async () => void (await Promise.all(pending)) };
+  const settled = async () => void (await Promise.all(pending));
+  const drained = async (time: number) => {
+    const end = Date.now() + 30_000;
+    while ([...running].some((r) => (asked.get(r) ?? 0) <= time) && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
+    await settled();
+  };
+  return { transfers, settled, drained };
 }
 
 export interface StartSample {
   splash: number;
+  /** The first tile's icon drawn and hit-testable (a returning visit), or the country list (a first visit). */
   dashboard: number;
-  /** Bytes received over the network before the dashboard was drawn. */
+  strip: number;
+  /**
+   * Bytes over the network of every request asked for before that mark, to
+   * their end: the same files count whatever the CPU's speed.
+   */
   bytes: number;
+  /** The requests asked for before the mark. */
+  before: Transfer[];
 }
 
-/** Opens the app in the page and waits for the dashboard. */
-export async function start(page: Page, url: string, transfers: ReturnType<typeof recordTransfers>): Promise<StartSample> {
+/** Opens the app in the page and waits for `until` (the first tile, or the country list on a first visit). */
+export async function start(
+  page: Page,
+  url: string,
+  transfers: Transfers,
+  until: 'dashboard' | 'location' = 'dashboard',
+): Promise<StartSample> {
   await transfers.settled();
   const begin = Date.now();
   await page.goto(url);
-  await page.waitForFunction(() => (globalThis as unknown as { __startup: Marks }).__startup.dashboard !== undefined, null, {
-    timeout: 60_000,
-    polling: 20,
-  });
-  const marks = await page.evaluate(() => {
-    const m = (globalThis as unknown as { __startup: Marks }).__startup;
-    return { splash: m.splash ?? Number.NaN, dashboard: m.dashboard ?? Number.NaN, origin: performance.timeOrigin };
-  });
-  await transfers.settled();
-  const dashboardAt = marks.origin + marks.dashboard;
-  const bytes = transfers.transfers.filter((t) => t.at >= begin && t.at <= dashboardAt).reduce((sum, t) => sum + t.bytes, 0);
-  return { splash: marks.splash, dashboard: marks.dashboard, bytes };
+  await page.waitForFunction(
+    (mark) => {
+      const m = (globalThis as unknown as { __startup: Marks }).__startup;
+      return m[mark] !== undefined && (mark === 'location' || m.strip !== undefined);
+    },
+    until,
+    { timeout: 60_000, polling: 20 },
+  );
+  const marks = await page.evaluate(() => ({ ...(globalThis as unknown as { __startup: Marks }).__startup, origin: performance.timeOrigin }));
+  const mark = until === 'dashboard' ? (marks.dashboard ?? Number.NaN) : (marks.location ?? Number.NaN);
+  const markAt = marks.origin + mark;
+  // Requests asked for before the mark may end after it: they count whole.
+  await transfers.drained(markAt);
+  const before = transfers.transfers.filter((t) => t.at >= begin && t.at <= markAt);
+  return {
+    splash: marks.splash ?? Number.NaN,
+    dashboard: mark,
+    strip: marks.strip ?? Number.NaN,
+    bytes: before.reduce((sum, t) => sum + t.bytes, 0),
+    before,
+  };
 }
 
 /** Waits until a service worker is active for the page (its precache is complete). */
@@ -140,7 +234,7 @@ interface TraceEvent {
 export async function splashIdle(browser: Browser, url: string, profile: Profile): Promise<number> {
   const context = await browser.newContext(phone);
   try {
-    await context.addInitScript(MARK_SCRIPT);
+    await context.addInitScript(markScript(true));
     const page = await context.newPage();
     await applyProfile(page, profile);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });

@@ -24,8 +24,12 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
 const aspect = { cover: 'xMidYMid slice', contain: 'xMidYMid meet', center: 'xMidYMid meet' } as const;
 
 /** A vector animation in the Lottie JSON format, drawn as SVG. */
-export function LottieAnimation({ source, style, loop = true, autoPlay = true, resizeMode = 'contain' }: LottieAnimationProps) {
+export function LottieAnimation({ source, style, loop = true, autoPlay = true, resizeMode = 'contain', onFirstFrame }: LottieAnimationProps) {
   const host = useRef<View>(null);
+  const firstFrame = useRef(onFirstFrame);
+  useEffect(() => {
+    firstFrame.current = onFirstFrame;
+  }, [onFirstFrame]);
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
@@ -44,6 +48,8 @@ export function LottieAnimation({ source, style, loop = true, autoPlay = true, r
           animationData: structuredClone(source),
           rendererSettings: { preserveAspectRatio: aspect[resizeMode], progressiveLoad: false },
         });
+        // The player draws the first frame before it tells that its DOM is loaded.
+        animation.addEventListener('DOMLoaded', () => firstFrame.current?.());
         // Frames at the animation's own rate: no in-between frames on every display refresh.
         animation.setSubframe(false);
         if (resizeMode === 'center') {

@@ -10,4 +10,6 @@ export interface LottieAnimationProps {
   loop?: boolean;
   autoPlay?: boolean;
   resizeMode?: 'cover' | 'contain' | 'center';
+  /** Called once the first frame is drawn. */
+  onFirstFrame?: () => void;
 }

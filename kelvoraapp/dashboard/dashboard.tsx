@@ -17,9 +17,12 @@ import { useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { DashboardBloc } from './dashboard_bloc';
+import { prefetchDashboardImages } from './dashboard_images';
 import { IndexEvent } from './dashboard_events';
 import { IndexState } from './dashboard_states';
 import { type DashboardTile, dashboardTiles, TILE_COLOR } from './dashboard_tiles';
+
+prefetchDashboardImages([headerBackground, ...dashboardTiles.map((tile) => tile.icon)]);
 
 const TOOLBAR_HEIGHT = 56;
 const DIMS_TILE = 2;

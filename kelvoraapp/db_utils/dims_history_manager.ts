@@ -1,6 +1,7 @@
 import type { DIMSDetailMap } from '../models/dims_detail_model';
 import { type DIMSHistoryMap, DIMSHistory } from '../models/dims_history_model';
 import { DatabaseHelper } from './dbhelper';
+import { noteHistoryStored } from './history_hint';
 import type { SqlRow } from '../platform/sql_database';
 import { insertRow, insertRowInto, insertRowsInto, newestRows, putRows, readRecords, takeRows } from './table_rows';
 
@@ -21,8 +22,10 @@ export interface RemovedCalculation {
 
 export class DIMSHistoryManager {
   /** Inserts one calculation and gives its new row id. */
-  static insertHistoryData(row: DIMSHistoryMap): Promise<number> {
-    return insertRow(H.dimsHistoryTable, H.dimsHistoryColumns, row, true);
+  static async insertHistoryData(row: DIMSHistoryMap): Promise<number> {
+    const id = await insertRow(H.dimsHistoryTable, H.dimsHistoryColumns, row, true);
+    await noteHistoryStored(true);
+    return id;
   }
 
   /**
@@ -41,7 +44,7 @@ export class DIMSHistoryManager {
       const rowId = await insertRowInto(db, H.dimsHistoryTable, H.dimsHistoryColumns, summary, true);
       known(rowId);
       await insertRowsInto(db, H.dimsDetailTable, H.dimsDetailColumns, itemsFor(rowId));
-    });
+    }).then(() => noteHistoryStored(true));
     // Without effect once the id is known.
     written.catch(unknown);
     return { id, written };

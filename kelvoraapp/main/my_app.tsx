@@ -23,6 +23,7 @@ import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_anal
 import { route } from '../navigation/routes';
 import { type NavigationObserver, Navigator, preloadScreen, type Screen } from '../utilities/navigation';
 import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_language';
+import { hasFirstPaintSplash } from './first_paint_splash';
 import { startAnimation } from './splash_screen';
 import { colors } from '../theme';
 
@@ -81,9 +82,11 @@ function DeviceFrame({ children }: { children: ReactNode }) {
 /** The start animation alone, filling the screen. */
 function StartAnimation() {
   const { width, height } = useWindowDimensions();
+  // Under the page's own drawing of the first frame (the web) it would play unseen.
+  const [painted] = useState(hasFirstPaintSplash);
   return (
     <View style={styles.start} testID="start-animation">
-      <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" />
+      {painted ? null : <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" />}
     </View>
   );
 }

@@ -12,13 +12,14 @@ import { prefetchScreens, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { colors } from '../theme';
+import { handOverFirstPaintSplash, remainingSplashMs } from './first_paint_splash';
 
 export const startAnimation = require('../assets/splashscreen.json');
 
 /** The splash's countries processor, for the screens below it. */
 const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
 
-/** How long the splash shows; the web build takes the Android delay. */
+/** How long the splash shows, counted on the web from the page's first paint; the web build takes the Android delay. */
 export function splashDelayMs(os: string = Platform.OS): number {
   return os === 'ios' ? 3000 : 3500;
 }
@@ -43,18 +44,24 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   useEffect(() => {
     // Refreshes the cached country list in the background; routing does not wait.
     bloc.add(new CheckCountriesVersion());
-    // Either way the next screen's code is needed: fetch it during the delay.
-    prefetchScreens(['mainFrame', 'dashboard', 'location']);
+    // The next screen's code, fetched during the delay: the main frame with a stored country, else the country detection.
+    readChosenCountry().then(
+      (chosen) => prefetchScreens(chosen ? ['mainFrame', 'dashboard'] : ['location']),
+      () => prefetchScreens(['mainFrame', 'dashboard', 'location']),
+    );
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
-    }, splashDelayMs());
-    return () => clearTimeout(timer);
+    }, remainingSplashMs(splashDelayMs()));
+    return () => {
+      clearTimeout(timer);
+      handOverFirstPaintSplash();
+    };
   }, [bloc, context]);
 
   return (
     <SplashCountriesBloc.Provider bloc={bloc}>
       <View style={styles.page} testID="splash-screen">
-        <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" />
+        <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" onFirstFrame={handOverFirstPaintSplash} />
       </View>
     </SplashCountriesBloc.Provider>
   );

@@ -2,6 +2,7 @@ import { debugLog } from '../settings';
 import { type Clock, systemClock, withTimeLimit } from './clock';
 import type { PreferencesStore } from './preferences';
 import { openDatabase, type SqlDatabase } from './sql_database';
+import { whenSqlEngineWanted } from './sql_engine_demand';
 
 /** The database file of the copy, apart from the history database. */
 export const REMOTE_CACHE_DATABASE = 'remote_cache.db';
@@ -21,6 +22,8 @@ export interface RemoteCacheOptions {
   /** Where an earlier version kept its copy: moved here once, then removed there. */
   legacyStore?: PreferencesStore;
   clock?: Clock;
+  /** Settles when a copy may be written (the engine may load); null when it may now. */
+  engineWanted?: () => Promise<void> | null;
 }
 
 /** The copy of remote nodes that answers when the server does not; least recently used goes first. */
@@ -69,7 +72,10 @@ export class RemoteCache implements NodeCache {
   }
 
   put(path: string, value: unknown): Promise<boolean> {
-    return this.serialised('keeping a copy', (db) => this.write(db, splitPath(path).join('/'), JSON.stringify(value ?? null))).then(
+    const keep = () => this.serialised('keeping a copy', (db) => this.write(db, splitPath(path).join('/'), JSON.stringify(value ?? null)));
+    // A copy can wait for the engine; it does not make it load during the start-up.
+    const wanted = (this.options.engineWanted ?? whenSqlEngineWanted)();
+    return (wanted ? wanted.then(keep) : keep()).then(
       () => true,
       (error: unknown) => {
         debugLog('remote cache: keeping a copy failed:', error);

@@ -3,6 +3,7 @@ import type * as ExpoSQLite from 'expo-sqlite';
 import { SqlTimeoutError } from './sql_database_errors';
 import { journalPragmas, openGuarded } from './sql_database_device';
 import { expoDatabaseFiles } from './sql_database_files';
+import { wantSqlEngine } from './sql_engine_demand';
 import { recoveringOpener } from './sql_recovery';
 
 export { journalPragmas } from './sql_database_device';
@@ -110,7 +111,8 @@ class ExpoSqlDatabase implements SqlDatabase {
 /** expo-sqlite: a file in the app's private documents directory (OPFS on web). */
 const openExpoDatabase: SqlDatabaseOpener = async (name) => {
   // Loaded on first use: Node tools (tests, benchmarks) never load it, and
-  // the web build downloads it after the first screen.
+  // the web build downloads it when history is first needed.
+  wantSqlEngine();
   return new ExpoSqlDatabase(await openGuarded(name, async () => (await import('expo-sqlite')).openDatabaseAsync(name)));
 };
 

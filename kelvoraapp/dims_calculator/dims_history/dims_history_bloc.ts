@@ -1,5 +1,7 @@
 import { Bloc } from '../../bloc';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
+import { historyStored, noteHistoryStored } from '../../db_utils/history_hint';
+import { sqlEngineIsLazy, whenSqlEngineWanted } from '../../platform/sql_engine_demand';
 import type { DIMSHistory } from '../../models/dims_history_model';
 import { debugLog } from '../../settings';
 import { DimsHistoryEvents } from './dims_history_events';
@@ -10,14 +12,38 @@ export const DIMS_HISTORY_SHOWN = 20;
 
 export interface DimsHistoryBlocOptions {
   history?: Pick<typeof DIMSHistoryManager, 'getNewest'>;
+  /**
+   * Reads only stored history, without loading a database engine that is a
+   * download of its own (the dashboard's strip on the web): empty when
+   * nothing is stored, and read once the engine loads anyway when unknown.
+   */
+  onlyStored?: boolean;
+  lazyEngine?: boolean;
+  engineWanted?: () => Promise<void> | null;
 }
 
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {
-  constructor({ history = DIMSHistoryManager }: DimsHistoryBlocOptions = {}) {
+  constructor({
+    history = DIMSHistoryManager,
+    onlyStored = false,
+    lazyEngine = sqlEngineIsLazy,
+    engineWanted = whenSqlEngineWanted,
+  }: DimsHistoryBlocOptions = {}) {
     super(new DimsHistoryInitialState());
     this.on(DimsHistoryEvents, async (_event, emit) => {
-      emit(new LoadingState());
-      emit(new DimsHistoryListState(await readHistory(history)));
+      const stored = onlyStored && lazyEngine ? await historyStored() : true;
+      if (stored === true) {
+        emit(new LoadingState());
+        emit(new DimsHistoryListState(await readHistory(history)));
+        return;
+      }
+      emit(new DimsHistoryListState([]));
+      if (stored === false) return;
+      // Never noted: the first read once the engine is there tells.
+      await engineWanted();
+      const list = await readHistory(history);
+      await noteHistoryStored(list.length > 0);
+      if (list.length > 0) emit(new DimsHistoryListState(list));
     });
   }
 }

@@ -48,11 +48,11 @@ const deletion: HistoryDeletion<DIMSHistory, RemovedCalculation> = {
 /** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip; the page's cards can be deleted. */
 export function DimsHistoryResultCard({ mode }: { mode: string }) {
   const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
-  const bloc = useBloc(() => new DimsHistoryBloc());
+  const horizontal = mode.includes('horizontal');
+  const bloc = useBloc(() => new DimsHistoryBloc({ onlyStored: horizontal }));
   const state = useBlocState(bloc);
   const [entries, setEntries] = useState<readonly DIMSHistory[]>([]);
   const t = useAppLocalizations();
-  const horizontal = mode.includes('horizontal');
 
   useBlocListener(bloc, (next) => {
     if (next instanceof DimsHistoryListState) setEntries((shown) => [...shown, ...[...next.list].reverse()]);

@@ -1,0 +1,18 @@
+import { preferences } from '../platform/preferences';
+import { debugLog } from '../settings';
+
+// Whether calculations are stored, kept beside the database, so the
+// dashboard knows it without starting the database engine.
+export const HISTORY_STORED_KEY = 'dims history stored';
+
+/** True or false as last noted; undefined when never noted (an install from before the note). */
+export async function historyStored(): Promise<boolean | undefined> {
+  const value = await preferences.getString(HISTORY_STORED_KEY).catch(() => null);
+  return value === null ? undefined : value === '1';
+}
+
+export function noteHistoryStored(stored: boolean): Promise<void> {
+  return preferences.setString(HISTORY_STORED_KEY, stored ? '1' : '0').catch((error: unknown) => {
+    debugLog('history: the stored note was not written:', error);
+  });
+}

@@ -1,0 +1,29 @@
+// public/index.html paints the splash animation's first frame before any
+// script runs and marks the moment; the app's splash counts its time from
+// that mark and removes the page's drawing once its own animation has drawn.
+
+const FIRST_PAINT_SPLASH_ID = 'kelvora-splash';
+export const FIRST_PAINT_MARK = 'kelvora-splash-painted';
+
+/** Milliseconds since the page painted its splash; 0 where no page did (the phones). */
+function sinceFirstPaint(): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
+  const [mark] = performance.getEntriesByName(FIRST_PAINT_MARK, 'mark');
+  return mark ? Math.max(0, performance.now() - mark.startTime) : 0;
+}
+
+/** The splash's remaining time once `delayMs` counts from the page's first paint. */
+export function remainingSplashMs(delayMs: number): number {
+  return Math.max(0, delayMs - sinceFirstPaint());
+}
+
+/** Whether the page's own splash drawing is on the screen. */
+export function hasFirstPaintSplash(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(FIRST_PAINT_SPLASH_ID) !== null;
+}
+
+/** Removes the page's first-paint splash, once the app draws the same frame itself (or has left the splash). */
+export function handOverFirstPaintSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove();
+}
