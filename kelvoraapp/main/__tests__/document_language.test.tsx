@@ -11,7 +11,7 @@ jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 // The browser's build of the page language, on a page of our own.
 jest.mock('../../platform/document_language_device', () => jest.requireActual('../../platform/document_language_device.web'));
 
-const page = { documentElement: { lang: 'en' } };
+const page = { documentElement: { lang: 'en' }, getElementById: () => null };
 
 function Probe() {
   return <Text>{useAppLocalizations().noInternetConnection}</Text>;
