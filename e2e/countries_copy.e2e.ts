@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, WebSocketRoute } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, eventually, openApp } from './harness';
 import { closeRemoteData, DB_PORT, remoteData, restoreDemoData } from './remote_data';
 
 after(async () => {
@@ -44,7 +44,8 @@ test('a returning user whose remote list loses a record gets the other records o
   await page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
   await page.getByTestId('dashboard').filter({ visible: true }).waitFor(VISIBLE);
   assert.equal(await stored(page, 'Countries Version'), '3');
-  assert.deepEqual(await legacyKeys(page), [], 'the old copy left the preferences store');
+  // The copy is saved once the history engine has loaded, a few seconds after start.
+  await eventually(async () => assert.deepEqual(await legacyKeys(page), [], 'the old copy left the preferences store'));
   assert.equal((await copyOf(page, 'countries/4/key')) ?? null, 'de', 'the copy of the list is in SQLite');
 
   // One record deleted remotely (the list now has a hole) and the version raised.
@@ -62,7 +63,7 @@ test('a returning user whose remote list loses a record gets the other records o
   await page.reload();
   await page.getByTestId('check-de').filter({ visible: true }).waitFor(VISIBLE);
   assert.deepEqual(await countryNames(page), DEMO_NAMES.filter((name) => name !== 'MEXICO'));
-  assert.equal(await copyOf(page, 'meta_data/countries_version'), 4, 'the persisted remote copy took the fresh answer');
+  await eventually(async () => assert.equal(await copyOf(page, 'meta_data/countries_version'), 4, 'the persisted remote copy took the fresh answer'));
   await page.waitForTimeout(500);
   await shot('change-country-old-list');
 });

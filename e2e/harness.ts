@@ -66,3 +66,17 @@ export async function openApp(
     },
   };
 }
+
+/** Retries an assertion until it holds, for what the app finishes a moment after the screen shows it; the last failure is thrown after `ms`. */
+export async function eventually(check: () => Promise<void>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, eventually, openApp } from './harness';
 
 after(closeBrowser);
 
@@ -68,7 +68,7 @@ test('a DIMS history entry is deleted, brought back with UNDO, and the history c
 
   await undoBar.getByRole('button', { name: 'UNDO' }).click();
   await undoBar.waitFor({ state: 'hidden' });
-  assert.deepEqual(await cardLabels(page), before);
+  await eventually(async () => assert.deepEqual(await cardLabels(page), before));
   assert.deepEqual(await storedWeights(page), ['11', '22', '33']);
   await shot('undone');
 
