@@ -194,7 +194,7 @@ test('a German user requests a quote, online and then offline with one automatic
   await shot('my-requests');
 
   // One is deleted; the other stays, also after a reload.
-  const deletes = page.getByRole('button', { name: /^Angebotsanfrage löschen vom/ }).filter({ visible: true });
+  const deletes = page.getByRole('button', { name: /^Löschen: Angebotsanfrage vom/ }).filter({ visible: true });
   await deletes.first().click();
   await list.getByText('Hamburg → Chicago').nth(1).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await list.getByText('Hamburg → Chicago').count(), 1);
