@@ -3,12 +3,13 @@ import { after, test } from 'node:test';
 
 import { fill, typeItem } from './dims_steps';
 import { closeBrowser, openApp } from './harness';
+import { button, fillQuoteForm, outbox, referenceIn, type SentQuote, shown, SUCCESS_DE } from './quote_steps';
 
 after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
 
-test('a calculation opens the quote form with its description, in German', async (t) => {
+test('a calculation opens the quote form with its description and is sent as the request, in German', async (t) => {
   const { page, context, shot } = await openApp(t, 'dims-quote');
   await context.addInitScript(() => {
     window.localStorage.setItem('country key', 'us');
@@ -36,20 +37,54 @@ test('a calculation opens the quote form with its description, in German', async
   await quote.click();
   const description = page.getByTestId('quote-description').filter({ visible: true });
   await description.waitFor(VISIBLE);
-  assert.equal(
-    await description.inputValue(),
-    [
-      'Gesamtanzahl: 4',
-      'Packstück 1: 1.200(L) X 50(W) X 40(H) cm, 2 Pcs',
-      'Packstück 2: 60(L) X 50(W) X 40(H) cm, 2 Pcs',
-      'Gesamtvolumen: 177,985 ft³ / 5,040 m³',
-      'Gewicht: 500 kg',
-      'Frachtpflichtiges Gewicht (nach Volumen): 840 kg',
-    ].join('\n'),
-  );
+  const calculation = [
+    'Gesamtanzahl: 4',
+    'Packstück 1: 1.200(L) X 50(W) X 40(H) cm, 2 Pcs',
+    'Packstück 2: 60(L) X 50(W) X 40(H) cm, 2 Pcs',
+    'Gesamtvolumen: 177,985 ft³ / 5,040 m³',
+    'Gewicht: 500 kg',
+    'Frachtpflichtiges Gewicht (nach Volumen): 840 kg',
+  ].join('\n');
+  assert.equal(await description.inputValue(), calculation);
   await shot('quote-form');
 
-  // The user can change it.
+  // The user can change it, and here takes the calculation back.
   await description.fill('Vier Kisten Maschinenteile');
   assert.equal(await description.inputValue(), 'Vier Kisten Maschinenteile');
+  await description.fill(calculation);
+
+  const email = 'max@example.com';
+  await fillQuoteForm(page, {
+    'quote-origin': 'Frankfurt',
+    'quote-destination': 'Atlanta',
+    'quote-name': 'Max Beispiel',
+    'quote-email': email,
+    'quote-company': 'Beispiel AG',
+    'quote-phone': '2015550123',
+  });
+  const before = (await outbox()).length;
+  await button(page, 'Bestätigen').click();
+  await page.getByText(SUCCESS_DE).filter({ visible: true }).waitFor(VISIBLE);
+  const sent = await outbox();
+  assert.equal(sent.length, before + 1, 'one message in the outbox');
+  const { raw } = sent[sent.length - 1];
+  const message = JSON.parse(raw) as SentQuote;
+  assert.equal(message.personalizations[0].dynamic_template_data.description, calculation);
+  assert.deepEqual(message.reply_to, { email });
+  const reference = referenceIn(raw);
+  await page.getByText(`Ihre Referenz: ${reference}`).filter({ visible: true }).waitFor(VISIBLE);
+  await page.waitForTimeout(400);
+  await shot('sent');
+
+  // The request is listed under "My quote requests" with its reference.
+  await button(page, 'OKAY').click();
+  await shown(page, 'request-quote').waitFor({ state: 'hidden', timeout: 10_000 });
+  await quote.click();
+  await page.getByRole('link', { name: 'Meine Angebotsanfragen' }).filter({ visible: true }).click();
+  const list = shown(page, 'quote-requests-list');
+  await list.getByText('Frankfurt → Atlanta').waitFor(VISIBLE);
+  await list.getByText(`Referenz: ${reference}`).waitFor(VISIBLE);
+  await list.getByText(/^Gesamtanzahl: 4 Packstück 1:/).waitFor(VISIBLE);
+  await page.waitForTimeout(300);
+  await shot('my-requests');
 });

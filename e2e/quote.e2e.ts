@@ -3,24 +3,12 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SERVICES_URL } from './harness';
+import { closeBrowser, openApp } from './harness';
+import { button, fillQuoteForm, outbox, referenceIn, shown, SUCCESS_DE, waitForOutbox } from './quote_steps';
 
 after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
-const SUCCESS = 'Ihre Nachricht wurde erfolgreich verschickt';
-
-interface OutboxEntry {
-  raw: string;
-}
-
-async function outbox(): Promise<OutboxEntry[]> {
-  const response = await fetch(`${SERVICES_URL}/v3/mail/outbox`);
-  return (await response.json()) as OutboxEntry[];
-}
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const entries = {
   'quote-origin': 'Hamburg',
@@ -63,36 +51,11 @@ function expectedBody(templateId: string, raw: string): string {
   });
 }
 
-/** The fresh reference the relay adds at the end of the template data. */
-function referenceIn(raw: string): string {
-  const { reference } = (JSON.parse(raw) as { personalizations: { dynamic_template_data: { reference: string } }[] }).personalizations[0].dynamic_template_data;
-  assert.match(reference, /^KV-[A-HJKMNP-Z2-9]{6}$/);
-  return reference;
-}
-
 async function openForm(page: Page): Promise<void> {
   await button(page, 'Angebot anfordern').click();
   await shown(page, 'request-quote').waitFor(VISIBLE);
   await button(page, 'Germany').waitFor(VISIBLE);
   await page.getByText('DE +49').filter({ visible: true }).waitFor(VISIBLE);
-}
-
-async function fillForm(page: Page): Promise<void> {
-  for (const [id, text] of Object.entries(entries)) {
-    const input = shown(page, id);
-    await input.click();
-    await input.fill(text);
-  }
-  await page.getByRole('checkbox').filter({ visible: true }).click();
-}
-
-async function waitForOutbox(count: number, timeoutMs: number): Promise<boolean> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if ((await outbox()).length >= count) return true;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  return false;
 }
 
 test('a German user requests a quote, online and then offline with one automatic resend', async (t) => {
@@ -113,7 +76,7 @@ test('a German user requests a quote, online and then offline with one automatic
   assert.equal(await page.getByText('Das Feld wird benötigt').filter({ visible: true }).count(), 1);
   await shot('origin-required');
 
-  await fillForm(page);
+  await fillQuoteForm(page, entries);
   await page.getByRole('link', { name: 'gelesen und stimme zu' }).filter({ visible: true }).click();
   await shown(page, 'privacy-policy-dialog').waitFor(VISIBLE);
   await page.waitForTimeout(800);
@@ -125,7 +88,7 @@ test('a German user requests a quote, online and then offline with one automatic
 
   const before = (await outbox()).length;
   await button(page, 'Bestätigen').click();
-  await page.getByText(SUCCESS).filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByText(SUCCESS_DE).filter({ visible: true }).waitFor(VISIBLE);
   await page.waitForTimeout(400);
   await shot('success');
   const sent = await outbox();
@@ -141,7 +104,7 @@ test('a German user requests a quote, online and then offline with one automatic
 
   // Offline: the no-connection view, then one resend 10 seconds after the connection is back.
   await openForm(page);
-  await fillForm(page);
+  await fillQuoteForm(page, entries);
   await context.setOffline(true);
   await button(page, 'Bestätigen').click();
   await page.getByText('Keine Internetverbindung').filter({ visible: true }).waitFor(VISIBLE);
@@ -165,7 +128,7 @@ test('a German user requests a quote, online and then offline with one automatic
   const arrived = await waitForOutbox(waiting + 1, 8_000);
   console.log(`resend reached the outbox ${Date.now() - back} ms after the connection came back`);
   assert.ok(arrived, 'the request is resent after 10 seconds');
-  await page.getByText(SUCCESS).filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByText(SUCCESS_DE).filter({ visible: true }).waitFor(VISIBLE);
   await page.waitForTimeout(400);
   await shot('resent-success');
   const resent = await outbox();
@@ -194,8 +157,9 @@ test('a German user requests a quote, online and then offline with one automatic
   await shot('my-requests');
 
   // One is deleted; the other stays, also after a reload.
-  const deletes = page.getByRole('button', { name: /^Angebotsanfrage löschen vom/ }).filter({ visible: true });
+  const deletes = page.getByRole('button', { name: /^Löschen: Angebotsanfrage vom/ }).filter({ visible: true });
   await deletes.first().click();
+  await shown(page, 'history-undo-bar').getByRole('button', { name: 'RÜCKGÄNGIG' }).waitFor(VISIBLE);
   await list.getByText('Hamburg → Chicago').nth(1).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await list.getByText('Hamburg → Chicago').count(), 1);
   await page.reload();

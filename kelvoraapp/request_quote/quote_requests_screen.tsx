@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppPressable } from '../components/app_pressable';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
 import { useInsetPadding } from '../components/safe_area';
 import { TextWidget } from '../components/text_widget';
 import { TitleBar } from '../components/title_bar';
+import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '../db_utils/history_controls';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { debugLog } from '../settings';
-import { colors, MIN_TAP_SIZE, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
-import { type QuoteRequestEntry, type QuoteRequestStore, quoteRequestStore } from './quote_requests_store';
+import { type QuoteRequestEntry, type QuoteRequestStore, quoteRequestStore, type RemovedQuoteRequest } from './quote_requests_store';
 
 export interface QuoteRequestsScreenProps {
   /** Tests hand in a store on their own database. */
@@ -23,7 +23,7 @@ export function sentAtText(sentAt: number, locale: string): string {
   return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(sentAt));
 }
 
-/** The quote requests sent from this device, newest first; each can be deleted. */
+/** The quote requests sent from this device, newest first; each can be deleted, with undo, or all at once. */
 export function QuoteRequestsScreen({ store }: QuoteRequestsScreenProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
@@ -31,56 +31,54 @@ export function QuoteRequestsScreen({ store }: QuoteRequestsScreenProps) {
   const [entries, setEntries] = useState<readonly QuoteRequestEntry[] | null>(null);
   const listInset = useInsetPadding(null, ['bottom']);
 
-  const read = useCallback(
-    () =>
-      requests.list().catch((error: unknown) => {
-        debugLog('QuoteRequestsScreen: the list was not read:', error);
-        return [];
-      }),
-    [requests],
-  );
-
   useEffect(() => {
     let live = true;
-    void read().then((list) => {
-      if (live) setEntries(list);
-    });
+    requests
+      .list()
+      .catch((error: unknown) => {
+        debugLog('QuoteRequestsScreen: the list was not read:', error);
+        return [];
+      })
+      .then((list) => {
+        if (live) setEntries(list);
+      });
     return () => {
       live = false;
     };
-  }, [read]);
+  }, [requests]);
+
+  const deletion = useMemo<HistoryDeletion<QuoteRequestEntry, RemovedQuoteRequest | null>>(
+    () => ({ remove: (entry) => requests.remove(entry.id), restore: (removed) => requests.restore(removed), clear: () => requests.clear() }),
+    [requests],
+  );
+  const history = useDeletableHistory(entries, deletion);
+  const shown = history.shown;
 
   useBackHandler(() => {
     navigation.pop();
     return true;
   });
 
-  const remove = async (entry: QuoteRequestEntry) => {
-    try {
-      await requests.remove(entry.id);
-    } catch (error) {
-      debugLog('QuoteRequestsScreen: the request was not deleted:', error);
-    }
-    setEntries(await read());
-  };
-
   return (
     <View style={styles.page} testID="quote-requests">
       <TitleBar title={t.quoteMyRequests} onBack={() => navigation.pop()} />
-      {entries === null ? null : entries.length === 0 ? (
+      {shown === null ? null : shown.length === 0 ? (
         <View style={styles.empty} testID="quote-requests-empty">
           <TextWidget text={t.quoteRequestsEmpty} textType={TextType.TEXT_MEDIUM} textAlign="center" maxLines={4} />
         </View>
       ) : (
         <FlatList
-          data={entries}
+          data={shown}
+          ListHeaderComponent={history.clearAction}
           keyExtractor={(entry) => String(entry.id)}
           contentContainerStyle={listInset}
           ItemSeparatorComponent={Separator}
-          renderItem={({ item }) => <RequestRow entry={item} locale={t.localeName} onDelete={() => void remove(item)} />}
+          renderItem={({ item }) => <RequestRow entry={item} locale={t.localeName} onDelete={() => history.remove(item)} />}
           testID="quote-requests-list"
         />
       )}
+      {history.undoBar}
+      {history.confirmDialog}
     </View>
   );
 }
@@ -106,9 +104,7 @@ function RequestRow({ entry, locale, onDelete }: { entry: QuoteRequestEntry; loc
           <TextWidget text={`${t.quoteRequestReference} ${entry.reference}`} color={colors.brandNavy} textType={TextType.TEXT_SMALL} fontWeight="700" />
         ) : null}
       </View>
-      <AppPressable accessibilityLabel={`${t.quoteRequestDeleteLabel} ${when}`} onPress={onDelete} style={styles.delete}>
-        <TextWidget text={t.quoteRequestDelete} color={colors.error} textType={TextType.TEXT_SMALL} />
-      </AppPressable>
+      <DeleteEntryButton what={`${t.quoteRequestOf} ${when}`} onPress={onDelete} />
     </View>
   );
 }
@@ -119,5 +115,4 @@ const styles = StyleSheet.create({
   separator: { marginHorizontal: spacing.inset },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   grow: { flex: 1, gap: spacing.xxs },
-  delete: { minHeight: MIN_TAP_SIZE, minWidth: MIN_TAP_SIZE, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.sm },
 });

@@ -5,6 +5,7 @@ import {
   type SqlDatabaseOpener,
   type SqlRow,
   type SqlTimeLimits,
+  type SqlValue,
   timeLimitedOpener,
 } from '../platform/sql_database';
 import { debugLog, settings } from '../settings';
@@ -12,6 +13,7 @@ import { debugLog, settings } from '../settings';
 /** The user's sent quote requests, kept on the device only. */
 export const QUOTE_REQUESTS_DATABASE = 'quote_requests.db';
 const TABLE = 'quote_requests';
+const COLUMNS = ['id', 'sent_at', 'origin', 'destination', 'description', 'reference'] as const;
 /** How much of the description the list keeps. */
 const DESCRIPTION_START_LENGTH = 80;
 
@@ -29,6 +31,11 @@ export interface QuoteRequestEntry {
 }
 
 export type NewQuoteRequest = Omit<QuoteRequestEntry, 'id'>;
+
+/** A deleted request's row as it was stored. */
+export interface RemovedQuoteRequest {
+  readonly row: SqlRow;
+}
 
 /** The start of a description: at most DESCRIPTION_START_LENGTH characters, ending in "…" when cut. */
 export function descriptionStart(description: string): string {
@@ -78,7 +85,7 @@ export class QuoteRequestStore {
   /** Newest first; unreadable rows are left out. */
   async list(): Promise<QuoteRequestEntry[]> {
     const db = await this.database();
-    const rows = await db.query(`SELECT id, sent_at, origin, destination, description, reference FROM ${TABLE} ORDER BY sent_at DESC, id DESC`);
+    const rows = await db.query(`SELECT ${COLUMNS.join(', ')} FROM ${TABLE} ORDER BY sent_at DESC, id DESC`);
     return rows.flatMap((row) => {
       try {
         return [entryOf(row)];
@@ -88,9 +95,28 @@ export class QuoteRequestStore {
     });
   }
 
-  async remove(id: number): Promise<void> {
+  /** Deletes one request and gives back what it held, for restore; null when there was none. */
+  async remove(id: number): Promise<RemovedQuoteRequest | null> {
     const db = await this.database();
+    const [row] = await db.query(`SELECT ${COLUMNS.join(', ')} FROM ${TABLE} WHERE id = ?`, [id]);
     await db.execute(`DELETE FROM ${TABLE} WHERE id = ?`, [id]);
+    return row ? { row } : null;
+  }
+
+  /** Puts a deleted request back under its own id. */
+  async restore(removed: RemovedQuoteRequest | null): Promise<void> {
+    if (!removed) return;
+    const db = await this.database();
+    await db.execute(
+      `INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+      COLUMNS.map((column) => (removed.row[column] ?? null) as SqlValue),
+    );
+  }
+
+  /** Deletes every request. */
+  async clear(): Promise<void> {
+    const db = await this.database();
+    await db.execute(`DELETE FROM ${TABLE}`);
   }
 
   async close(): Promise<void> {

@@ -29,8 +29,7 @@ export const requestQuoteTexts = defineTexts({
     quoteMyRequests: 'My quote requests',
     quoteRequestsEmpty: 'You have not sent a quote request from this device yet.',
     quoteRequestReference: 'Reference:',
-    quoteRequestDelete: 'Delete',
-    quoteRequestDeleteLabel: 'Delete the quote request from',
+    quoteRequestOf: 'Quote request of',
   },
   de: {
     quoteOriginLabel: 'Abgangsort*',
@@ -59,8 +58,7 @@ export const requestQuoteTexts = defineTexts({
     quoteMyRequests: 'Meine Angebotsanfragen',
     quoteRequestsEmpty: 'Von diesem Gerät wurde noch keine Angebotsanfrage gesendet.',
     quoteRequestReference: 'Referenz:',
-    quoteRequestDelete: 'Löschen',
-    quoteRequestDeleteLabel: 'Angebotsanfrage löschen vom',
+    quoteRequestOf: 'Angebotsanfrage vom',
   },
   es: {
     quoteOriginLabel: 'Origen *',
@@ -88,8 +86,7 @@ export const requestQuoteTexts = defineTexts({
     quoteMyRequests: 'Mis solicitudes de cotización',
     quoteRequestsEmpty: 'Todavía no ha enviado ninguna solicitud de cotización desde este dispositivo.',
     quoteRequestReference: 'Referencia:',
-    quoteRequestDelete: 'Eliminar',
-    quoteRequestDeleteLabel: 'Eliminar la solicitud de cotización del',
+    quoteRequestOf: 'Solicitud de cotización del',
   },
   fr: {
     quoteOriginLabel: 'Origne des marchandises*',
@@ -117,7 +114,6 @@ export const requestQuoteTexts = defineTexts({
     quoteMyRequests: 'Mes demandes de devis',
     quoteRequestsEmpty: "Vous n'avez encore envoyé aucune demande de devis depuis cet appareil.",
     quoteRequestReference: 'Référence :',
-    quoteRequestDelete: 'Supprimer',
-    quoteRequestDeleteLabel: 'Supprimer la demande de devis du',
+    quoteRequestOf: 'Demande de devis du',
   },
 });

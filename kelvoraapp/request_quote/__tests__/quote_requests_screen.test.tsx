@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
@@ -50,13 +50,34 @@ describe('My quote requests', () => {
     expect(screen.getByText('Two pallets of machine parts')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Reference:/).map((node) => node.props.children)).toEqual(['Reference: KV-7F3K9Q']);
 
-    await fireEvent.press(screen.getByRole('button', { name: `Delete the quote request from ${sentAtText(APRIL, 'en')}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Delete: Quote request of ${sentAtText(APRIL, 'en')}` }));
     await waitFor(() => expect(screen.queryByText('Genoa → Atlanta')).toBeNull());
     expect(screen.getByText('Hamburg → Chicago')).toBeOnTheScreen();
     expect((await store.list()).map((entry) => entry.origin)).toEqual(['Hamburg']);
 
-    await fireEvent.press(screen.getByRole('button', { name: `Delete the quote request from ${sentAtText(MARCH, 'en')}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Delete: Quote request of ${sentAtText(MARCH, 'en')}` }));
     await waitFor(() => expect(screen.getByText('You have not sent a quote request from this device yet.')).toBeOnTheScreen());
+  });
+
+  it('UNDO brings a deleted request back under its id; CANCEL keeps the list, CLEAR empties it', async () => {
+    await store.add({ sentAt: MARCH, origin: 'Hamburg', destination: 'Chicago', description: 'Two pallets', reference: 'KV-7F3K9Q' });
+    await store.add({ sentAt: APRIL, origin: 'Genoa', destination: 'Atlanta', description: 'One crate', reference: null });
+    const before = await store.list();
+    await show('de');
+    await fireEvent.press(screen.getByRole('button', { name: `Löschen: Angebotsanfrage vom ${sentAtText(MARCH, 'de')}` }));
+    await waitFor(() => expect(screen.queryByText('Hamburg → Chicago')).toBeNull());
+    expect((await store.list()).map((entry) => entry.origin)).toEqual(['Genoa']);
+    await fireEvent.press(within(screen.getByTestId('history-undo-bar')).getByRole('button', { name: 'RÜCKGÄNGIG' }));
+    await waitFor(() => expect(screen.getAllByText(/ → /).map((node) => node.props.children)).toEqual(['Genoa → Atlanta', 'Hamburg → Chicago']));
+    expect(await store.list()).toEqual(before);
+
+    for (const [choice, left] of [['ABBRECHEN', ['Genoa', 'Hamburg']], ['LÖSCHEN', []]] as const) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Verlauf löschen' }));
+      await fireEvent.press(within(screen.getByTestId('history-clear-confirm')).getByRole('button', { name: choice }));
+      await waitFor(() => expect(screen.queryByTestId('history-clear-confirm')).toBeNull());
+      expect((await store.list()).map((entry) => entry.origin)).toEqual(left);
+    }
+    expect(screen.getByText('Von diesem Gerät wurde noch keine Angebotsanfrage gesendet.')).toBeOnTheScreen();
   });
 
   it('writes the date in the app\'s language', () => {

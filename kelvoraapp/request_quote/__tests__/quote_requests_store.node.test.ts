@@ -51,6 +51,30 @@ describe('the quote request store on SQLite', () => {
     expect((await store.list()).map((e) => e.id)).toEqual([second]);
   });
 
+  it('puts a deleted request back under its own id, beside the others, also after a reopen', async () => {
+    const first = await store.add(request(1000, 'Hamburg', 'KV-7F3K9Q'));
+    const second = await store.add(request(2000, "O'Hare"));
+    const before = await store.list();
+    const removed = await store.remove(first);
+    expect((await store.list()).map((e) => e.origin)).toEqual(["O'Hare"]);
+    await store.restore(removed);
+    await store.close();
+    store = open();
+    expect(await store.list()).toEqual(before);
+    expect(await store.remove(first + second + 100)).toBeNull();
+    await store.restore(null);
+    expect(await store.list()).toEqual(before);
+  });
+
+  it('clears every request; later ones are listed alone', async () => {
+    await store.add(request(1000, 'Hamburg'));
+    await store.add(request(2000, 'Genoa'));
+    await store.clear();
+    expect(await store.list()).toEqual([]);
+    await store.add(request(3000, 'Rotterdam'));
+    expect((await store.list()).map((e) => e.origin)).toEqual(['Rotterdam']);
+  });
+
   it('stores values as they are typed, quotes and statement text included', async () => {
     const origin = "O'Hare'); DROP TABLE quote_requests; --";
     await store.add({ ...request(1000, origin), destination: 'Ciudad de México "DF"' });
