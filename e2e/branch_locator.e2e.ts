@@ -128,7 +128,7 @@ test('with a granted position in Denver, "Nearest" comes first; Directions opens
 
   await openPage(page, 'Branch Locator');
   await shown(page, 'branch-nearest').waitFor(VISIBLE);
-  const nearest = ['Nearest', 'Denver, Colorado', '18.6 mi', 'Phoenix, Arizona', '584 mi', 'Dallas, Texas', '647 mi'];
+  const nearest = ['Nearest', 'Denver, Colorado', '18.6 mi', 'Phoenix, Arizona', '584 mi', 'Dallas, Texas', '647 mi', 'All offices'];
   await waitForRows(page, [...nearest, ...HOME_LIST], 'the nearest offices above the full list');
   await page.waitForTimeout(300);
   await shot('nearest');
@@ -138,7 +138,7 @@ test('with a granted position in Denver, "Nearest" comes first; Directions opens
   await button(page, 'Clear').click();
   await waitForRows(page, [...nearest, ...HOME_LIST], 'the nearest offices after clearing');
 
-  await button(page, 'Denver, Colorado, 18.6 mi').click();
+  await page.getByRole('button', { name: /^Denver, Colorado ?18\.6 mi$/ }).filter({ visible: true }).click();
   await shown(page, 'office-panel').getByText('Kelvora Denver').waitFor(VISIBLE);
   await page.getByRole('link', { name: 'Directions' }).filter({ visible: true }).click();
   await page.waitForFunction(() => ((globalThis as { __kelvora?: { urlLauncher?: { launched: string[] } } }).__kelvora?.urlLauncher?.launched.length ?? 0) > 0);

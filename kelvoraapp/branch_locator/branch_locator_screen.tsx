@@ -215,7 +215,13 @@ export function BranchLocatorScreen() {
           // Above the full list only; a search shows its results alone.
           ListHeaderComponent={
             nearest !== null && !searching ? (
-              <NearestOffices nearest={nearest} title={t.branchNearest} locale={t.localeName} onOpen={(office) => void openOffice(office)} />
+              <NearestOffices
+                nearest={nearest}
+                title={t.branchNearest}
+                restTitle={t.branchAllOffices}
+                locale={t.localeName}
+                onOpen={(office) => void openOffice(office)}
+              />
             ) : null
           }
           contentContainerStyle={listInset}
@@ -235,9 +241,7 @@ function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: (office
         <Divider vertical={0} />
       </View>
       {entry.isHeading ? (
-        <View style={styles.heading} accessible accessibilityRole="header" accessibilityLabel={text}>
-          <TextWidget text={text} color={colors.brandNavy} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
-        </View>
+        <ListHeading text={text} />
       ) : (
         <AppPressable accessibilityLabel={text} onPress={() => onOpen(entry)} style={styles.row}>
           <TextWidget text={text} textType={TextType.TEXT_MEDIUM} maxLines={2} />
@@ -247,13 +251,20 @@ function ListViewWidget({ entry, onOpen }: { entry: BranchModel; onOpen: (office
   );
 }
 
+interface NearestOfficesProps {
+  nearest: BranchNearestState;
+  title: string;
+  /** The heading of the full list beneath, whose first offices have no letter heading of their own. */
+  restTitle: string;
+  locale: string;
+  onOpen: (office: BranchModel) => void;
+}
+
 /** The "Nearest" heading and its offices, each with its distance. */
-function NearestOffices({ nearest, title, locale, onOpen }: { nearest: BranchNearestState; title: string; locale: string; onOpen: (office: BranchModel) => void }) {
+function NearestOffices({ nearest, title, restTitle, locale, onOpen }: NearestOfficesProps) {
   return (
     <View testID="branch-nearest">
-      <View style={styles.heading} accessible accessibilityRole="header" accessibilityLabel={title}>
-        <TextWidget text={title} color={colors.brandNavy} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
-      </View>
+      <ListHeading text={title} />
       {nearest.nearest.map(({ office, distanceKm }, i) => {
         const name = office.branch ?? '';
         const distance = distanceText(distanceKm, nearest.miles, locale);
@@ -262,7 +273,7 @@ function NearestOffices({ nearest, title, locale, onOpen }: { nearest: BranchNea
             <View style={styles.divider}>
               <Divider vertical={0} />
             </View>
-            <AppPressable accessibilityLabel={`${name}, ${distance}`} onPress={() => onOpen(office)} style={[styles.row, styles.nearRow]}>
+            <AppPressable labelFromContent onPress={() => onOpen(office)} style={[styles.row, styles.nearRow]}>
               <View style={styles.grow}>
                 <TextWidget text={name} textType={TextType.TEXT_MEDIUM} maxLines={2} />
               </View>
@@ -271,6 +282,18 @@ function NearestOffices({ nearest, title, locale, onOpen }: { nearest: BranchNea
           </View>
         );
       })}
+      <View style={styles.divider}>
+        <Divider vertical={0} />
+      </View>
+      <ListHeading text={restTitle} />
+    </View>
+  );
+}
+
+function ListHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading} accessible accessibilityRole="header" accessibilityLabel={text}>
+      <TextWidget text={text} color={colors.brandNavy} textType={TextType.TEXT_MEDIUM} fontWeight="700" />
     </View>
   );
 }

@@ -218,9 +218,9 @@ describe('BranchLocatorScreen nearest offices', () => {
     setPreferencesStore(memoryPreferences({ 'country index': '0', 'country key': 'us', [ALL_COUNTRIES_KEY]: allCountriesText([country(0, name, key)]) }));
 
   it.each([
-    ['en', 'United States', 'us', 'Nearest', ['6.9 mi', '501 mi', '501 mi']],
-    ['de', 'Germany', 'de', 'In Ihrer Nähe', ['11,0 km', '807 km', '807 km']],
-  ])('in %s with location granted, "Nearest" comes first with three offices and their distances', async (language, name, key, heading, distances) => {
+    ['en', 'United States', 'us', 'Nearest', ['6.9 mi', '501 mi', '501 mi'], 'All offices'],
+    ['de', 'Germany', 'de', 'In Ihrer Nähe', ['11,0 km', '807 km', '807 km'], 'Alle Standorte'],
+  ])('in %s with location granted, "Nearest" comes first with three offices and their distances', async (language, name, key, heading, distances, rest) => {
     homeIs(name, key);
     const geo = grantedAt(33.75, -84.39);
     const asked = jest.spyOn(geo, 'requestPermission');
@@ -234,6 +234,7 @@ describe('BranchLocatorScreen nearest offices', () => {
       distances[1],
       'Kelvora Hub',
       distances[2],
+      `#${rest}`,
       'Kelvora Headquarters',
       'Kelvora Hub',
       '#A',
@@ -243,7 +244,7 @@ describe('BranchLocatorScreen nearest offices', () => {
       '#C',
       'Chicago, Illinois',
     ]);
-    expect(screen.getByRole('button', { name: `Atlanta, Georgia, ${distances[0]}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Atlanta, Georgia ${distances[0]}` })).toBeOnTheScreen();
     expect(asked).not.toHaveBeenCalled();
   });
 
@@ -258,7 +259,7 @@ describe('BranchLocatorScreen nearest offices', () => {
     expect(rows()).toEqual(['Berlin, Ohio']);
     await type('');
     expect(rows()[0]).toBe('#Nearest');
-    await fireEvent.press(screen.getByRole('button', { name: 'Atlanta, Georgia, 6.9 mi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Atlanta, Georgia 6.9 mi' }));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(world.stack().screens.at(-1)?.screen).toMatchObject({ name: 'locationDetail', params: { officeName: 'Kelvora Atlanta' } });
   });

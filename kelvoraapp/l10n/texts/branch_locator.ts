@@ -13,6 +13,7 @@ export const branchLocatorTexts = defineTexts({
     branchNoOffices: 'No offices are listed for your country yet.',
     branchLoadFailed: 'The office list could not be loaded. Please try again.',
     branchNearest: 'Nearest',
+    branchAllOffices: 'All offices',
     officeDirections: 'Directions',
     contactNoRecordChoices: 'No contact details are available for your country yet. Our branches in your country and our head office are glad to help.',
     contactShowBranches: 'SHOW BRANCHES',
@@ -29,6 +30,7 @@ export const branchLocatorTexts = defineTexts({
     branchNoOffices: 'Für Ihr Land sind noch keine Standorte verzeichnet.',
     branchLoadFailed: 'Die Standortliste konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
     branchNearest: 'In Ihrer Nähe',
+    branchAllOffices: 'Alle Standorte',
     officeDirections: 'Route',
     contactNoRecordChoices:
       'Für Ihr Land sind noch keine Kontaktdaten verfügbar. Unsere Standorte in Ihrem Land und unsere Zentrale helfen Ihnen gern weiter.',
@@ -46,6 +48,7 @@ export const branchLocatorTexts = defineTexts({
     branchNoOffices: 'Todavía no hay oficinas registradas para su país.',
     branchLoadFailed: 'No se pudo cargar la lista de oficinas. Vuelva a intentarlo.',
     branchNearest: 'Más cercanas',
+    branchAllOffices: 'Todas las oficinas',
     officeDirections: 'Cómo llegar',
     contactNoRecordChoices:
       'Todavía no hay datos de contacto para su país. Nuestras sucursales en su país y nuestra oficina central le atenderán con gusto.',
@@ -63,6 +66,7 @@ export const branchLocatorTexts = defineTexts({
     branchNoOffices: "Aucune agence n'est encore répertoriée pour votre pays.",
     branchLoadFailed: "La liste des agences n'a pas pu être chargée. Veuillez réessayer.",
     branchNearest: 'Les plus proches',
+    branchAllOffices: 'Toutes les agences',
     officeDirections: 'Itinéraire',
     contactNoRecordChoices:
       "Aucune coordonnée n'est encore disponible pour votre pays. Nos agences dans votre pays et notre siège sont à votre disposition.",
