@@ -61,9 +61,31 @@ export function currencyList(asOf: Date = new Date()): CurrencyEntry[] {
   return list;
 }
 
+/** The app's other languages, whose currency names the phones' Intl may not know. */
+const LOCAL_LANGUAGES = ['de', 'es', 'fr'] as const;
+
+/**
+ * The names of the listed currencies in each of the app's other languages,
+ * from Node's full ICU data, so every platform searches and shows the same
+ * names (Hermes has no Intl.DisplayNames).
+ */
+export function localCurrencyNames(list: readonly CurrencyEntry[]): Record<string, Record<string, string>> {
+  return Object.fromEntries(
+    LOCAL_LANGUAGES.map((language) => {
+      const names = new Intl.DisplayNames([language], { type: 'currency', fallback: 'none' });
+      const known = list.flatMap((c) => {
+        const name = names.of(c.code);
+        return name ? [[c.code, name] as const] : [];
+      });
+      return [language, Object.fromEntries(known)];
+    }),
+  );
+}
+
 if (require.main === module) {
-  const target = path.resolve(__dirname, '..', 'kelvoraapp', 'assets', 'all_countries.json');
+  const assets = path.resolve(__dirname, '..', 'kelvoraapp', 'assets');
   const data = currencyList();
-  writeFileSync(target, JSON.stringify({ data }, null, 2) + '\n');
-  console.log(`wrote ${data.length} currencies to ${path.relative(process.cwd(), target)}`);
+  writeFileSync(path.join(assets, 'all_countries.json'), JSON.stringify({ data }, null, 2) + '\n');
+  writeFileSync(path.join(assets, 'currency_names.json'), JSON.stringify(localCurrencyNames(data), null, 2) + '\n');
+  console.log(`wrote ${data.length} currencies, and their names in ${LOCAL_LANGUAGES.join(', ')}, to ${path.relative(process.cwd(), assets)}`);
 }

@@ -1,16 +1,24 @@
+import currencyNames from '../assets/currency_names.json';
 import type { DataListBean } from '../models/all_countries_model';
 
 type NameOf = (code: string) => string | undefined;
 
 const namers = new Map<string, NameOf>();
 
+// The app's languages, made from full ICU data by tools/generate_currency_list.ts:
+// the phones' Intl (Hermes) has no DisplayNames.
+const generatedNames: Readonly<Record<string, Readonly<Record<string, string>> | undefined>> = currencyNames;
+
 /**
- * The platform's name of a currency in `language` ("Britisches Pfund" for GBP
- * in German), or undefined where the runtime has no Intl.DisplayNames or no
- * name for the code. English gives none: the list's names are English.
+ * The name of a currency in `language` ("Britisches Pfund" for GBP in
+ * German): the app's own table, else the platform's Intl.DisplayNames where
+ * it has one; undefined without a name. English gives none: the list's names
+ * are English.
  */
 export function localCurrencyName(code: string | undefined, language: string): string | undefined {
   if (code === undefined || language === 'en') return undefined;
+  const generated = generatedNames[language]?.[code];
+  if (generated !== undefined) return generated;
   let nameOf = namers.get(language);
   if (nameOf === undefined) {
     nameOf = displayNamesOf(language);

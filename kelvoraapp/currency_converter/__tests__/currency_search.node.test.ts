@@ -55,15 +55,19 @@ describe('the name in the app language', () => {
     expect(shownLocalName(byCode(code), language)).toBe(shown);
   });
 
-  it('is absent, and the search still works, where the runtime has no Intl.DisplayNames (older Hermes)', () => {
+  it('comes from the app\'s own table where the runtime has no Intl.DisplayNames (Hermes), and is absent beyond it', () => {
+    const withPlatformNames = searchCurrencies(list, 'pfund', 'de').map((c) => c.code);
+    expect(withPlatformNames).toContain('GBP');
     const saved = Object.getOwnPropertyDescriptor(Intl, 'DisplayNames')!;
     Reflect.deleteProperty(Intl, 'DisplayNames');
     try {
       jest.isolateModules(() => {
         const fresh = jest.requireActual<typeof import('../currency_search')>('../currency_search');
-        expect(fresh.localCurrencyName('GBP', 'de')).toBeUndefined();
-        expect(fresh.searchCurrencies(list, 'pfund', 'de')).toEqual([]);
+        expect(fresh.localCurrencyName('GBP', 'de')).toBe('Britisches Pfund');
+        expect(fresh.searchCurrencies(list, 'pfund', 'de').map((c) => c.code)).toEqual(withPlatformNames);
         expect(fresh.searchCurrencies(list, 'sterling', 'de').map((c) => c.code)).toEqual(['GBP']);
+        // A language the table does not hold has no local names without the platform's.
+        expect(fresh.localCurrencyName('GBP', 'it')).toBeUndefined();
       });
     } finally {
       Object.defineProperty(Intl, 'DisplayNames', saved);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { currencyList } from '../../../tools/generate_currency_list';
+import { currencyList, localCurrencyNames } from '../../../tools/generate_currency_list';
 import { CurrencyCountriesModel, DataListBean } from '../all_countries_model';
 
 const assetText = readFileSync(path.resolve(__dirname, '../../assets/all_countries.json'), 'utf8');
@@ -41,6 +41,11 @@ describe('the asset assets/all_countries.json', () => {
 
   it('is what the generator writes from the ISO 4217 table', () => {
     expect(list.map((b) => [b.code, b.name])).toEqual(currencyList().map((c) => [c.code, c.name]));
+  });
+
+  it('comes with the names in the other languages that the generator writes', () => {
+    const names = JSON.parse(readFileSync(path.resolve(__dirname, '../../assets/currency_names.json'), 'utf8')) as unknown;
+    expect(names).toEqual(localCurrencyNames(currencyList()));
   });
 
   it('names the currencies of the demo countries as the country list does', () => {
