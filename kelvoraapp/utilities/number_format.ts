@@ -120,3 +120,17 @@ export function formatTimestamp(date: Date): string {
     `${twoDigits(hour12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
   );
 }
+
+const TIMESTAMP = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4}), (\d{2}):(\d{2}) (AM|PM)$/;
+
+/** Reads back a text written by formatTimestamp ("7 Mar 2022, 09:05 PM"), as local time; null for any other text. */
+export function parseTimestamp(text: string): Date | null {
+  const match = TIMESTAMP.exec(text.trim());
+  if (!match) return null;
+  const [, day, monthName, year, hour12, minute, half] = match;
+  const month = MONTHS.indexOf(monthName);
+  const hour = (Number(hour12) % 12) + (half === 'PM' ? 12 : 0);
+  if (month < 0 || Number(hour12) > 12 || Number(minute) > 59) return null;
+  const date = new Date(Number(year), month, Number(day), hour, Number(minute));
+  return date.getDate() === Number(day) ? date : null;
+}

@@ -1,4 +1,6 @@
-import { fixedDecimals, formatTimestamp } from './number_format';
+import { fixedDecimals, formatTimestamp, parseTimestamp } from './number_format';
+
+export { parseTimestamp } from './number_format';
 
 /**
  * Numbers and dates of text shared outside the app, written the way a reader
@@ -56,21 +58,6 @@ export function formatSharedDate(date: Date, language: string): string {
     default:
       return formatTimestamp(date);
   }
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const TIMESTAMP = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4}), (\d{2}):(\d{2}) (AM|PM)$/;
-
-/** Reads back a text written by formatTimestamp ("7 Mar 2022, 09:05 PM"), as local time; null for any other text. */
-export function parseTimestamp(text: string): Date | null {
-  const match = TIMESTAMP.exec(text.trim());
-  if (!match) return null;
-  const [, day, monthName, year, hour12, minute, half] = match;
-  const month = MONTHS.indexOf(monthName);
-  const hour = (Number(hour12) % 12) + (half === 'PM' ? 12 : 0);
-  if (month < 0 || Number(hour12) > 12 || Number(minute) > 59) return null;
-  const date = new Date(Number(year), month, Number(day), hour, Number(minute));
-  return date.getDate() === Number(day) ? date : null;
 }
 
 /** A stored timestamp text in the language's style; a text that is not one is kept as it is. */
