@@ -11,6 +11,7 @@ import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { debugLog } from '../settings';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
+import { useBackHandler } from '../utilities/navigation';
 import { Utils } from '../utilities/utils';
 
 /** How long a deletion can be undone. */
@@ -131,8 +132,16 @@ function UndoBar({ id, onUndo, onTimeout }: { id: number; onUndo: () => void; on
 function ClearConfirm({ onCancel, onClear }: { onCancel: () => void; onClear: () => void }) {
   const t = useAppLocalizations();
   const insets = useInsetPadding(styles.barrier, ALL_EDGES);
+  // Browser or system back cancels, as in the app's other dialogs.
+  useBackHandler(
+    () => {
+      onCancel();
+      return true;
+    },
+    { modal: true },
+  );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={t.historyClearConfirm}>
       <View style={[styles.barrier, insets]}>
         <View style={styles.card} accessibilityViewIsModal testID="history-clear-confirm">
           <TextWidget text={t.historyClearConfirm} textType={TextType.TEXT_MEDIUM} maxLines={4} />
