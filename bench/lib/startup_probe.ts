@@ -88,6 +88,25 @@ export function markScript(storedCountry: boolean): string {
 `;
 }
 
+/**
+ * Only the splash mark, for the idle share: no check on every frame, whose
+ * own layout work would count as the page's.
+ */
+function splashMarkScript(): string {
+  return `
+  window.localStorage.setItem('country key', 'us'); window.localStorage.setItem('country index', '0');
+  const observer = new MutationObserver(function () {
+    const drawn = document.querySelector('#kelvora-splash svg, [data-testid="splash-screen"]');
+    if (drawn === null) return;
+    const box = drawn.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    performance.mark('kelvora-splash-drawn');
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+`;
+}
+
 interface Marks {
   splash?: number;
   dashboard?: number;
@@ -234,15 +253,19 @@ interface TraceEvent {
 export async function splashIdle(browser: Browser, url: string, profile: Profile): Promise<number> {
   const context = await browser.newContext(phone);
   try {
-    await context.addInitScript(markScript(true));
+    await context.addInitScript(splashMarkScript());
     const page = await context.newPage();
     await applyProfile(page, profile);
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
     await page.goto(url);
-    await page.waitForFunction(() => (globalThis as unknown as { __startup: Marks }).__startup.dashboard !== undefined, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      (delay) => {
+        const [mark] = performance.getEntriesByName('kelvora-splash-drawn');
+        return mark !== undefined && performance.now() > mark.startTime + delay;
+      },
+      SPLASH_DELAY_MS,
+      { timeout: 60_000, polling: 250 },
+    );
     const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const mark = events.find((e) => e.name === 'kelvora-splash-drawn');
     if (!mark) throw new Error('no splash mark in the trace');

@@ -1,6 +1,7 @@
-// public/index.html paints the splash animation's first frame before any
-// script runs and marks the moment; the app's splash counts its time from
-// that mark and removes the page's drawing once its own animation has drawn.
+// public/index.html paints and plays the splash animation before any script
+// runs (tools/splash_animation.ts writes it there) and marks the moment; the
+// app's splash counts its time from that mark and takes the page's drawing
+// away once the next screen is shown.
 
 const FIRST_PAINT_SPLASH_ID = 'kelvora-splash';
 export const FIRST_PAINT_MARK = 'kelvora-splash-painted';
@@ -22,8 +23,8 @@ export function hasFirstPaintSplash(): boolean {
   return typeof document !== 'undefined' && document.getElementById(FIRST_PAINT_SPLASH_ID) !== null;
 }
 
-/** Removes the page's first-paint splash, once the app draws the same frame itself (or has left the splash). */
-export function handOverFirstPaintSplash(): void {
+/** Removes the page's splash once the screen now shown has been painted (two frames on), so no empty frame shows between them. */
+export function leaveFirstPaintSplash(): void {
   if (typeof document === 'undefined') return;
-  document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove();
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove()));
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { createBlocContext, useBloc } from '../bloc';
@@ -8,11 +8,11 @@ import { readChosenCountry } from '../location_screen/country_choice';
 import { openStartFrame } from '../navigation/main_frame';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
-import { prefetchScreens, useNavigationContext } from '../utilities/navigation';
+import { prefetchScreens, useIsScreenOnTop, useNavigationContext } from '../utilities/navigation';
 import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { colors } from '../theme';
-import { handOverFirstPaintSplash, remainingSplashMs } from './first_paint_splash';
+import { hasFirstPaintSplash, leaveFirstPaintSplash, remainingSplashMs } from './first_paint_splash';
 
 export const startAnimation = require('../assets/splashscreen.json');
 
@@ -40,6 +40,15 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   const context = useNavigationContext();
   const bloc = useBloc(createCountriesBloc);
   const { width, height } = useWindowDimensions();
+  // The page plays the animation itself (the web); the player would only draw it again underneath.
+  const [painted] = useState(hasFirstPaintSplash);
+  const onTop = useIsScreenOnTop();
+
+  useEffect(() => {
+    if (!painted) return undefined;
+    if (!onTop) leaveFirstPaintSplash();
+    return leaveFirstPaintSplash;
+  }, [painted, onTop]);
 
   useEffect(() => {
     // Refreshes the cached country list in the background; routing does not wait.
@@ -52,16 +61,13 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
     }, remainingSplashMs(splashDelayMs()));
-    return () => {
-      clearTimeout(timer);
-      handOverFirstPaintSplash();
-    };
+    return () => clearTimeout(timer);
   }, [bloc, context]);
 
   return (
     <SplashCountriesBloc.Provider bloc={bloc}>
       <View style={styles.page} testID="splash-screen">
-        <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" onFirstFrame={handOverFirstPaintSplash} />
+        {painted ? null : <LottieAnimation source={startAnimation} style={{ width, height }} resizeMode="cover" />}
       </View>
     </SplashCountriesBloc.Provider>
   );
