@@ -7,23 +7,23 @@ import { APP_URL, closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
 
-/** How many shapes the start animation has drawn in its SVG. */
-async function drawnShapes(page: Page): Promise<number> {
-  return page.evaluate(() => document.querySelectorAll('[data-testid="splash-screen"] svg path').length);
+/** How many shapes the start animation draws (the page's own drawing in a browser), and how many of them move. */
+async function drawnShapes(page: Page): Promise<{ shapes: number; moving: number }> {
+  return page.evaluate(() => ({
+    shapes: document.querySelectorAll('#kelvora-splash svg path').length,
+    moving: document.getAnimations().length,
+  }));
 }
 
 test('a first start shows the splash with its animation, then the location screen', async (t) => {
   const { page, shot } = await openApp(t, 'spine');
   const appOrigin = new URL(APP_URL).origin;
   await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
-  // The animation draws from the bundled player, as vector shapes.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="splash-screen"] svg path').length > 0, null, {
-    timeout: 10_000,
-  });
+  // The page plays the animation as vector shapes while the app's splash screen is up.
   await page.waitForTimeout(1000);
-  const shapes = await drawnShapes(page);
+  const { shapes, moving } = await drawnShapes(page);
   await shot('splash');
-  assert.ok(shapes > 5, `the start animation should draw (${shapes} shapes)`);
+  assert.ok(shapes > 5 && moving > 3, `the start animation should draw and move (${shapes} shapes, ${moving} animations)`);
 
   await page.getByText('Location Access').waitFor({ timeout: 10_000 });
   await shot('location');

@@ -27,7 +27,8 @@ export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 /**
  * Marks, in page time: the splash (the page's own drawing, else the app's
  * splash view); the first tile's icon drawn and hit-testable (the image
- * loaded, its middle answering a tap on its tile); the recent strip drawn;
+ * loaded, its middle answering a tap on its tile, the page's splash drawing
+ * gone); the recent strip drawn;
  * the location screen's country list drawn and hit-testable. With
  * `storedCountry` the visit is a returning user's (the dashboard follows the
  * splash), without it a first visit (the location screen follows).
@@ -42,7 +43,9 @@ export function markScript(storedCountry: boolean): string {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 ? box : null;
   }
+  // Not while the page's own splash drawing still covers the screen.
   function tappable(element, button) {
+    if (document.getElementById('kelvora-splash') !== null) return false;
     const box = boxOf(element);
     if (box === null) return false;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -54,6 +57,7 @@ export function markScript(storedCountry: boolean): string {
     return Boolean(icon && icon.complete && icon.naturalWidth > 0 && tappable(icon, button));
   }
   function stripDrawn() {
+    if (document.getElementById('kelvora-splash') !== null) return false;
     return boxOf(document.querySelector('[data-testid="dashboard"] [data-testid="dims-history-empty"], [data-testid="dashboard"] [data-testid="dims-history-card"]')) !== null;
   }
   // A country row: a button named in capitals ("UNITED STATES").

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../bloc';
 import { CountriesRepository } from '../location_screen/countries_repository';
 import { preferences as platformPreferences, type PreferencesStore } from '../platform/preferences';
 import { remoteDatabase as platformRemoteDatabase, type RemoteDatabase } from '../platform/remote_database';
+import { whenStartUpIsOver } from '../platform/start_up';
 import { debugLog } from '../settings';
 import { isNetworkAvailable } from '../utilities/network';
 import { CheckCountriesVersion, type CountriesEvent, GetDataFromLocal, LoadCountriesEvent } from './countries_events';
@@ -18,6 +19,8 @@ export interface CountriesBlocOptions {
   preferences?: PreferencesStore;
   /** Whether the device has a link; a failed download while it has one is an unreadable answer. */
   isOnline?: () => Promise<boolean>;
+  /** When a refresh behind a copy on hand may start; null: at once. */
+  afterStartUp?: () => Promise<void> | null;
 }
 
 // The refresh in progress for each store, shared by the processors of all
@@ -28,12 +31,14 @@ export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
   private readonly remote: RemoteDatabase;
   private readonly prefs: PreferencesStore;
   private readonly isOnline: () => Promise<boolean>;
+  private readonly afterStartUp: () => Promise<void> | null;
 
   constructor(options: CountriesBlocOptions = {}) {
     super(new LoadedDataFromRemote());
     this.remote = options.remoteDatabase ?? platformRemoteDatabase;
     this.prefs = options.preferences ?? platformPreferences;
     this.isOnline = options.isOnline ?? isNetworkAvailable;
+    this.afterStartUp = options.afterStartUp ?? whenStartUpIsOver;
     this.on(CheckCountriesVersion, (event, emit) => this._onEvent(event, emit));
     this.on(GetDataFromLocal, (event, emit) => this._onEvent(event, emit));
     this.on(LoadCountriesEvent, (event, emit) => this._onEvent(event, emit));
@@ -46,7 +51,7 @@ export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
   private async _onEvent(event: CountriesEvent, emit: Emitter<CountriesState>): Promise<void> {
     if (event instanceof CheckCountriesVersion) {
       // Fire and forget: the splash routes on without waiting.
-      void this.refresh();
+      void this.refreshInBackground();
       return;
     }
     if (event instanceof GetDataFromLocal) {
@@ -65,6 +70,18 @@ export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
       if (loaded.length > 0) emit(new GetDataFromLocalState(loaded));
       else emit(new CountriesLoadFailedState((await this.isOnline()) ? 'unreadable' : 'offline'));
     }
+  }
+
+  /** The start's refresh: with a copy to show meanwhile, it waits for the start-up to end (no screen waits for it). */
+  private async refreshInBackground(): Promise<void> {
+    const later = this.afterStartUp();
+    if (later) {
+      const copy = await this.repository()
+        .loadCountriesFromLocal()
+        .catch(() => []);
+      if (copy.length > 0) await later;
+    }
+    await this.refresh();
   }
 
   /** The refresh in progress for this store, or a new one; it never fails. */

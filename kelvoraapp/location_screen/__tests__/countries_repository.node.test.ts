@@ -208,6 +208,24 @@ describe('CountriesBloc', () => {
     bloc.close();
   });
 
+  it.each([
+    ['with a copy on hand waits for the start-up to end', { [ALL_COUNTRIES_KEY]: oldCopy, [COUNTRIES_VERSION_KEY]: '3' }, 0],
+    ['on a first start reads at once', {}, 2],
+  ])('the start\'s refresh %s', async (_case, stored: Record<string, string>, readsBeforeTheEnd) => {
+    await seed(5);
+    const prefs = memoryPreferences(stored);
+    let end: () => void = () => undefined;
+    const over = new Promise<void>((resolve) => (end = resolve));
+    const bloc = new CountriesBloc({ remoteDatabase: server, preferences: prefs, afterStartUp: () => over });
+    bloc.add(new CheckCountriesVersion());
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(reads).toHaveLength(readsBeforeTheEnd);
+    end();
+    await waitFor(() => prefs.data.get(COUNTRIES_VERSION_KEY) === '5');
+    expect(JSON.parse(prefs.data.get(ALL_COUNTRIES_KEY) ?? '')).toEqual(remoteList);
+    bloc.close();
+  });
+
   it('on a first start joins the refresh in progress instead of downloading again', async () => {
     await seed(5);
     const prefs = memoryPreferences();

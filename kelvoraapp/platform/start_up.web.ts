@@ -1,0 +1,25 @@
+// In a browser each part of the app is a download of its own, and a start
+// competes with itself for the link and the main thread: work that can wait
+// starts once the first screen after the splash has been shown and the page
+// is idle.
+
+/** Time from the page's start after which the first screen after the splash is on show (the splash takes 3.5 s). */
+export const START_UP_MS = 4000;
+/** The longest wait for an idle moment after that. */
+const IDLE_TIMEOUT_MS = 2000;
+
+let over: Promise<void> | null = null;
+
+export function whenStartUpIsOver(): Promise<void> {
+  over ??= new Promise<void>((resolve) => {
+    const now = typeof performance === 'undefined' ? 0 : performance.now();
+    setTimeout(
+      () => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+        else resolve();
+      },
+      Math.max(0, START_UP_MS - now),
+    );
+  });
+  return over;
+}
