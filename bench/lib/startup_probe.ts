@@ -1,3 +1,4 @@
+import { loadDemoData } from '../../devstack/stack';
 import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 /** A network and CPU profile applied through the DevTools protocol. */
@@ -24,6 +25,20 @@ export const SPLASH_DELAY_MS = 3500;
 
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
+/** What a returning user's browser holds: the chosen country, and the copy of the country list it was chosen from. */
+function returningUser(): string {
+  const demo = loadDemoData() as { countries: unknown; meta_data: { countries_version: number } };
+  const stored: Record<string, string> = {
+    'country key': 'us',
+    'country index': '0',
+    'All Countries': JSON.stringify(demo.countries),
+    'Countries Version': String(demo.meta_data.countries_version),
+  };
+  return Object.entries(stored)
+    .map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('\n');
+}
+
 /**
  * Marks, in page time: the splash (the page's own drawing, else the app's
  * splash view); the first tile's icon drawn and hit-testable (the image
@@ -35,7 +50,7 @@ export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
  */
 export function markScript(storedCountry: boolean): string {
   return `
-  ${storedCountry ? "window.localStorage.setItem('country key', 'us'); window.localStorage.setItem('country index', '0');" : ''}
+  ${storedCountry ? returningUser() : ''}
   const marks = {};
   globalThis.__startup = marks;
   function boxOf(element) {
@@ -98,7 +113,7 @@ export function markScript(storedCountry: boolean): string {
  */
 function splashMarkScript(): string {
   return `
-  window.localStorage.setItem('country key', 'us'); window.localStorage.setItem('country index', '0');
+  ${returningUser()}
   const observer = new MutationObserver(function () {
     const drawn = document.querySelector('#kelvora-splash svg, [data-testid="splash-screen"]');
     if (drawn === null) return;

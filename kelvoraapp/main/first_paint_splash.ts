@@ -23,8 +23,8 @@ export function hasFirstPaintSplash(): boolean {
   return typeof document !== 'undefined' && document.getElementById(FIRST_PAINT_SPLASH_ID) !== null;
 }
 
-/** Removes the page's splash once the screen now shown has been painted (two frames on), so no empty frame shows between them. */
+/** Removes the page's splash; called once the next screen is in the tree, so the same frame shows it. */
 export function leaveFirstPaintSplash(): void {
   if (typeof document === 'undefined') return;
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove()));
+  document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { createBlocContext, useBloc } from '../bloc';
@@ -44,7 +44,8 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   const [painted] = useState(hasFirstPaintSplash);
   const onTop = useIsScreenOnTop();
 
-  useEffect(() => {
+  // Covered by the next screen, or replaced by it in the same commit (before that commit is painted).
+  useLayoutEffect(() => {
     if (!painted) return undefined;
     if (!onTop) leaveFirstPaintSplash();
     return leaveFirstPaintSplash;
