@@ -114,23 +114,37 @@ test('a first visit keeps the page splash until the country screen, without the 
   assert.ok(Date.now() > shownAt);
 });
 
-test('with a stored country, the dashboard images are fetched during the splash', async (t) => {
+test('with a stored country, the dashboard is drawn under the splash, its images fetched, and shows as the splash ends', async (t) => {
   const icons: number[] = [];
-  const { page } = await openApp(t, 'startup-returning', {}, async (context) => {
+  const { page, shot } = await openApp(t, 'startup-returning', {}, async (context) => {
     await context.addInitScript(() => {
       localStorage.setItem('country key', 'us');
       localStorage.setItem('country index', '0');
+      // When the page's drawing goes, and whether the dashboard was in place beneath it by then.
+      const seen: { goneAt?: number; dashboard?: boolean } = {};
+      (globalThis as unknown as { __splashGone: typeof seen }).__splashGone = seen;
+      new MutationObserver(() => {
+        if (seen.goneAt === undefined && document.readyState !== 'loading' && document.getElementById('kelvora-splash') === null) {
+          seen.goneAt = performance.now();
+          seen.dashboard = document.querySelector('[data-testid="dashboard"] [role="button"]') !== null;
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     context.on('request', (request) => {
       if (/ic_quick_track[^/]*\.png/.test(request.url())) icons.push(Date.now());
     });
   });
   await page.getByRole('button', { name: 'Quick Track' }).waitFor(VISIBLE);
-  const { painted, origin } = await page.evaluate(() => ({
+  await eventually(async () => assert.ok(await page.evaluate(() => document.getElementById('kelvora-splash') === null), 'the page splash goes'));
+  const { painted, origin, gone } = await page.evaluate(() => ({
     painted: performance.getEntriesByName('kelvora-splash-painted')[0]?.startTime ?? Number.NaN,
     origin: performance.timeOrigin,
+    gone: (globalThis as unknown as { __splashGone: { goneAt?: number; dashboard?: boolean } }).__splashGone,
   }));
   assert.ok(icons.length > 0, 'the tile icon was fetched');
   // The splash routes 3.5 s after the page's paint; the icon was asked for well before.
   assert.ok(icons[0] < origin + painted + 3000, 'the tile icon was asked for during the splash');
+  assert.ok(gone.goneAt !== undefined && gone.goneAt - painted >= 3450, `the splash shows its 3.5 s (${gone.goneAt! - painted} ms)`);
+  assert.equal(gone.dashboard, true, 'the dashboard was drawn when the splash went');
+  await shot('dashboard');
 });

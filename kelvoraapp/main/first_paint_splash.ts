@@ -1,7 +1,7 @@
 // public/index.html paints and plays the splash animation before any script
 // runs (tools/splash_animation.ts writes it there) and marks the moment; the
-// app's splash counts its time from that mark and takes the page's drawing
-// away once the next screen is shown.
+// app's splash counts its time from that mark. Under the page's drawing the
+// next screen is drawn a little ahead, so it shows the moment the drawing goes.
 
 const FIRST_PAINT_SPLASH_ID = 'kelvora-splash';
 export const FIRST_PAINT_MARK = 'kelvora-splash-painted';
@@ -23,8 +23,14 @@ export function hasFirstPaintSplash(): boolean {
   return typeof document !== 'undefined' && document.getElementById(FIRST_PAINT_SPLASH_ID) !== null;
 }
 
-/** Removes the page's splash; called once the next screen is in the tree, so the same frame shows it. */
-export function leaveFirstPaintSplash(): void {
+/**
+ * Removes the page's splash once the next screen is in the tree (so the same
+ * frame shows it), and not before `delayMs` from the page's paint.
+ */
+export function leaveFirstPaintSplash(delayMs = 0): void {
   if (typeof document === 'undefined') return;
-  document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove();
+  const remove = () => document.getElementById(FIRST_PAINT_SPLASH_ID)?.remove();
+  const remaining = remainingSplashMs(delayMs);
+  if (remaining > 0) setTimeout(remove, remaining);
+  else remove();
 }

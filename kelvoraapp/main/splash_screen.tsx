@@ -19,6 +19,9 @@ export const startAnimation = require('../assets/splashscreen.json');
 /** The splash's countries processor, for the screens below it. */
 const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
 
+/** Under the page's own splash drawing, the next screen is drawn this much ahead of the splash's end. */
+export const DRAW_AHEAD_MS = 400;
+
 /** How long the splash shows, counted on the web from the page's first paint; the web build takes the Android delay. */
 export function splashDelayMs(os: string = Platform.OS): number {
   return os === 'ios' ? 3000 : 3500;
@@ -44,11 +47,12 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   const [painted] = useState(hasFirstPaintSplash);
   const onTop = useIsScreenOnTop();
 
-  // Covered by the next screen, or replaced by it in the same commit (before that commit is painted).
+  // Covered by the next screen, or replaced by it in the same commit (before that commit is painted); the drawing stays to the splash's end.
   useLayoutEffect(() => {
     if (!painted) return undefined;
-    if (!onTop) leaveFirstPaintSplash();
-    return leaveFirstPaintSplash;
+    const leave = () => leaveFirstPaintSplash(splashDelayMs());
+    if (!onTop) leave();
+    return leave;
   }, [painted, onTop]);
 
   useEffect(() => {
@@ -61,9 +65,9 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
     );
     const timer = setTimeout(() => {
       appNavigation(context).catch((error: unknown) => debugLog('splash: routing failed:', error));
-    }, remainingSplashMs(splashDelayMs()));
+    }, Math.max(0, remainingSplashMs(splashDelayMs()) - (painted ? DRAW_AHEAD_MS : 0)));
     return () => clearTimeout(timer);
-  }, [bloc, context]);
+  }, [bloc, context, painted]);
 
   return (
     <SplashCountriesBloc.Provider bloc={bloc}>
