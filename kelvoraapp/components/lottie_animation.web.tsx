@@ -2,6 +2,7 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { whenStartUpIsOver } from '../platform/start_up';
 import { debugLog } from '../settings';
 import type { LottieAnimationProps } from './lottie_animation_types';
 
@@ -9,8 +10,8 @@ export type { LottieAnimationProps, LottieSource } from './lottie_animation_type
 
 // lottie-web's light build: its SVG renderer alone (no canvas, no expressions,
 // no worker). Vector output needs no pixel-ratio choice: the browser draws it
-// at the screen's resolution. Loaded on first use, so the first screen does
-// not wait for it.
+// at the screen's resolution. Loaded on first use, and not before the start-up
+// is over: the animations are decoration, and the first screen does not wait for them.
 let player: Promise<LottiePlayer> | null = null;
 
 export function loadLottiePlayer(): Promise<LottiePlayer> {
@@ -36,7 +37,7 @@ export function LottieAnimation({ source, style, loop = true, autoPlay = true, r
     if (!container) return;
     let animation: AnimationItem | null = null;
     let live = true;
-    loadLottiePlayer().then(
+    (whenStartUpIsOver() ?? Promise.resolve()).then(loadLottiePlayer).then(
       (lottie) => {
         if (!live) return;
         animation = lottie.loadAnimation({
