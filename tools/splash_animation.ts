@@ -22,7 +22,6 @@ const CLIP_ID = 'kelvora-splash-clip';
 
 interface Node {
   tag: string;
-  attrs: Record<string, string>;
   children: Node[];
   /** Position in document order, the same in every frame. */
   index: number;
@@ -84,7 +83,6 @@ async function sample(page: Page, data: LottieData): Promise<Sampled> {
       const all = () => Array.from(host.querySelectorAll('svg, svg *'));
       const toNode = (el: Element, order: Element[]): unknown => ({
         tag: el.tagName,
-        attrs: Object.fromEntries(Array.from(el.attributes).map((a) => [a.name, a.value])),
         children: Array.from(el.children).map((c) => toNode(c, order)),
         index: order.indexOf(el),
       });

@@ -3,6 +3,8 @@
 // stored history on the dashboard); work that can wait for it (the copy of
 // remote data) waits, at the latest until the start-up is over.
 
+import { idleAfterPageStart } from './start_up.web';
+
 /** Time from the page's start after which waiting work no longer waits, once the page is idle. */
 export const ENGINE_AFTER_START_MS = 8000;
 
@@ -24,14 +26,7 @@ export function wantSqlEngine(): void {
 function afterStartUp(): void {
   if (scheduled) return;
   scheduled = true;
-  const now = typeof performance === 'undefined' ? 0 : performance.now();
-  setTimeout(
-    () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(wantSqlEngine, { timeout: 2000 });
-      else wantSqlEngine();
-    },
-    Math.max(0, ENGINE_AFTER_START_MS - now),
-  );
+  void idleAfterPageStart(ENGINE_AFTER_START_MS).then(wantSqlEngine);
 }
 
 export function whenSqlEngineWanted(): Promise<void> | null {
