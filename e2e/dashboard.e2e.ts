@@ -66,10 +66,13 @@ test('first start, a calculation in the recent activity, and every drawer entry'
   assert.match(text, /265 lb/);
   await page.waitForTimeout(600);
   await shot('dashboard-recent');
+  const headerHeight = async () => (await shown(page, 'dashboard-header').boundingBox())?.height ?? 0;
+  assert.ok((await headerHeight()) > 56, 'the header is tall at the top of the page');
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(400);
   assert.ok(await first.getByText(/\d{1,2} \w{3} \d{4}/).isVisible(), 'the whole card can be scrolled into view');
+  assert.equal(await headerHeight(), 56, 'scrolled, the header is down to its toolbar');
   await shot('dashboard-scrolled');
   await first.click();
   await page.getByText('Calculation Details').filter({ visible: true }).waitFor(VISIBLE);

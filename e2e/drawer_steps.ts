@@ -9,7 +9,17 @@ const drawer = (page: Page) => page.getByTestId('navigation-drawer').filter({ vi
 export async function openDrawer(page: Page, menuLabel = 'Open navigation menu'): Promise<void> {
   await page.getByRole('button', { name: menuLabel, exact: true }).filter({ visible: true }).first().click();
   await drawer(page).waitFor(VISIBLE);
-  await page.waitForTimeout(SLIDE_MS);
+  // Slid in: the panel's left edge is the layer's.
+  await page.waitForFunction(
+    () => {
+      const panels = Array.from(document.querySelectorAll('[data-testid="navigation-drawer"]'));
+      const panel = panels.find((element) => element.getBoundingClientRect().width > 0);
+      const layer = panel?.closest('[data-testid="navigation-drawer-layer"]');
+      return !!panel && !!layer && Math.abs(panel.getBoundingClientRect().left - layer.getBoundingClientRect().left) < 0.5;
+    },
+    undefined,
+    { timeout: SLIDE_MS * 5 },
+  );
 }
 
 /** Taps an entry of the open drawer and waits for it to close. */

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useReducer } from 'react';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../bloc';
+import { CollapsingHeaderScroll } from '../components/collapsing_header';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import { useInsetPadding, useSafeInsets } from '../components/safe_area';
@@ -58,7 +59,6 @@ export function DashBoard() {
   const frame = useDrawerFrame();
   const t = useAppLocalizations();
   const { width, height } = useWindowDimensions();
-  const [scrollY] = useState(() => new Animated.Value(0));
   const { top, bottom } = useSafeInsets();
   const toolbarInsets = useInsetPadding(styles.toolbar, ['left', 'right']);
 
@@ -72,11 +72,6 @@ export function DashBoard() {
   }, [bloc]);
 
   const expanded = Math.max(height * 0.14, TOOLBAR_HEIGHT);
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, Math.max(expanded - TOOLBAR_HEIGHT, 1)],
-    outputRange: [expanded + top, TOOLBAR_HEIGHT + top],
-    extrapolate: 'clamp',
-  });
   const rows = [dashboardTiles.slice(0, 2), dashboardTiles.slice(2, 4), dashboardTiles.slice(4, 6)];
   // A phone's tiles are 0.35 of its width tall; a wide, short window (a desktop
   // column) keeps that shape with the rows narrowed, so Recent Activity stays in view.
@@ -85,13 +80,31 @@ export function DashBoard() {
 
   return (
     <View style={styles.page} testID="dashboard">
-      <Animated.ScrollView
+      <CollapsingHeaderScroll
+        expanded={expanded + top}
+        collapsed={TOOLBAR_HEIGHT + top}
         style={styles.scroll}
         contentContainerStyle={{ paddingTop: expanded + top, paddingBottom: spacing.lg + bottom }}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        headerStyle={styles.header}
+        headerTestID="dashboard-header"
+        header={
+          <>
+            <Image source={headerBackground} resizeMode="stretch" style={[styles.headerImage, { height: height * 0.16 + top }]} />
+            <View style={[styles.toolbar, toolbarInsets, { marginTop: top }]}>
+              <MenuButton label={t.drawerOpenMenu} onPress={() => frame?.handleDrawer()} />
+              <View style={styles.headerTitle}>
+                <TextWidget
+                  text={t.dashboard}
+                  color={colors.onPrimary}
+                  textType={TextType.TEXT_LARGE}
+                  fontWeight="700"
+                  textAlign="left"
+                  overflow="ellipsis"
+                />
+              </View>
+            </View>
+          </>
+        }
       >
         {rows.map((row, rowIndex) => (
           <View
@@ -123,23 +136,7 @@ export function DashBoard() {
           insets={{ left: spacing.xxl, top: spacing.sm }}
         />
         <View style={[styles.recent, { height: height * 0.4 }]}>{_recentCard()}</View>
-      </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height: headerHeight }]}>
-        <Image source={headerBackground} resizeMode="stretch" style={[styles.headerImage, { height: height * 0.16 + top }]} />
-        <View style={[styles.toolbar, toolbarInsets, { marginTop: top }]}>
-          <MenuButton label={t.drawerOpenMenu} onPress={() => frame?.handleDrawer()} />
-          <View style={styles.headerTitle}>
-            <TextWidget
-              text={t.dashboard}
-              color={colors.onPrimary}
-              textType={TextType.TEXT_LARGE}
-              fontWeight="700"
-              textAlign="left"
-              overflow="ellipsis"
-            />
-          </View>
-        </View>
-      </Animated.View>
+      </CollapsingHeaderScroll>
     </View>
   );
 }

@@ -4,7 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '../bloc';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { NoConnectionView } from '../components/no_connection_view';
-import type { LinkField } from '../models/urls_model';
+import { linksRead } from '../models/links_read';
+import { type LinkField, UrlsModel } from '../models/urls_model';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import type { AnalyticsParameters } from '../platform/analytics';
 import { colors } from '../theme';
@@ -67,6 +68,25 @@ export function useWebPage(args: WebPageArguments) {
   const [address, setAddress] = useState(args.address ?? '');
   const contentRef = useRef(true);
   const addressRef = useRef(args.address ?? '');
+
+  // Opened before the start's read of the links has ended: its address comes from that read.
+  useEffect(() => {
+    const link = args.link;
+    const pending = addressRef.current ? null : linksRead.needed();
+    if (!pending || !link) return;
+    let live = true;
+    void pending.then(() => {
+      const read = UrlsModel.urlData[link];
+      if (!live || !read || addressRef.current) return;
+      addressRef.current = read;
+      setAddress(read);
+    });
+    return () => {
+      live = false;
+    };
+    // The address the page opened with decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof WebPageNetworkState) {

@@ -25,6 +25,9 @@ import { type NavigationObserver, Navigator, preloadScreen, type Screen } from '
 import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_language';
 import { hasFirstPaintSplash } from './first_paint_splash';
 import { startAnimation } from './splash_screen';
+// In the first download, so the first screen after the splash waits for no chunk.
+import '../navigation_drawer/navigation_drawer';
+import '../dashboard/dashboard';
 import { colors } from '../theme';
 
 

@@ -1,7 +1,9 @@
 import { Bloc } from '../bloc';
+import { type LinksRead, linksRead } from '../models/links_read';
 import { UrlsModel } from '../models/urls_model';
 import { type PackageInfo, packageInfo } from '../platform/package_info';
 import { type RemoteDatabase, remoteDatabase } from '../platform/remote_database';
+import { whenStartUpIsOver } from '../platform/start_up';
 import { debugLog } from '../settings';
 import { isNetworkAvailable } from '../utilities/network';
 import { AppVersionEvent, type DrawerEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
@@ -11,9 +13,12 @@ export interface DrawerBlocDeps {
   database: RemoteDatabase;
   packageInfo: PackageInfo;
   isNetworkAvailable: () => Promise<boolean>;
+  linksRead: LinksRead;
+  /** What the links read waits for, unless a page needs them first; null: nothing. */
+  afterStartUp: () => Promise<void> | null;
 }
 
-const defaultDeps: DrawerBlocDeps = { database: remoteDatabase, packageInfo, isNetworkAvailable };
+const defaultDeps: DrawerBlocDeps = { database: remoteDatabase, packageInfo, isNetworkAvailable, linksRead, afterStartUp: whenStartUpIsOver };
 
 /** The main frame's processor: chosen entries, the version name and the company links. */
 export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
@@ -27,7 +32,7 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
     this.on(IndexEvent, (event, emit) => emit(new IndexState(event.index)));
     this.on(AppVersionEvent, async (_event, emit) => emit(new AppVersionState(await this.deps.packageInfo.version())));
     this.on(FirebaseUrlsEvent, (_event, emit) => {
-      this.linksLoaded = this.loadLinks();
+      this.linksLoaded = this.deps.linksRead.start(() => this.loadLinks(), this.deps.afterStartUp());
       const links = UrlsModel.urlData;
       const known = (links.newsLetter ?? '') !== '';
       emit(new FirebaseUrlState(known ? (links.news ?? '') : '', known ? (links.newsLetter ?? '') : ''));

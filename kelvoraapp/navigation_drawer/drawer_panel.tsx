@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextType } from '../components/enum_text_type';
 import { useSafeInsets } from '../components/safe_area';
+import { SlideInLayer } from '../components/slide_in_layer';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { onEscapeKey } from '../platform/system_back';
@@ -21,7 +22,6 @@ import {
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 200;
 const SLIDE_MS = 240;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface DrawerPanelProps {
   open: boolean;
@@ -36,23 +36,13 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onClose }: DrawerPanelProps) {
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
-  const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);
   const insets = useSafeInsets();
   if (open && !shown) setShown(true);
 
-  useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
-
   useEffect(() => (open ? onEscapeKey(onClose) : undefined), [open, onClose]);
 
   if (!shown && !open) return null;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   return (
     <View
       style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}
@@ -63,18 +53,22 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
       aria-modal={open}
       aria-label={open ? t.navigationMenu : undefined}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress, pointerEvents: 'none' }]} />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel={t.drawerCloseMenu}
-        onPress={onClose}
-      />
-      <Animated.View
-        testID="navigation-drawer"
-        accessibilityViewIsModal={open}
-        onAccessibilityEscape={onClose}
-        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+      <SlideInLayer
+        open={open}
+        width={drawerWidth}
+        durationMs={SLIDE_MS}
+        onClosed={() => setShown(false)}
+        backdropStyle={styles.backdrop}
+        under={
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={t.drawerCloseMenu}
+            onPress={onClose}
+          />
+        }
+        panelStyle={styles.drawer}
+        panelProps={{ testID: 'navigation-drawer', accessibilityViewIsModal: open, onAccessibilityEscape: onClose }}
       >
         <ScrollView bounces={false} testID="drawer-scroll" contentContainerStyle={[styles.drawerContent, { paddingBottom: insets.bottom }]}>
           {/* The header's art reaches under the status bar; the logo stays below it. */}
@@ -106,7 +100,7 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
             </View>
           </View>
         </ScrollView>
-      </Animated.View>
+      </SlideInLayer>
     </View>
   );
 }

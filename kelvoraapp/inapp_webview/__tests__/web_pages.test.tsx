@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type FrameWorld, frameWorld, renderFrame } from '../../../test/frame_fakes';
 import { fakeWebContent } from '../../../test/web_content_fake';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { linksRead } from '../../models/links_read';
 import { UrlsModel } from '../../models/urls_model';
 import { type Route, route } from '../../navigation/routes';
 import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
@@ -194,6 +195,16 @@ describe('the quick-track page', () => {
     expect(linkReads).toBe(1);
     expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.trackntrace);
     expect(pageEvents('Sendungsverfolgung')).toEqual([{ RETRY: 'RETRY' }]);
+  });
+
+  it('opened while the start\'s read of the links waits for the start-up, hurries it and shows its page', async () => {
+    UrlsModel.urlData.clear();
+    const startRead = linksRead.start(async () => UrlsModel.urlData.fromJson(LINKS), new Promise(() => undefined));
+    await open(route('quickTrack'));
+    await startRead;
+    await settle();
+    expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.trackntrace);
+    expect(screen.getByTestId('web-page-progress')).toBeOnTheScreen();
   });
 
   it('without a quick-track link in the record stays on the no-connection view', async () => {

@@ -1,3 +1,4 @@
+import { LinksRead } from '../../models/links_read';
 import { UrlsModel } from '../../models/urls_model';
 import type { RemoteDatabase } from '../../platform/remote_database';
 import { DrawerBloc } from '../drawer_bloc';
@@ -31,9 +32,11 @@ function modelFields() {
   return { news, newsLetter, trackntrace, emissionsCalculator };
 }
 
-function makeBloc(read: RemoteDatabase['read'], network = true) {
+function makeBloc(read: RemoteDatabase['read'], network = true, waitFor: Promise<void> | null = null, linksRead = new LinksRead()) {
   const paths: string[] = [];
   const bloc = new DrawerBloc({
+    linksRead,
+    afterStartUp: () => waitFor,
     database: {
       read: (path) => {
         paths.push(path);
@@ -112,6 +115,46 @@ describe('DrawerBloc links', () => {
     bloc.add(new FirebaseUrlsEvent(true));
     await bloc.idle();
     expect(states).toEqual([new FirebaseUrlState('', '')]);
+  });
+});
+
+describe('DrawerBloc links read after the start-up', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('waits for the start-up, then reads', async () => {
+    let over: () => void = () => undefined;
+    const { bloc, paths } = makeBloc(async () => LINKS, true, new Promise((resolve) => (over = resolve)));
+    bloc.add(new FirebaseUrlsEvent(true));
+    await bloc.idle();
+    await flush();
+    expect(paths).toEqual([]);
+    over();
+    await bloc.linksLoaded;
+    expect(paths).toEqual(['links']);
+  });
+
+  it('reads at once when a page needs the links, and the page waits for the end of that read', async () => {
+    const reads = new LinksRead();
+    expect(reads.needed()).toBeNull();
+    const { bloc, paths } = makeBloc(async () => LINKS, true, new Promise(() => undefined), reads);
+    bloc.add(new FirebaseUrlsEvent(true));
+    await bloc.idle();
+    const pageWait = reads.needed();
+    expect(pageWait).not.toBeNull();
+    await pageWait;
+    expect(paths).toEqual(['links']);
+    expect(UrlsModel.urlData.trackntrace).toBe(LINKS.trackntrace);
+    expect(reads.needed()).toBeNull();
+  });
+
+  it('ends a page\'s wait when the read fails', async () => {
+    fillModel();
+    const reads = new LinksRead();
+    const { bloc } = makeBloc(() => Promise.reject(new Error('offline')), true, new Promise(() => undefined), reads);
+    bloc.add(new FirebaseUrlsEvent(true));
+    await bloc.idle();
+    await expect(reads.needed()).resolves.toBeUndefined();
+    expect(modelFields()).toEqual(FILLED);
   });
 });
 

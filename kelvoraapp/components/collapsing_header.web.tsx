@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+
+import { collapsedHeight, type CollapsingHeaderProps } from './collapsing_header_types';
+
+/**
+ * A scrolling page under a header that shrinks as the page scrolls up. In a
+ * browser the header's element is sized on each scroll event, which keeps
+ * the animation library out of the first download.
+ */
+export function CollapsingHeaderScroll({ expanded, collapsed, header, headerStyle, headerTestID, style, contentContainerStyle, children }: CollapsingHeaderProps) {
+  const headerRef = useRef<View>(null);
+  const offset = useRef(0);
+  const place = () => {
+    const element = headerRef.current as unknown as HTMLElement | null;
+    if (element) element.style.height = `${collapsedHeight(offset.current, expanded, collapsed)}px`;
+  };
+  // A new render (a resize) keeps the height the scroll position gives.
+  useLayoutEffect(place);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    place();
+  };
+  return (
+    <>
+      <ScrollView style={style} contentContainerStyle={contentContainerStyle} scrollEventThrottle={16} onScroll={onScroll}>
+        {children}
+      </ScrollView>
+      <View ref={headerRef} style={[headerStyle, { height: expanded }]} testID={headerTestID}>
+        {header}
+      </View>
+    </>
+  );
+}
