@@ -146,5 +146,9 @@ test('with a stored country, the dashboard is drawn under the splash, its images
   assert.ok(icons[0] < origin + painted + 3000, 'the tile icon was asked for during the splash');
   assert.ok(gone.goneAt !== undefined && gone.goneAt - painted >= 3450, `the splash shows its 3.5 s (${gone.goneAt! - painted} ms)`);
   assert.equal(gone.dashboard, true, 'the dashboard was drawn when the splash went');
+  await eventually(async () => {
+    const fonts = await page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>, (face) => `${face.family}:${face.status}`));
+    assert.deepEqual(fonts.sort(), ['ProximaNova-Bold:loaded', 'ProximaNova:loaded'], 'the app\'s fonts are in');
+  });
   await shot('dashboard');
 });

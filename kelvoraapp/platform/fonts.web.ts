@@ -5,7 +5,7 @@ import { typography } from '../theme';
 
 // The web build takes the WOFF2 files of the same Latin subsets (see fonts.ts).
 /* eslint-disable @typescript-eslint/no-require-imports -- font assets, which the rule's list of asset types lacks */
-const appFonts = {
+const appFonts: Record<string, string> = {
   [typography.fontFamily]: require('../assets/fonts/Lato-Regular.woff2'),
   [typography.fontFamilyBold]: require('../assets/fonts/Lato-Bold.woff2'),
 };
@@ -14,16 +14,18 @@ const appFonts = {
 let loading: Promise<void> | null = null;
 
 /**
- * Starts loading the app's fonts once (the font loader too is loaded on first
- * use). Text drawn before they arrive shows in the system font, never invisible.
+ * Starts loading the app's fonts once, through the browser's own font
+ * loading. Text drawn before they arrive shows in the system font, never invisible.
  */
-export function loadAppFonts(): Promise<void> {
-  loading ??= import('expo-font')
-    .then(({ FontDisplay, loadAsync }) =>
-      loadAsync(
-        Object.fromEntries(Object.entries(appFonts).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }])),
-      ),
-    )
+function loadAppFonts(): Promise<void> {
+  loading ??= Promise.all(
+    Object.entries(appFonts).map(async ([family, uri]) => {
+      const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+      (document.fonts as FontFaceSet & { add(font: FontFace): void }).add(face);
+      await face.load();
+    }),
+  )
+    .then(() => undefined)
     .catch((error: unknown) => debugLog('fonts: not loaded:', error));
   return loading;
 }
