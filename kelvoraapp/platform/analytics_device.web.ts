@@ -19,7 +19,7 @@ export function firebaseAnalyticsClient(): AnalyticsClient | null {
   // The SDK's analytics part is loaded with the first report, off the start path.
   const ready = () =>
     (analytics ??= import('firebase/analytics')
-      .then(async (sdk) => ((await sdk.isSupported()) ? { sdk, client: sdk.getAnalytics(firebaseApp()) } : null))
+      .then(async (sdk) => ((await sdk.isSupported()) ? { sdk, client: sdk.getAnalytics(await firebaseApp()) } : null))
       .catch((error: unknown) => {
         debugLog('analytics: not supported here:', error);
         return null;

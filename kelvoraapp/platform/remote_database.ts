@@ -62,13 +62,13 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
   private db: { sdk: DatabaseSdk; db: Database } | null = null;
 
   constructor(
-    private readonly app: () => FirebaseApp,
+    private readonly app: () => FirebaseApp | Promise<FirebaseApp>,
     private readonly options: FirebaseRemoteOptions,
   ) {}
 
   /** The SDK's database, set up on first use. */
   async database(): Promise<Database> {
-    const loaded = await databaseSdk();
+    const [loaded, app] = await Promise.all([databaseSdk(), this.app()]);
     if (this.db) return this.db.db;
     const { connectDatabaseEmulator, forceWebSockets, getDatabase } = loaded;
     const emulator = parseHost(this.options.emulatorHost);
@@ -78,7 +78,7 @@ export class FirebaseRemoteDatabase implements RemoteDatabase {
       forceWebSockets();
       webSocketsForced = true;
     }
-    const db = getDatabase(this.app());
+    const db = getDatabase(app);
     if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
     this.db = { sdk: loaded, db };
     return db;
