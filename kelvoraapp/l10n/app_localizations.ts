@@ -1,7 +1,8 @@
 // `use` reads a context anywhere during drawing, also from this static.
 import { createContext, use as readContext } from 'react';
 
-import { type LanguageCode, supportedLanguages } from './define_texts';
+import { type LanguageCode, supportedLanguages, type TranslatedLanguage } from './define_texts';
+import { loadTranslatedTexts, translatedTexts } from './languages';
 import { commonTexts } from './texts/common';
 import { locationTexts } from './texts/location';
 import { controlsTexts } from './texts/controls';
@@ -19,7 +20,7 @@ import { aboutUsTexts } from './texts/about_us';
 import { requestQuoteTexts } from './texts/request_quote';
 import { shareTexts } from './texts/share';
 
-// Every feature's text table; add new ones here.
+// Every feature's English table; add new ones here, and their texts to each translation.
 export const textTables = [
   commonTexts,
   controlsTexts,
@@ -39,11 +40,12 @@ export const textTables = [
   platformTexts,
 ] as const;
 
-type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R]
-  ? (H extends Record<LanguageCode, infer X> ? X : never) & Merge<R>
-  : unknown;
+type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R] ? H & Merge<R> : unknown;
 
 export type AppLocalizationTexts = Merge<typeof textTables>;
+
+/** One language's texts: every key of the English tables, none more. */
+export type TranslatedTexts = { readonly [K in keyof AppLocalizationTexts]: string };
 
 /** The text catalogue of one language: one accessor per text. */
 export interface AppLocalizations extends AppLocalizationTexts {
@@ -71,7 +73,11 @@ export abstract class AppLocalizations {
 }
 
 function build(code: LanguageCode): AppLocalizationTexts {
-  return Object.assign({}, ...textTables.map((t) => t[code])) as AppLocalizationTexts;
+  const english = Object.assign({}, ...textTables) as AppLocalizationTexts;
+  if (code === 'en') return english;
+  const texts = translatedTexts(code);
+  if (!texts) throw new Error(`The texts of "${code}" are not loaded: load them with loadAppLocalizations first.`);
+  return { ...english, ...texts };
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -132,6 +138,18 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       'This is likely an issue with the generation of the text catalogue: ' +
       'every supported language needs its own table of texts.',
   );
+}
+
+/** Whether lookupAppLocalizations can give the catalogue now (a browser loads a language on first use). */
+export function isLanguageLoaded(code: LanguageCode): boolean {
+  return code === 'en' || translatedTexts(code) !== null;
+}
+
+/** The catalogue of a locale, its texts loaded first where they are not yet on hand. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = languageCodeOf(locale);
+  if (isSupportedLanguage(code) && code !== 'en') await loadTranslatedTexts(code satisfies TranslatedLanguage);
+  return lookupAppLocalizations(locale);
 }
 
 /** Installed by the root with the catalogue of the current locale. */

@@ -1,17 +1,10 @@
 export type LanguageCode = 'en' | 'de' | 'es' | 'fr';
 export const supportedLanguages: readonly LanguageCode[] = ['de', 'en', 'es', 'fr'];
 
-type Translations<E> = { readonly [K in keyof E]: string };
+/** The languages with texts of their own in l10n/translations; English is in the tables. */
+export type TranslatedLanguage = Exclude<LanguageCode, 'en'>;
 
-/**
- * One feature's texts in the four languages. English fixes the keys; a key
- * missing in another language is a type error.
- */
-export function defineTexts<const E extends Record<string, string>>(texts: {
-  en: E;
-  de: Translations<E>;
-  es: Translations<E>;
-  fr: Translations<E>;
-}): Record<LanguageCode, Translations<E>> {
-  return texts;
+/** One feature's English texts; they fix the keys that every translation must give. */
+export function defineTexts<E extends Record<string, string>>(english: E): { readonly [K in keyof E]: string } {
+  return english;
 }

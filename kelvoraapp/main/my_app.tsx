@@ -8,8 +8,10 @@ import { SafeAreaRoot } from '../components/safe_area';
 import { HistoryNotice } from '../db_utils/history_notice';
 import {
   AppLocalizationsContext,
+  isLanguageLoaded,
   isSupportedLanguage,
   languageCodeOf,
+  loadAppLocalizations,
   lookupAppLocalizations,
 } from '../l10n/app_localizations';
 import { appColumnStyle, installAppColumn } from '../platform/app_column';
@@ -121,12 +123,23 @@ export function MyApp({ home }: MyAppProps) {
 
   useEffect(() => {
     let live = true;
-    getLanguage().then(
-      (locale) => {
-        if (live) setMyLocale((current) => current ?? locale);
-      },
-      (error: unknown) => debugLog('start-up: language not resolved:', error),
-    );
+    getLanguage()
+      .then((locale) =>
+        // Texts that cannot be loaded (a browser offline before their first download) leave English.
+        loadAppLocalizations(locale).then(
+          () => locale,
+          (error: unknown) => {
+            debugLog('start-up: texts not loaded:', locale, error);
+            return 'en';
+          },
+        ),
+      )
+      .then(
+        (locale) => {
+          if (live) setMyLocale((current) => current ?? locale);
+        },
+        (error: unknown) => debugLog('start-up: language not resolved:', error),
+      );
     void lockPortrait().catch((error: unknown) => debugLog('start-up: orientation not locked:', error));
     return () => {
       live = false;
@@ -142,8 +155,14 @@ export function MyApp({ home }: MyAppProps) {
       myLocale,
       changeLanguage: (locale) => {
         const code = languageCodeOf(locale);
-        if (isSupportedLanguage(code)) setMyLocale(code);
-        else debugLog('changeLanguage: unsupported locale', locale);
+        if (!isSupportedLanguage(code)) debugLog('changeLanguage: unsupported locale', locale);
+        else if (isLanguageLoaded(code)) setMyLocale(code);
+        else {
+          loadAppLocalizations(code).then(
+            () => setMyLocale(code),
+            (error: unknown) => debugLog('changeLanguage: texts not loaded:', code, error),
+          );
+        }
       },
     }),
     [myLocale],

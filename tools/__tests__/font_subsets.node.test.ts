@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { textTables } from '../../kelvoraapp/l10n/app_localizations';
+import { lookupAppLocalizations } from '../../kelvoraapp/l10n/app_localizations';
 import { supportedLanguages } from '../../kelvoraapp/l10n/define_texts';
 import { mappedCodePoints } from '../font_cmap';
 import { FONT_FACES, fontDir, sourceDir } from '../subset_fonts';
@@ -11,10 +11,8 @@ import { FONT_FACES, fontDir, sourceDir } from '../subset_fonts';
 /** Every character of every text of every table, in all four languages. */
 function catalogueCharacters(): Set<string> {
   const found = new Set<string>();
-  for (const table of textTables) {
-    for (const language of supportedLanguages) {
-      for (const text of Object.values(table[language] as Record<string, string>)) for (const ch of text) found.add(ch);
-    }
+  for (const language of supportedLanguages) {
+    for (const text of Object.values(lookupAppLocalizations(language))) if (typeof text === 'string') for (const ch of text) found.add(ch);
   }
   return found;
 }

@@ -9,7 +9,7 @@ import { CalculateButtonState, type DimsStates, ItemState, PreCalculateState, Re
 import { DimsHistoryBloc } from '../../dims_calculator/dims_history/dims_history_bloc';
 import { DimsHistoryListEvent } from '../../dims_calculator/dims_history/dims_history_events';
 import { DimsHistoryListState, type DimsHistoryStates, LoadingState } from '../../dims_calculator/dims_history/dims_history_states';
-import { dimsTexts } from '../../l10n/texts/dims';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { type SqlDatabase, SqlDatabaseInUseError, type SqlDatabaseOpener, SqlTimeoutError } from '../../platform/sql_database';
 import { nodeDatabaseOpener } from '../../platform/sql_database_node';
 import { DatabaseHelper } from '../dbhelper';
@@ -72,7 +72,7 @@ describe('time limits of the history database', () => {
 });
 
 describe('the history readers and writers when the database fails', () => {
-  const en = dimsTexts.en;
+  const en = lookupAppLocalizations('en');
   const calculate = new CalculateEvent({
     weightText: '120',
     weightUnit: 'kg',

@@ -54,7 +54,7 @@ describe('the text tables', () => {
   it('define every key once', () => {
     const seen = new Map<string, number>();
     textTables.forEach((table, index) => {
-      for (const key of Object.keys(table.en)) {
+      for (const key of Object.keys(table)) {
         expect(`${key} in tables ${seen.get(key)} and ${index}`).toBe(`${key} in tables undefined and ${index}`);
         seen.set(key, index);
       }

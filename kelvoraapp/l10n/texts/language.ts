@@ -1,11 +1,11 @@
 import { defineTexts } from '../define_texts';
 
 // The language page: each language under its own name, the same in every language.
-const names = {
+export const languageNames = {
   languageEnglish: 'English',
   languageGerman: 'Deutsch',
   languageFrench: 'Francais',
   languageSpanish: 'Espanol',
 } as const;
 
-export const languageTexts = defineTexts({ en: names, de: names, es: names, fr: names });
+export const languageTexts = defineTexts(languageNames);

@@ -1,7 +1,7 @@
 import { defineTexts } from '../define_texts';
 
 // The news pages read the same in every language (RETRY is the common one).
-const news = {
+export const newsInEveryLanguage = {
   newsNoMoreFeeds: 'No more news feeds to show',
   newsDoesNotConnect: 'News feed does not connect',
   newsPostedOn: 'Posted on ',
@@ -16,28 +16,8 @@ const news = {
 
 // The page turners shown with a mouse speak the user's language.
 export const newsTexts = defineTexts({
-  en: {
-    ...news,
-    newsPrevious: 'Previous news',
-    newsNext: 'Next news',
-    newsKeysHint: 'Use the arrow buttons or the arrow keys to see the next/previous news',
-  },
-  de: {
-    ...news,
-    newsPrevious: 'Vorherige Nachricht',
-    newsNext: 'Nächste Nachricht',
-    newsKeysHint: 'Mit den Pfeiltasten oder den Pfeilknöpfen blättern Sie zur nächsten/vorherigen Nachricht',
-  },
-  es: {
-    ...news,
-    newsPrevious: 'Noticia anterior',
-    newsNext: 'Noticia siguiente',
-    newsKeysHint: 'Use los botones de flecha o las teclas de flecha para ver la noticia siguiente/anterior',
-  },
-  fr: {
-    ...news,
-    newsPrevious: 'Actualité précédente',
-    newsNext: 'Actualité suivante',
-    newsKeysHint: 'Utilisez les boutons fléchés ou les touches fléchées pour voir l’actualité suivante/précédente',
-  },
+  ...newsInEveryLanguage,
+  newsPrevious: 'Previous news',
+  newsNext: 'Next news',
+  newsKeysHint: 'Use the arrow buttons or the arrow keys to see the next/previous news',
 });

@@ -5,16 +5,15 @@ import { BRANCH_LOCATOR_EVENT } from '../../branch_locator/branch_locator_screen
 import { LOCATION_DETAIL_EVENT } from '../../branch_locator/location/office_actions';
 import { SHARE_EVENT } from '../../components/share_action';
 import { webPageEventName } from '../../inapp_webview/web_page_parts';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { supportedLanguages } from '../../l10n/define_texts';
-import { dashboardTexts } from '../../l10n/texts/dashboard';
-import { webPagesTexts } from '../../l10n/texts/web_pages';
 import { FIREBASE_NAME, firebaseEvent, firebaseName } from '../analytics_names';
 
 // The in-app web pages report under their title, in every language.
-const webPageTitles = supportedLanguages.flatMap((language) => [
-  dashboardTexts[language].dashboardQuickTrack,
-  dashboardTexts[language].dashboardEmissionsCalculator,
-  webPagesTexts[language].webPagePrivacyPolicy,
+const webPageTitles = supportedLanguages.map(lookupAppLocalizations).flatMap((t) => [
+  t.dashboardQuickTrack,
+  t.dashboardEmissionsCalculator,
+  t.webPagePrivacyPolicy,
   'Newsletter',
 ]);
 

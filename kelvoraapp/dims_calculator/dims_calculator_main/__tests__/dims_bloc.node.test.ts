@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DatabaseHelper } from '../../../db_utils/dbhelper';
-import { dimsTexts } from '../../../l10n/texts/dims';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { nodeDatabaseOpener } from '../../../platform/sql_database_node';
 import { DimsItem } from '../../dims_items';
 import { DimsBloc } from '../dims_bloc';
@@ -25,7 +25,7 @@ import {
   WeightValueState,
 } from '../dims_states';
 
-const en = dimsTexts.en;
+const en = lookupAppLocalizations('en');
 const P = en.dimsItemPrefix;
 const R = en.dimsResult;
 const A = en.dimsAddMoreItems;
@@ -311,9 +311,9 @@ describe('DimsBloc item rows', () => {
   });
 
   it.each([
-    ['fr', dimsTexts.fr, ['Colis 1', 'Colis 2', 'Colis 3']],
-    ['en', dimsTexts.en, ['Item  1', 'Item  2', 'Item  3']],
-    ['es', dimsTexts.es, ['Articulo  1', 'Articulo  2', 'Articulo  3']],
+    ['fr', lookupAppLocalizations('fr'), ['Colis 1', 'Colis 2', 'Colis 3']],
+    ['en', lookupAppLocalizations('en'), ['Item  1', 'Item  2', 'Item  3']],
+    ['es', lookupAppLocalizations('es'), ['Articulo  1', 'Articulo  2', 'Articulo  3']],
   ])('"New Calculation" in %s gives its item keys', async (_code, texts, expected) => {
     const states = await run([new CalculateButtonEvent()]);
     expect(states.map((s) => s.constructor)).toEqual([ItemState, DiameterState, WeightState, CalculateButtonState]);
