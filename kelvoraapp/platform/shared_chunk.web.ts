@@ -2,9 +2,12 @@
  * The web export names, in `globalThis.__kelvoraSharedChunk`, the chunk of
  * code that only the screens and parts loaded later share (the bundler puts
  * it in the first download otherwise; tools/web_export.ts takes it out).
- * Every later chunk then waits for that one, which is loaded once, on first use.
+ * Every later chunk that uses it then waits for that one, which is loaded
+ * once, on first use.
  */
 export const SHARED_CHUNK_GLOBAL = '__kelvoraSharedChunk';
+/** The later chunks that use nothing of the shared one, which load without it. */
+export const SHARED_CHUNK_FREE_GLOBAL = '__kelvoraSharedChunkFree';
 
 type ChunkLoader = (path: string) => Promise<void>;
 
@@ -15,6 +18,7 @@ export function deferSharedChunk(scope: Record<string, unknown> = globalThis as 
   const load = scope[name];
   if (typeof shared !== 'string' || typeof load !== 'function') return;
   const loadChunk = load as ChunkLoader;
+  const free = new Set(Array.isArray(scope[SHARED_CHUNK_FREE_GLOBAL]) ? (scope[SHARED_CHUNK_FREE_GLOBAL] as unknown[]) : []);
   let ready: Promise<void> | null = null;
   const loadShared = () => {
     if (!ready) {
@@ -27,6 +31,9 @@ export function deferSharedChunk(scope: Record<string, unknown> = globalThis as 
     }
     return ready;
   };
-  const deferred: ChunkLoader = (path) => (path === shared ? loadShared() : loadShared().then(() => loadChunk(path)));
+  const deferred: ChunkLoader = (path) => {
+    if (path === shared) return loadShared();
+    return free.has(path) ? loadChunk(path) : loadShared().then(() => loadChunk(path));
+  };
   scope[name] = deferred;
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { colors } from '../../kelvoraapp/theme';
 import { writeServiceWorker } from '../service_worker';
-import { deferSharedChunkScript } from '../web_export';
+import { chunksFreeOfShared, deferSharedChunkScript } from '../web_export';
 
 const scripts = (common: boolean) =>
   '<script src="/_expo/static/js/web/__expo-metro-runtime-0a.js" defer></script>' +
@@ -16,8 +16,35 @@ describe('the web export', () => {
     const html = deferSharedChunkScript(`<body><div id="root"></div>${scripts(true)}</body>`);
     expect(html).not.toContain('__common-1b2c.js" defer');
     expect(html).toContain(
-      '<div id="root"></div><script>globalThis.__kelvoraSharedChunk="/_expo/static/js/web/__common-1b2c.js"</script><script src="/_expo/static/js/web/__expo-metro-runtime-0a.js"',
+      '<div id="root"></div><script>globalThis.__kelvoraSharedChunk="/_expo/static/js/web/__common-1b2c.js";globalThis.__kelvoraSharedChunkFree=[]</script><script src="/_expo/static/js/web/__expo-metro-runtime-0a.js"',
     );
+  });
+
+  it('names the chunks loaded on demand that require nothing of the shared chunk', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
+    const web = path.join(dist, '_expo/static/js/web');
+    mkdirSync(web, { recursive: true });
+    const chunks: Record<string, string> = {
+      '__common-1b2c.js': '__d(function(g,r,i,a,m,e,d){},10,[2]);__d(function(g,r,i,a,m,e,d){},11,[]);',
+      'index-3d4e.js': '(function(){})();__d(function(g,r,i,a,m,e,d){},2,[]);',
+      // Requires module 11 of the shared chunk, through the form with chunk addresses.
+      'news-5f.js': '__d(function(g,r,i,a,m,e,d){},40,{"0":2,"1":11,"paths":{"41":"/_expo/static/js/web/de-6a.js"}});',
+      // Requires modules of the first download and of its own.
+      'de-6a.js': '__d(function(g,r,i,a,m,e,d){},41,[2,42]);__d(function(g,r,i,a,m,e,d){},42,[]);',
+      // More than module definitions: kept behind the shared chunk.
+      'odd-7b.js': 'window.start();__d(function(g,r,i,a,m,e,d){},50,[]);',
+    };
+    for (const [file, code] of Object.entries(chunks)) writeFileSync(path.join(web, file), code);
+    try {
+      const html = `<body>${scripts(true)}</body>`;
+      const free = chunksFreeOfShared(dist, html);
+      expect(free).toEqual(['/_expo/static/js/web/de-6a.js']);
+      expect(deferSharedChunkScript(html, free)).toContain(
+        '<script>globalThis.__kelvoraSharedChunk="/_expo/static/js/web/__common-1b2c.js";globalThis.__kelvoraSharedChunkFree=["/_expo/static/js/web/de-6a.js"]</script>',
+      );
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it('leaves a page without a shared chunk as it is', () => {

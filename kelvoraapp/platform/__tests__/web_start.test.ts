@@ -1,10 +1,10 @@
-import { deferSharedChunk, SHARED_CHUNK_GLOBAL } from '../shared_chunk.web';
+import { deferSharedChunk, SHARED_CHUNK_FREE_GLOBAL, SHARED_CHUNK_GLOBAL } from '../shared_chunk.web';
 import { SERVICE_WORKER_URL, startServiceWorker, type WorkerContainer, type WorkerPage } from '../service_worker.web';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the deferred shared chunk', () => {
-  function scopeWith(shared: string | undefined, fail = new Set<string>()) {
+  function scopeWith(shared: string | undefined, fail = new Set<string>(), free: string[] = []) {
     const loaded: string[] = [];
     const scope: Record<string, unknown> = {
       __loadBundleAsync: (path: string) => {
@@ -13,6 +13,7 @@ describe('the deferred shared chunk', () => {
       },
     };
     if (shared) scope[SHARED_CHUNK_GLOBAL] = shared;
+    scope[SHARED_CHUNK_FREE_GLOBAL] = free;
     deferSharedChunk(scope);
     return { load: scope.__loadBundleAsync as (path: string) => Promise<void>, loaded };
   }
@@ -22,6 +23,14 @@ describe('the deferred shared chunk', () => {
     await Promise.all([load('/dashboard-1.js'), load('/lottie-1.js')]);
     await load('/news-1.js');
     expect(loaded).toEqual(['/__common-1.js', '/dashboard-1.js', '/lottie-1.js', '/news-1.js']);
+  });
+
+  it('is not loaded for a chunk that uses nothing of it', async () => {
+    const { load, loaded } = scopeWith('/__common-1.js', new Set(), ['/de-1.js']);
+    await load('/de-1.js');
+    expect(loaded).toEqual(['/de-1.js']);
+    await load('/news-1.js');
+    expect(loaded).toEqual(['/de-1.js', '/__common-1.js', '/news-1.js']);
   });
 
   it('is tried again with the next chunk when its download failed', async () => {
