@@ -20,7 +20,7 @@ export const startAnimation = require('../assets/splashscreen.json');
 const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
 
 /** Under the page's own splash drawing, the next screen is drawn this much ahead of the splash's end. */
-const DRAW_AHEAD_MS = 400;
+const DRAW_AHEAD_MS = 800;
 
 /** How long the splash shows, counted on the web from the page's first paint; the web build takes the Android delay. */
 export function splashDelayMs(os: string = Platform.OS): number {
