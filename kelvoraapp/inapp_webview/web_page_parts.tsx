@@ -69,13 +69,13 @@ export function useWebPage(args: WebPageArguments) {
   const contentRef = useRef(true);
   const addressRef = useRef(args.address ?? '');
 
-  // Opened before the start's read of the links has ended: its address comes from that read.
+  // Opened before the start's read of the links has ended: its address comes
+  // from that read, which may also have ended since this page was first drawn.
   useEffect(() => {
     const link = args.link;
-    const pending = addressRef.current ? null : linksRead.needed();
-    if (!pending || !link) return;
+    if (addressRef.current || !link) return;
     let live = true;
-    void pending.then(() => {
+    void (linksRead.needed() ?? Promise.resolve()).then(() => {
       const read = UrlsModel.urlData[link];
       if (!live || !read || addressRef.current) return;
       addressRef.current = read;

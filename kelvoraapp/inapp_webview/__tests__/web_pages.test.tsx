@@ -207,6 +207,22 @@ describe('the quick-track page', () => {
     expect(screen.getByTestId('web-page-progress')).toBeOnTheScreen();
   });
 
+  it('takes the link of a start read that ended between its first drawing and its effects', async () => {
+    UrlsModel.urlData.clear();
+    let reads = 0;
+    // The first look (the page's first drawing) finds nothing; the read has ended by the next.
+    Object.defineProperty(UrlsModel.urlData, 'trackntrace', {
+      configurable: true,
+      get: () => (reads++ === 0 ? undefined : LINKS.trackntrace),
+    });
+    try {
+      await open(route('quickTrack'));
+      expect(screen.getByTestId('web-content')).toHaveTextContent(LINKS.trackntrace);
+    } finally {
+      delete (UrlsModel.urlData as { trackntrace?: string }).trackntrace;
+    }
+  });
+
   it('without a quick-track link in the record stays on the no-connection view', async () => {
     UrlsModel.urlData.clear();
     setRemoteDatabase({ read: async () => ({ news_letter: LINKS.news_letter }) });
