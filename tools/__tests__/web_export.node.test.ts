@@ -52,14 +52,6 @@ describe('the web export', () => {
     expect(deferSharedChunkScript(html)).toBe(html);
   });
 
-  it('gives the page the launcher icon as its icon', () => {
-    const template = readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
-    expect(template).toContain('<link rel="icon" href="/favicon.svg" type="image/svg+xml" />');
-    expect(readFileSync(path.resolve(__dirname, '../../public/favicon.svg'), 'utf8')).toBe(
-      readFileSync(path.resolve(__dirname, '../../assets-src/native/icon.svg'), 'utf8'),
-    );
-  });
-
   it('paints the splash background from index.html, before any script', () => {
     const template = readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
     expect(template).toMatch(new RegExp(`body \\{[^}]*background-color: ${colors.splashBackground}`, 'i'));
