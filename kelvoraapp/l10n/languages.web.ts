@@ -1,16 +1,20 @@
+import { onceUntilFailed } from '../utilities/once_until_failed';
 import type { TranslatedTexts } from './app_localizations';
 import type { TranslatedLanguage } from './define_texts';
 
 // In a browser each language but English is a download of its own, made
-// when the app first shows it.
-const importers: Record<TranslatedLanguage, () => Promise<TranslatedTexts>> = {
-  de: () => import('./translations/de').then((m) => m.deTexts),
-  es: () => import('./translations/es').then((m) => m.esTexts),
-  fr: () => import('./translations/fr').then((m) => m.frTexts),
-};
-
+// when the app first shows it; a failed download is tried again the next time.
 const loaded: Partial<Record<TranslatedLanguage, TranslatedTexts>> = {};
-const loading: Partial<Record<TranslatedLanguage, Promise<TranslatedTexts>>> = {};
+
+function loader(code: TranslatedLanguage, load: () => Promise<TranslatedTexts>): () => Promise<TranslatedTexts> {
+  return onceUntilFailed(() => load().then((texts) => (loaded[code] = texts)));
+}
+
+const loaders: Record<TranslatedLanguage, () => Promise<TranslatedTexts>> = {
+  de: loader('de', () => import('./translations/de').then((m) => m.deTexts)),
+  es: loader('es', () => import('./translations/es').then((m) => m.esTexts)),
+  fr: loader('fr', () => import('./translations/fr').then((m) => m.frTexts)),
+};
 
 /** A language's texts, when they are on hand. */
 export function translatedTexts(code: TranslatedLanguage): TranslatedTexts | null {
@@ -18,17 +22,5 @@ export function translatedTexts(code: TranslatedLanguage): TranslatedTexts | nul
 }
 
 export function loadTranslatedTexts(code: TranslatedLanguage): Promise<TranslatedTexts> {
-  const found = loaded[code];
-  if (found) return Promise.resolve(found);
-  let pending = loading[code];
-  if (!pending) {
-    const started = importers[code]().then((texts) => (loaded[code] = texts));
-    // A failed download is tried again the next time.
-    started.catch(() => {
-      if (loading[code] === started) delete loading[code];
-    });
-    loading[code] = started;
-    pending = started;
-  }
-  return pending;
+  return loaders[code]();
 }

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 
 import { debugLog, settings } from '../settings';
+import { onceUntilFailed } from '../utilities/once_until_failed';
 import { firebaseApp } from './firebase_app';
 import { preferences } from './preferences';
 import { type NodeCache, RemoteCache } from './remote_cache';
@@ -44,19 +45,9 @@ export interface FirebaseRemoteOptions {
 let webSocketsForced = false;
 
 type DatabaseSdk = typeof import('firebase/database');
-let sdk: Promise<DatabaseSdk> | null = null;
 
 /** The SDK's database part, loaded on first use: it is not on the start path. */
-function databaseSdk(): Promise<DatabaseSdk> {
-  if (!sdk) {
-    const loading = import('firebase/database');
-    sdk = loading;
-    loading.catch(() => {
-      if (sdk === loading) sdk = null;
-    });
-  }
-  return sdk;
-}
+const databaseSdk = onceUntilFailed((): Promise<DatabaseSdk> => import('firebase/database'));
 
 export class FirebaseRemoteDatabase implements RemoteDatabase {
   private db: { sdk: DatabaseSdk; db: Database } | null = null;

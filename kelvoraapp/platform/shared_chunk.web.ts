@@ -1,3 +1,5 @@
+import { onceUntilFailed } from '../utilities/once_until_failed';
+
 /**
  * The web export names, in `globalThis.__kelvoraSharedChunk`, the chunk of
  * code that only the screens and parts loaded later share (the bundler puts
@@ -19,18 +21,8 @@ export function deferSharedChunk(scope: Record<string, unknown> = globalThis as 
   if (typeof shared !== 'string' || typeof load !== 'function') return;
   const loadChunk = load as ChunkLoader;
   const free = new Set(Array.isArray(scope[SHARED_CHUNK_FREE_GLOBAL]) ? (scope[SHARED_CHUNK_FREE_GLOBAL] as unknown[]) : []);
-  let ready: Promise<void> | null = null;
-  const loadShared = () => {
-    if (!ready) {
-      const loading = loadChunk(shared);
-      ready = loading;
-      // A failed download is tried again with the next chunk.
-      loading.catch(() => {
-        if (ready === loading) ready = null;
-      });
-    }
-    return ready;
-  };
+  // A failed download is tried again with the next chunk.
+  const loadShared = onceUntilFailed(() => loadChunk(shared));
   const deferred: ChunkLoader = (path) => {
     if (path === shared) return loadShared();
     return free.has(path) ? loadChunk(path) : loadShared().then(() => loadChunk(path));
