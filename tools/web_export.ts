@@ -31,29 +31,46 @@ export function deferSharedChunkScript(html: string, free: readonly string[] = [
   return firstScript < 0 ? withoutTag : withoutTag.slice(0, firstScript) + named + withoutTag.slice(firstScript);
 }
 
+interface ChunkModules {
+  defined: Set<number>;
+  required: Set<number>;
+  /** Modules imported on demand with no chunk to load for them: the bundler takes them to be loaded already. */
+  importedInPlace: Set<number>;
+}
+
+// How the bundler writes `import(…)`: its async require, called with the
+// dependency's slot and the chunk addresses of the module's imports.
+const ASYNC_IMPORT = /\(d\[(\d+)\],d\.paths\)/g;
+
 /**
- * The modules a chunk defines and those its modules require, read by running
- * its module definitions against a recorder; null for a chunk that is more
- * than definitions.
+ * The modules a chunk defines, those its modules require and those they import
+ * on demand in place, read by running its module definitions against a
+ * recorder; null for a chunk that is more than definitions (`runs`: or than
+ * definitions and the start of modules, as the first download is).
  */
-export function chunkModules(code: string): { defined: Set<number>; required: Set<number> } | null {
-  const defined = new Set<number>();
-  const required = new Set<number>();
-  const define = (_factory: unknown, id: unknown, dependencies: unknown) => {
-    if (typeof id === 'number') defined.add(id);
-    const ids = Array.isArray(dependencies)
-      ? dependencies
-      : typeof dependencies === 'object' && dependencies !== null
-        ? Object.entries(dependencies).flatMap(([key, value]) => (key === 'paths' ? [] : [value]))
-        : [];
-    for (const dependency of ids) if (typeof dependency === 'number') required.add(dependency);
+export function chunkModules(code: string, runs = false): ChunkModules | null {
+  const found: ChunkModules = { defined: new Set(), required: new Set(), importedInPlace: new Set() };
+  const define = (factory: unknown, id: unknown, dependencies: unknown) => {
+    if (typeof id === 'number') found.defined.add(id);
+    const map = typeof dependencies === 'object' && dependencies !== null ? (dependencies as Record<string, unknown>) : {};
+    const { paths, ...slots } = map;
+    for (const dependency of Object.values(slots)) if (typeof dependency === 'number') found.required.add(dependency);
+    const chunked = typeof paths === 'object' && paths !== null ? paths : {};
+    for (const [, slot] of String(factory).matchAll(ASYNC_IMPORT)) {
+      const imported = slots[slot];
+      if (typeof imported === 'number' && !(String(imported) in chunked)) found.importedInPlace.add(imported);
+    }
   };
   try {
-    vm.runInNewContext(code, Object.freeze({ __d: define }), { timeout: 5000 });
+    vm.runInNewContext(code, Object.freeze({ __d: define, ...(runs ? { __r: () => undefined } : {}) }), { timeout: 5000 });
   } catch {
     return null;
   }
-  return { defined, required };
+  return found;
+}
+
+function chunkAt(dist: string, address: string, runs = false): ChunkModules | null {
+  return chunkModules(readFileSync(path.join(dist, ...address.split('/').filter(Boolean)), 'utf8'), runs);
 }
 
 /** The chunks loaded on demand that require no module of the shared chunk, by their addresses. */
@@ -61,19 +78,37 @@ export function chunksFreeOfShared(dist: string, html: string): string[] {
   const shared = SHARED_SCRIPT.exec(html)?.[1];
   if (!shared) return [];
   const folder = path.posix.dirname(shared);
-  const local = (address: string) => path.join(dist, ...address.split('/').filter(Boolean));
-  const sharedModules = chunkModules(readFileSync(local(shared), 'utf8'));
+  const sharedModules = chunkAt(dist, shared);
   if (!sharedModules) return [];
   const onPage = new Set(pageScripts(html));
-  return readdirSync(local(folder))
+  return readdirSync(path.join(dist, ...folder.split('/').filter(Boolean)))
     .filter((file) => file.endsWith('.js') && !file.startsWith('worker-'))
     .map((file) => `${folder}/${file}`)
     .filter((address) => !onPage.has(address))
     .filter((address) => {
-      const chunk = chunkModules(readFileSync(local(address), 'utf8'));
+      const chunk = chunkAt(dist, address);
       return chunk !== null && ![...chunk.required].some((id) => sharedModules.defined.has(id) && !chunk.defined.has(id));
     })
     .sort();
+}
+
+/**
+ * Modules of the shared chunk that code running before it (the page's
+ * scripts, the chunks free of it) imports on demand without a chunk to
+ * load: the import would find them missing, since the shared chunk is no
+ * longer on the page.
+ */
+export function sharedModulesImportedEarly(dist: string, html: string, free: readonly string[]): number[] {
+  const shared = SHARED_SCRIPT.exec(html)?.[1];
+  const sharedModules = shared ? chunkAt(dist, shared) : null;
+  if (!shared || !sharedModules) return [];
+  const early = [...pageScripts(html).filter((address) => address !== shared), ...free];
+  const imported = early.flatMap((address) => {
+    const chunk = chunkAt(dist, address, true);
+    if (!chunk) throw new Error(`${address} could not be read for its imports`);
+    return [...chunk.importedInPlace];
+  });
+  return [...new Set(imported.filter((id) => sharedModules.defined.has(id)))].sort((a, b) => a - b);
 }
 
 /** Expo's web export of the tree at root, as a release is built. */
@@ -90,7 +125,12 @@ export function expoWebExport(root: string, dist: string, env: NodeJS.ProcessEnv
 export async function finishWebExport(dist: string): Promise<{ precached: number; precachedBytes: number }> {
   const index = path.join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
-  writeFileSync(index, deferSharedChunkScript(html, chunksFreeOfShared(dist, html)));
+  const free = chunksFreeOfShared(dist, html);
+  const early = sharedModulesImportedEarly(dist, html, free);
+  if (early.length > 0) {
+    throw new Error(`modules ${early.join(', ')} of the shared chunk are imported on demand before it loads: give each import a module of its own`);
+  }
+  writeFileSync(index, deferSharedChunkScript(html, free));
   const { count, size } = await writeServiceWorker(dist);
   return { precached: count, precachedBytes: size };
 }

@@ -6,7 +6,6 @@ import { CollapsingHeaderScroll } from '../components/collapsing_header';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import { useInsetPadding, useSafeInsets } from '../components/safe_area';
-import { DimsHistoryResultCard } from '../dims_calculator/dims_history/dims_history_result_card';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { colors, spacing } from '../theme';
 import { headerBackground } from '../navigation_drawer/frame_pages';
@@ -19,6 +18,7 @@ import type { NavigationContext } from '../utilities/navigation_types';
 import { Utils } from '../utilities/utils';
 import { DashboardBloc } from './dashboard_bloc';
 import { prefetchDashboardImages } from './dashboard_images';
+import { RecentStrip } from './recent_strip';
 import { IndexEvent } from './dashboard_events';
 import { IndexState } from './dashboard_states';
 import { type DashboardTile, dashboardTiles, TILE_COLOR } from './dashboard_tiles';
@@ -135,16 +135,12 @@ export function DashBoard() {
           fontWeight="600"
           insets={{ left: spacing.xxl, top: spacing.sm }}
         />
-        <View style={[styles.recent, { height: height * 0.4 }]}>{_recentCard()}</View>
+        <View style={[styles.recent, { height: height * 0.4 }]}><RecentStrip /></View>
       </CollapsingHeaderScroll>
     </View>
   );
 }
 
-/** The recent-activity area: the stored calculations as a horizontal strip. */
-function _recentCard() {
-  return <DimsHistoryResultCard mode="horizontal" />;
-}
 
 function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; onPress: () => void }) {
   return (

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { colors } from '../../kelvoraapp/theme';
 import { writeServiceWorker } from '../service_worker';
-import { chunksFreeOfShared, deferSharedChunkScript } from '../web_export';
+import { chunksFreeOfShared, deferSharedChunkScript, sharedModulesImportedEarly } from '../web_export';
 
 const scripts = (common: boolean) =>
   '<script src="/_expo/static/js/web/__expo-metro-runtime-0a.js" defer></script>' +
@@ -42,6 +42,30 @@ describe('the web export', () => {
       expect(deferSharedChunkScript(html, free)).toContain(
         '<script>globalThis.__kelvoraSharedChunk="/_expo/static/js/web/__common-1b2c.js";globalThis.__kelvoraSharedChunkFree=["/_expo/static/js/web/de-6a.js"]</script>',
       );
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('finds a module of the shared chunk that the first download imports on demand with no chunk to load', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
+    const web = path.join(dist, '_expo/static/js/web');
+    mkdirSync(web, { recursive: true });
+    const asyncImport = (slot: number) => `function(g,r,i,a,m,e,d){r(d[0])(d[${slot}],d.paths)}`;
+    // Module 3 imports 40 from a chunk of its own; module 4 imports 11, which only the shared chunk holds.
+    const fromItsChunk = `__d(${asyncImport(1)},3,{"0":1,"1":40,"paths":{"40":"/_expo/static/js/web/news-5f.js"}});`;
+    const inPlace = `__d(${asyncImport(1)},4,{"0":1,"1":11,"paths":{}});`;
+    const chunks: Record<string, string> = {
+      '__expo-metro-runtime-0a.js': '__d(function(g,r,i,a,m,e,d){},1,[]);',
+      '__common-1b2c.js': '__d(function(g,r,i,a,m,e,d){},10,[]);__d(function(g,r,i,a,m,e,d){},11,[]);',
+      'index-3d4e.js': `${fromItsChunk}${inPlace}__r(3);`,
+      'news-5f.js': '__d(function(g,r,i,a,m,e,d){},40,[10]);',
+    };
+    for (const [file, code] of Object.entries(chunks)) writeFileSync(path.join(web, file), code);
+    try {
+      expect(sharedModulesImportedEarly(dist, `<body>${scripts(true)}</body>`, [])).toEqual([11]);
+      writeFileSync(path.join(web, 'index-3d4e.js'), `${fromItsChunk}__r(3);`);
+      expect(sharedModulesImportedEarly(dist, `<body>${scripts(true)}</body>`, [])).toEqual([]);
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

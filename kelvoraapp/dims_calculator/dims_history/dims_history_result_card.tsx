@@ -23,9 +23,9 @@ import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '..
 import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
 import { DimsHistoryListState, LoadingState } from './dims_history_states';
+import { RecentEmpty } from './recent_empty';
 
 const dimsAnimation: LottieSource = require('../../assets/animate/dims.json');
-const recentAnimation: LottieSource = require('../../assets/animate/recent_activity.json');
 /** Raises the empty history's animation above the page's centre. */
 const EMPTY_LIFT = 40;
 
@@ -70,11 +70,7 @@ export function DimsHistoryResultCard({ mode }: { mode: string }) {
   let content: ReactNode;
   if (state instanceof DimsHistoryListState && kept.length === 0) {
     content = horizontal ? (
-      <View style={styles.emptyHorizontal} testID="dims-history-empty">
-        <LottieAnimation source={recentAnimation} style={styles.recentAnimation} />
-        <TextWidget text={t.dimsRecentTitle} textType={TextType.TEXT_MEDIUM} fontWeight="700" textAlign="center" maxLines={3} insets={{ top: spacing.xsPlus }} />
-        <TextWidget text={t.dimsRecentEmpty} textType={TextType.TEXT_SMALL} color={DIMS_GREY} textAlign="center" maxLines={3} insets={{ top: spacing.xs }} />
-      </View>
+      <RecentEmpty />
     ) : (
       <View style={styles.emptyVertical} testID="dims-history-empty">
         <LottieAnimation source={dimsAnimation} style={styles.dimsAnimation} />
@@ -202,8 +198,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl },
   emptyVertical: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: EMPTY_LIFT },
   dimsAnimation: { width: 200, height: 200 },
-  emptyHorizontal: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.xxl },
-  recentAnimation: { width: 100, height: 70 },
   pageContent: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.lg },
   stripContent: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.md },
   cardSlot: { padding: spacing.xxs },

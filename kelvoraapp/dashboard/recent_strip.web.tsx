@@ -1,0 +1,59 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { RecentEmpty } from '../dims_calculator/dims_history/recent_empty';
+import { historyStored } from '../db_utils/history_hint';
+import { debugLog } from '../settings';
+import { onceUntilFailed } from '../utilities/once_until_failed';
+
+type Cards = ComponentType<{ mode: string }>;
+
+export interface CardsLoader {
+  /** The cards once a load has given them. */
+  loaded: Cards | null;
+  load(): Promise<Cards>;
+}
+
+export function cardsLoader(load: () => Promise<Cards>): CardsLoader {
+  const once = onceUntilFailed(load);
+  const loader: CardsLoader = {
+    loaded: null,
+    load: async () => (loader.loaded = await once()),
+  };
+  return loader;
+}
+
+// The cards, their database and its engine are downloads of their own,
+// fetched only when the stored note says there may be calculations to show.
+const historyCards = cardsLoader(() =>
+  import('./recent_cards').then((module) => module.DimsHistoryResultCard),
+);
+
+/** The dashboard's recent calculations. */
+export function RecentStrip({ cards = historyCards }: { cards?: CardsLoader }) {
+  const [Loaded, setLoaded] = useState<Cards | null>(() => cards.loaded);
+  const [empty, setEmpty] = useState(false);
+
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    const showEmpty = () => {
+      if (live) setEmpty(true);
+    };
+    void historyStored()
+      .then(async (stored) => {
+        if (stored === false) return showEmpty();
+        const shown = await cards.load();
+        if (live) setLoaded(() => shown);
+      })
+      .catch((error: unknown) => {
+        debugLog('dashboard: the recent calculations did not load:', error);
+        showEmpty();
+      });
+    return () => {
+      live = false;
+    };
+  }, [Loaded, cards]);
+
+  if (Loaded) return <Loaded mode="horizontal" />;
+  return empty ? <RecentEmpty /> : null;
+}
