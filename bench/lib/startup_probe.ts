@@ -85,11 +85,20 @@ export function markScript(storedCountry: boolean): string {
   function splashDrawn() {
     return boxOf(document.querySelector('#kelvora-splash svg')) !== null || boxOf(document.querySelector('[data-testid="splash-screen"]')) !== null;
   }
+  function splashAt(at) {
+    if (marks.splash !== undefined && marks.splash <= at) return;
+    marks.splash = at;
+  }
+  // While the page is parsed nothing of the app runs: no check then, since
+  // a box read forces a layout that delays the parse itself. A splash
+  // painted by the page is timed by the browser's first contentful paint.
+  new PerformanceObserver(function (list) {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint && document.querySelector('#kelvora-splash svg, [data-testid="splash-screen"]') !== null) splashAt(paint.startTime);
+  }).observe({ type: 'paint', buffered: true });
   function check(now) {
-    if (marks.splash === undefined && splashDrawn()) {
-      marks.splash = now;
-      performance.mark('kelvora-splash-drawn');
-    }
+    if (document.readyState === 'loading') return;
+    if (marks.splash === undefined && splashDrawn()) splashAt(now);
     if (marks.splash === undefined) return;
     if (marks.dashboard === undefined && firstTileDrawn()) marks.dashboard = now;
     if (marks.strip === undefined && stripDrawn()) marks.strip = now;
