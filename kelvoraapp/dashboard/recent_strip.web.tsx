@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { RecentEmpty } from '../dims_calculator/dims_history/recent_empty';
 import { historyStored } from '../db_utils/history_hint';
+import { whenSqlEngineWanted } from '../platform/sql_engine_demand';
 import { debugLog } from '../settings';
 import { onceUntilFailed } from '../utilities/once_until_failed';
 
@@ -23,13 +24,19 @@ export function cardsLoader(load: () => Promise<Cards>): CardsLoader {
 }
 
 // The cards, their database and its engine are downloads of their own,
-// fetched only when the stored note says there may be calculations to show.
+// fetched when the stored note says there are calculations to show; with no
+// note yet (an install from before it), once the engine loads anyway.
 const historyCards = cardsLoader(() =>
   import('./recent_cards').then((module) => module.DimsHistoryResultCard),
 );
 
+interface RecentStripProps {
+  cards?: CardsLoader;
+  engineWanted?: () => Promise<void> | null;
+}
+
 /** The dashboard's recent calculations. */
-export function RecentStrip({ cards = historyCards }: { cards?: CardsLoader }) {
+export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps) {
   const [Loaded, setLoaded] = useState<Cards | null>(() => cards.loaded);
   const [empty, setEmpty] = useState(false);
 
@@ -41,7 +48,9 @@ export function RecentStrip({ cards = historyCards }: { cards?: CardsLoader }) {
     };
     void historyStored()
       .then(async (stored) => {
-        if (stored === false) return showEmpty();
+        if (stored !== true) showEmpty();
+        if (stored === false) return;
+        if (stored === undefined) await engineWanted();
         const shown = await cards.load();
         if (live) setLoaded(() => shown);
       })
@@ -52,7 +61,7 @@ export function RecentStrip({ cards = historyCards }: { cards?: CardsLoader }) {
     return () => {
       live = false;
     };
-  }, [Loaded, cards]);
+  }, [Loaded, cards, engineWanted]);
 
   if (Loaded) return <Loaded mode="horizontal" />;
   return empty ? <RecentEmpty /> : null;

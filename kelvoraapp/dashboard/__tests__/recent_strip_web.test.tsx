@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { memoryPreferences } from '../../../test/fakes/preferences';
@@ -19,9 +19,9 @@ const loader = (fails = false) =>
     return StoredCards;
   });
 
-async function showStrip(note: string | undefined, cards = loader()) {
+async function showStrip(note: string | undefined, cards = loader(), engineWanted = () => null as Promise<void> | null) {
   setPreferencesStore(memoryPreferences(note === undefined ? {} : { [HISTORY_STORED_KEY]: note }));
-  return render(<RecentStrip cards={cards} />);
+  return render(<RecentStrip cards={cards} engineWanted={engineWanted} />);
 }
 
 beforeEach(() => {
@@ -36,13 +36,23 @@ describe('the recent strip in a browser', () => {
     expect(loads).toBe(0);
   });
 
-  it.each([
-    ['stored', '1'],
-    ['never noted', undefined],
-  ])('loads the cards when calculations are %s', async (_case, note) => {
-    await showStrip(note);
+  it('loads the cards when calculations are stored', async () => {
+    await showStrip('1');
     expect(await screen.findByText('stored calculations horizontal')).toBeOnTheScreen();
     expect(screen.queryByText('Recent Calculations')).toBeNull();
+  });
+
+  it('with no note yet, shows the empty strip and loads the cards once the engine loads anyway', async () => {
+    let engineLoads!: () => void;
+    const engine = new Promise<void>((resolve) => {
+      engineLoads = resolve;
+    });
+    await showStrip(undefined, loader(), () => engine);
+    expect(await screen.findByText('Recent Calculations')).toBeOnTheScreen();
+    expect(loads).toBe(0);
+    await act(async () => engineLoads());
+    expect(await screen.findByText('stored calculations horizontal')).toBeOnTheScreen();
+    expect(loads).toBe(1);
   });
 
   it('shows loaded cards at once when the dashboard comes back, without a second load', async () => {
