@@ -135,12 +135,13 @@ export function DashBoard() {
           fontWeight="600"
           insets={{ left: spacing.xxl, top: spacing.sm }}
         />
-        <View style={[styles.recent, { height: height * 0.4 }]}><RecentStrip /></View>
+        <View style={[styles.recent, { height: height * 0.4 }]}>
+          <RecentStrip />
+        </View>
       </CollapsingHeaderScroll>
     </View>
   );
 }
-
 
 function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; onPress: () => void }) {
   return (

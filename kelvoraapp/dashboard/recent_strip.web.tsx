@@ -6,7 +6,7 @@ import { whenSqlEngineWanted } from '../platform/sql_engine_demand';
 import { debugLog } from '../settings';
 import { onceUntilFailed } from '../utilities/once_until_failed';
 
-type Cards = ComponentType<{ mode: string }>;
+type Cards = ComponentType<{ mode: string; noted?: () => Promise<boolean | undefined> }>;
 
 export interface CardsLoader {
   /** The cards once a load has given them. */
@@ -39,6 +39,8 @@ interface RecentStripProps {
 export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps) {
   const [Loaded, setLoaded] = useState<Cards | null>(() => cards.loaded);
   const [empty, setEmpty] = useState(false);
+  // What the cards were loaded for: a note written meanwhile (by another tab) does not undo it.
+  const [noted, setNoted] = useState<(() => Promise<boolean | undefined>) | undefined>(undefined);
 
   useEffect(() => {
     if (Loaded) return;
@@ -52,7 +54,9 @@ export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngine
         if (stored === false) return;
         if (stored === undefined) await engineWanted();
         const shown = await cards.load();
-        if (live) setLoaded(() => shown);
+        if (!live) return;
+        setNoted(() => () => Promise.resolve(stored));
+        setLoaded(() => shown);
       })
       .catch((error: unknown) => {
         debugLog('dashboard: the recent calculations did not load:', error);
@@ -63,6 +67,6 @@ export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngine
     };
   }, [Loaded, cards, engineWanted]);
 
-  if (Loaded) return <Loaded mode="horizontal" />;
+  if (Loaded) return <Loaded mode="horizontal" noted={noted} />;
   return empty ? <RecentEmpty /> : null;
 }

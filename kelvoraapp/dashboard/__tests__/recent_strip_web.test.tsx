@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { memoryPreferences } from '../../../test/fakes/preferences';
@@ -7,7 +8,11 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { cardsLoader, RecentStrip } from '../recent_strip.web';
 
 // The browser's strip loads the cards' code only when calculations may be stored.
-function StoredCards({ mode }: { mode: string }) {
+let notedForCards: (() => Promise<boolean | undefined>) | undefined;
+function StoredCards({ mode, noted }: { mode: string; noted?: () => Promise<boolean | undefined> }) {
+  useEffect(() => {
+    notedForCards = noted;
+  }, [noted]);
   return <Text>{`stored calculations ${mode}`}</Text>;
 }
 
@@ -19,13 +24,16 @@ const loader = (fails = false) =>
     return StoredCards;
   });
 
+let store: ReturnType<typeof memoryPreferences>;
 async function showStrip(note: string | undefined, cards = loader(), engineWanted = () => null as Promise<void> | null) {
-  setPreferencesStore(memoryPreferences(note === undefined ? {} : { [HISTORY_STORED_KEY]: note }));
+  store = memoryPreferences(note === undefined ? {} : { [HISTORY_STORED_KEY]: note });
+  setPreferencesStore(store);
   return render(<RecentStrip cards={cards} engineWanted={engineWanted} />);
 }
 
 beforeEach(() => {
   loads = 0;
+  notedForCards = undefined;
 });
 
 describe('the recent strip in a browser', () => {
@@ -50,9 +58,12 @@ describe('the recent strip in a browser', () => {
     await showStrip(undefined, loader(), () => engine);
     expect(await screen.findByText('Recent Calculations')).toBeOnTheScreen();
     expect(loads).toBe(0);
+    // Another tab notes an empty history meanwhile: these cards still read the history, and find it held.
+    await store.setString(HISTORY_STORED_KEY, '0');
     await act(async () => engineLoads());
     expect(await screen.findByText('stored calculations horizontal')).toBeOnTheScreen();
     expect(loads).toBe(1);
+    await expect(notedForCards?.()).resolves.toBeUndefined();
   });
 
   it('shows loaded cards at once when the dashboard comes back, without a second load', async () => {

@@ -20,6 +20,8 @@ export interface DimsHistoryBlocOptions {
   onlyStored?: boolean;
   lazyEngine?: boolean;
   engineWanted?: () => Promise<void> | null;
+  /** The stored note, as read by whoever decided to show this history. */
+  noted?: () => Promise<boolean | undefined>;
 }
 
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {
@@ -28,10 +30,11 @@ export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> 
     onlyStored = false,
     lazyEngine = sqlEngineIsLazy,
     engineWanted = whenSqlEngineWanted,
+    noted = historyStored,
   }: DimsHistoryBlocOptions = {}) {
     super(new DimsHistoryInitialState());
     this.on(DimsHistoryEvents, async (_event, emit) => {
-      const stored = onlyStored && lazyEngine ? await historyStored() : true;
+      const stored = onlyStored && lazyEngine ? await noted() : true;
       if (stored === true) {
         emit(new LoadingState());
         emit(new DimsHistoryListState(await readHistory(history)));

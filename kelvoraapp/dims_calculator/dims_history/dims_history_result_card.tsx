@@ -46,10 +46,10 @@ const deletion: HistoryDeletion<DIMSHistory, RemovedCalculation> = {
 };
 
 /** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip; the page's cards can be deleted. */
-export function DimsHistoryResultCard({ mode }: { mode: string }) {
+export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: () => Promise<boolean | undefined> }) {
   const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
   const horizontal = mode.includes('horizontal');
-  const bloc = useBloc(() => new DimsHistoryBloc({ onlyStored: horizontal }));
+  const bloc = useBloc(() => new DimsHistoryBloc({ onlyStored: horizontal, noted }));
   const state = useBlocState(bloc);
   const [entries, setEntries] = useState<readonly DIMSHistory[]>([]);
   const t = useAppLocalizations();
