@@ -37,13 +37,15 @@ interface RecentStripProps {
 
 /** The dashboard's recent calculations. */
 export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps) {
-  const [Loaded, setLoaded] = useState<Cards | null>(() => cards.loaded);
+  // The note travels with the cards, as it was read when they were loaded: a
+  // note written meanwhile (by another tab) does not undo it.
+  const [shown, setShown] = useState<{ Cards: Cards; noted?: () => Promise<boolean | undefined> } | null>(() =>
+    cards.loaded ? { Cards: cards.loaded } : null,
+  );
   const [empty, setEmpty] = useState(false);
-  // What the cards were loaded for: a note written meanwhile (by another tab) does not undo it.
-  const [noted, setNoted] = useState<(() => Promise<boolean | undefined>) | undefined>(undefined);
 
   useEffect(() => {
-    if (Loaded) return;
+    if (shown) return;
     let live = true;
     const showEmpty = () => {
       if (live) setEmpty(true);
@@ -53,10 +55,8 @@ export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngine
         if (stored !== true) showEmpty();
         if (stored === false) return;
         if (stored === undefined) await engineWanted();
-        const shown = await cards.load();
-        if (!live) return;
-        setNoted(() => () => Promise.resolve(stored));
-        setLoaded(() => shown);
+        const Cards = await cards.load();
+        if (live) setShown({ Cards, noted: () => Promise.resolve(stored) });
       })
       .catch((error: unknown) => {
         debugLog('dashboard: the recent calculations did not load:', error);
@@ -65,8 +65,8 @@ export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngine
     return () => {
       live = false;
     };
-  }, [Loaded, cards, engineWanted]);
+  }, [shown, cards, engineWanted]);
 
-  if (Loaded) return <Loaded mode="horizontal" noted={noted} />;
+  if (shown) return <shown.Cards mode="horizontal" noted={shown.noted} />;
   return empty ? <RecentEmpty /> : null;
 }
