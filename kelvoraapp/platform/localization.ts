@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguages } from './localization_device';
 
 /** The device's language settings. */
 export interface DeviceLocalization {
@@ -6,14 +6,7 @@ export interface DeviceLocalization {
   preferredLanguageCodes(): string[];
 }
 
-const expoLocalization: DeviceLocalization = {
-  preferredLanguageCodes: () =>
-    getLocales()
-      .map((locale) => locale.languageCode ?? locale.languageTag.split('-')[0])
-      .filter((code): code is string => Boolean(code)),
-};
-
-let current: DeviceLocalization = expoLocalization;
+let current: DeviceLocalization = deviceLanguages;
 
 export const deviceLocalization: DeviceLocalization = {
   preferredLanguageCodes: () => current.preferredLanguageCodes(),
