@@ -67,8 +67,17 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const START_SCREENS = new Set<string>(['splash', 'location']);
 
+/**
+ * The dashboard's state, as the router reads "/". Written out: the router
+ * compares screen names with localeCompare, whose first call loads the
+ * browser's collation data, a long task in the middle of the splash.
+ */
+const dashboardState = (): PartialState<NavigationState> =>
+  ({ routes: [{ name: 'mainFrame', state: { routes: [{ name: frameScreenName('dashboard'), path: '' }] } }] }) as PartialState<NavigationState>;
+
 /** The state an address opens: the dashboard for an address the app does not know. */
 export function stateForPath(path: string): PartialState<NavigationState> {
+  if (path === '/' || path === '') return dashboardState();
   const known = (() => {
     try {
       return getStateFromPath(path, config);
@@ -76,7 +85,7 @@ export function stateForPath(path: string): PartialState<NavigationState> {
       return undefined;
     }
   })();
-  if (!known || !routesAreKnown(known)) return getStateFromPath('/', config) as PartialState<NavigationState>;
+  if (!known || !routesAreKnown(known)) return dashboardState();
   // A screen opened by its address lies on the main frame, as when it is opened from the dashboard.
   if (known.routes[0]?.name === 'mainFrame') return known;
   return { ...known, index: known.routes.length, routes: [{ name: 'mainFrame' }, ...known.routes] } as PartialState<NavigationState>;
