@@ -276,7 +276,9 @@ interface TraceEvent {
 /**
  * The main thread's idle share over most of the splash, from a trace: from
  * 0.2 s after the splash is drawn to 0.2 s before it routes, the time the
- * renderer's main thread spent in no task.
+ * renderer's main thread spent in no task. Only the tasks are traced: the
+ * timeline's categories record a script stack with many events, and
+ * collecting those stacks is work of the tracer's own, 100-200 ms at CPU x4.
  */
 export async function splashIdle(browser: Browser, url: string, profile: Profile): Promise<number> {
   const context = await browser.newContext(phone);
@@ -284,7 +286,7 @@ export async function splashIdle(browser: Browser, url: string, profile: Profile
     await context.addInitScript(splashMarkScript());
     const page = await context.newPage();
     await applyProfile(page, profile);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await page.goto(url);
     await page.waitForFunction(
       (delay) => {
@@ -301,9 +303,19 @@ export async function splashIdle(browser: Browser, url: string, profile: Profile
     if (!main) throw new Error("no renderer main thread in the trace");
     const from = mark.ts + 200_000;
     const to = mark.ts + (SPLASH_DELAY_MS - 200) * 1000;
-    const busy = events
-      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined)
-      .reduce((sum, e) => sum + Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts)), 0);
+    const tasks = events
+      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur !== undefined)
+      .map((e) => [Math.max(from, e.ts), Math.min(to, e.ts + (e.dur ?? 0))] as const)
+      .filter(([begin, end]) => end > begin)
+      .sort((a, b) => a[0] - b[0]);
+    if (tasks.length === 0) throw new Error('no main-thread task in the trace');
+    // A task run inside another (a nested loop) counts once.
+    let busy = 0;
+    let reached = from;
+    for (const [begin, end] of tasks) {
+      busy += Math.max(0, end - Math.max(begin, reached));
+      reached = Math.max(reached, end);
+    }
     return 1 - busy / (to - from);
   } finally {
     await context.close();
