@@ -1,14 +1,14 @@
 import { spawnSync, type StdioOptions } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
 import { SHARED_CHUNK_FREE_GLOBAL, SHARED_CHUNK_GLOBAL } from '../kelvoraapp/platform/shared_chunk.web';
 import { writeServiceWorker } from './service_worker';
 
-// The release web export: Expo's export, then two steps over its output:
-// the chunk that only later chunks share leaves the first download, and the
-// service worker is written. Usage: npx tsx tools/web_export.ts [output directory, default dist]
+// The release web export: Expo's export, then steps over its output: the
+// chunk that only later chunks share leaves the first download, the scripts
+// of the start get V8's compile hint, and the service worker is written. Usage: npx tsx tools/web_export.ts [output directory, default dist]
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -121,6 +121,34 @@ export function expoWebExport(root: string, dist: string, env: NodeJS.ProcessEnv
   if (exported.status !== 0) throw new Error(`web export failed (${exported.status ?? exported.signal})`);
 }
 
+/**
+ * V8's hint that every function of a script runs as it loads: they are
+ * compiled while the script streams in, off the main thread, instead of one
+ * by one on the main thread when first called.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Gives the scripts that the page loads at start the compile hint; a source map beside one gains its line. */
+export function hintStartScripts(dist: string, html: string): string[] {
+  const hinted: string[] = [];
+  for (const address of pageScripts(html)) {
+    const file = path.join(dist, ...address.split('/').filter(Boolean));
+    if (!existsSync(file)) continue;
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string; sections?: { offset: { line: number } }[] };
+      if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
+      for (const section of map.sections ?? []) section.offset.line += 1;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    hinted.push(address);
+  }
+  return hinted;
+}
+
 /** The steps after Expo's export, in place over its output directory. */
 export async function finishWebExport(dist: string): Promise<{ precached: number; precachedBytes: number }> {
   const index = path.join(dist, 'index.html');
@@ -130,7 +158,9 @@ export async function finishWebExport(dist: string): Promise<{ precached: number
   if (early.length > 0) {
     throw new Error(`modules ${early.join(', ')} of the shared chunk are imported on demand before it loads: give each import a module of its own`);
   }
-  writeFileSync(index, deferSharedChunkScript(html, free));
+  const page = deferSharedChunkScript(html, free);
+  writeFileSync(index, page);
+  hintStartScripts(dist, page);
   const { count, size } = await writeServiceWorker(dist);
   return { precached: count, precachedBytes: size };
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { colors } from '../../kelvoraapp/theme';
 import { writeServiceWorker } from '../service_worker';
-import { chunksFreeOfShared, deferSharedChunkScript, sharedModulesImportedEarly } from '../web_export';
+import { chunksFreeOfShared, deferSharedChunkScript, hintStartScripts, sharedModulesImportedEarly } from '../web_export';
 
 const scripts = (common: boolean) =>
   '<script src="/_expo/static/js/web/__expo-metro-runtime-0a.js" defer></script>' +
@@ -74,6 +74,34 @@ describe('the web export', () => {
   it('leaves a page without a shared chunk as it is', () => {
     const html = `<body>${scripts(false)}</body>`;
     expect(deferSharedChunkScript(html)).toBe(html);
+  });
+
+  it('marks the scripts of the start, and only those, to be compiled as they load, with their source maps a line down', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
+    const web = path.join(dist, '_expo/static/js/web');
+    mkdirSync(web, { recursive: true });
+    const files: Record<string, string> = {
+      '__expo-metro-runtime-0a.js': 'var a=1;',
+      'index-3d4e.js': '(function(){})();',
+      'index-3d4e.js.map': JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA' }),
+      '__common-1b2c.js': '__d(function(){},10,[]);',
+      'news-5f.js': '__d(function(){},40,[]);',
+    };
+    for (const [file, code] of Object.entries(files)) writeFileSync(path.join(web, file), code);
+    const read = (file: string) => readFileSync(path.join(web, file), 'utf8');
+    try {
+      const page = deferSharedChunkScript(`<body>${scripts(true)}</body>`);
+      hintStartScripts(dist, page);
+      // Again, as a second run of the step over the same output would.
+      hintStartScripts(dist, page);
+      expect(read('__expo-metro-runtime-0a.js')).toBe('//# allFunctionsCalledOnLoad\nvar a=1;');
+      expect(read('index-3d4e.js')).toBe('//# allFunctionsCalledOnLoad\n(function(){})();');
+      expect(JSON.parse(read('index-3d4e.js.map')).mappings).toBe(';AAAA');
+      expect(read('__common-1b2c.js')).toBe(files['__common-1b2c.js']);
+      expect(read('news-5f.js')).toBe(files['news-5f.js']);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it('paints the splash background from index.html, before any script', () => {
