@@ -11,6 +11,19 @@ const scripts = (common: boolean) =>
   (common ? '<script src="/_expo/static/js/web/__common-1b2c.js" defer></script>' : '') +
   '<script src="/_expo/static/js/web/index-3d4e.js" defer></script>';
 
+/** An export's output holding these chunk files, for the length of `run`. */
+function withChunks(files: Record<string, string>, run: (dist: string, web: string) => void): void {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
+  const web = path.join(dist, '_expo/static/js/web');
+  mkdirSync(web, { recursive: true });
+  for (const [file, code] of Object.entries(files)) writeFileSync(path.join(web, file), code);
+  try {
+    run(dist, web);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
 describe('the web export', () => {
   it('takes the shared chunk out of the first download and names it for the app, ahead of its scripts', () => {
     const html = deferSharedChunkScript(`<body><div id="root"></div>${scripts(true)}</body>`);
@@ -21,9 +34,6 @@ describe('the web export', () => {
   });
 
   it('names the chunks loaded on demand that require nothing of the shared chunk', () => {
-    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
-    const web = path.join(dist, '_expo/static/js/web');
-    mkdirSync(web, { recursive: true });
     const chunks: Record<string, string> = {
       '__common-1b2c.js': '__d(function(g,r,i,a,m,e,d){},10,[2]);__d(function(g,r,i,a,m,e,d){},11,[]);',
       'index-3d4e.js': '(function(){})();__d(function(g,r,i,a,m,e,d){},2,[]);',
@@ -34,23 +44,17 @@ describe('the web export', () => {
       // More than module definitions: kept behind the shared chunk.
       'odd-7b.js': 'window.start();__d(function(g,r,i,a,m,e,d){},50,[]);',
     };
-    for (const [file, code] of Object.entries(chunks)) writeFileSync(path.join(web, file), code);
-    try {
+    withChunks(chunks, (dist) => {
       const html = `<body>${scripts(true)}</body>`;
       const free = chunksFreeOfShared(dist, html);
       expect(free).toEqual(['/_expo/static/js/web/de-6a.js']);
       expect(deferSharedChunkScript(html, free)).toContain(
         '<script>globalThis.__kelvoraSharedChunk="/_expo/static/js/web/__common-1b2c.js";globalThis.__kelvoraSharedChunkFree=["/_expo/static/js/web/de-6a.js"]</script>',
       );
-    } finally {
-      rmSync(dist, { recursive: true, force: true });
-    }
+    });
   });
 
   it('finds a module of the shared chunk that the first download imports on demand with no chunk to load', () => {
-    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
-    const web = path.join(dist, '_expo/static/js/web');
-    mkdirSync(web, { recursive: true });
     const asyncImport = (slot: number) => `function(g,r,i,a,m,e,d){r(d[0])(d[${slot}],d.paths)}`;
     // Module 3 imports 40 from a chunk of its own; module 4 imports 11, which only the shared chunk holds.
     const fromItsChunk = `__d(${asyncImport(1)},3,{"0":1,"1":40,"paths":{"40":"/_expo/static/js/web/news-5f.js"}});`;
@@ -61,14 +65,11 @@ describe('the web export', () => {
       'index-3d4e.js': `${fromItsChunk}${inPlace}__r(3);`,
       'news-5f.js': '__d(function(g,r,i,a,m,e,d){},40,[10]);',
     };
-    for (const [file, code] of Object.entries(chunks)) writeFileSync(path.join(web, file), code);
-    try {
+    withChunks(chunks, (dist, web) => {
       expect(sharedModulesImportedEarly(dist, `<body>${scripts(true)}</body>`, [])).toEqual([11]);
       writeFileSync(path.join(web, 'index-3d4e.js'), `${fromItsChunk}__r(3);`);
       expect(sharedModulesImportedEarly(dist, `<body>${scripts(true)}</body>`, [])).toEqual([]);
-    } finally {
-      rmSync(dist, { recursive: true, force: true });
-    }
+    });
   });
 
   it('leaves a page without a shared chunk as it is', () => {
@@ -77,9 +78,6 @@ describe('the web export', () => {
   });
 
   it('marks the scripts of the start, and only those, to be compiled as they load, with their source maps a line down', () => {
-    const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-chunks-'));
-    const web = path.join(dist, '_expo/static/js/web');
-    mkdirSync(web, { recursive: true });
     const files: Record<string, string> = {
       '__expo-metro-runtime-0a.js': 'var a=1;',
       'index-3d4e.js': '(function(){})();',
@@ -87,9 +85,8 @@ describe('the web export', () => {
       '__common-1b2c.js': '__d(function(){},10,[]);',
       'news-5f.js': '__d(function(){},40,[]);',
     };
-    for (const [file, code] of Object.entries(files)) writeFileSync(path.join(web, file), code);
-    const read = (file: string) => readFileSync(path.join(web, file), 'utf8');
-    try {
+    withChunks(files, (dist, web) => {
+      const read = (file: string) => readFileSync(path.join(web, file), 'utf8');
       const page = deferSharedChunkScript(`<body>${scripts(true)}</body>`);
       hintStartScripts(dist, page);
       // Again, as a second run of the step over the same output would.
@@ -99,9 +96,7 @@ describe('the web export', () => {
       expect(JSON.parse(read('index-3d4e.js.map')).mappings).toBe(';AAAA');
       expect(read('__common-1b2c.js')).toBe(files['__common-1b2c.js']);
       expect(read('news-5f.js')).toBe(files['news-5f.js']);
-    } finally {
-      rmSync(dist, { recursive: true, force: true });
-    }
+    });
   });
 
   it('paints the splash background from index.html, before any script', () => {
