@@ -8,7 +8,8 @@ import { writeServiceWorker } from './service_worker';
 
 // The release web export: Expo's export, then steps over its output: the
 // chunk that only later chunks share leaves the first download, the scripts
-// of the start get V8's compile hint, and the service worker is written. Usage: npx tsx tools/web_export.ts [output directory, default dist]
+// of the start get V8's compile hint, and the service worker is written.
+// Usage: npx tsx tools/web_export.ts [output directory, default dist]
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -129,8 +130,7 @@ export function expoWebExport(root: string, dist: string, env: NodeJS.ProcessEnv
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Gives the scripts that the page loads at start the compile hint; a source map beside one gains its line. */
-export function hintStartScripts(dist: string, html: string): string[] {
-  const hinted: string[] = [];
+export function hintStartScripts(dist: string, html: string): void {
   for (const address of pageScripts(html)) {
     const file = path.join(dist, ...address.split('/').filter(Boolean));
     if (!existsSync(file)) continue;
@@ -144,9 +144,7 @@ export function hintStartScripts(dist: string, html: string): string[] {
       for (const section of map.sections ?? []) section.offset.line += 1;
       writeFileSync(mapFile, JSON.stringify(map));
     }
-    hinted.push(address);
   }
-  return hinted;
 }
 
 /** The steps after Expo's export, in place over its output directory. */
