@@ -1,12 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { RecentEmpty } from '../dims_calculator/dims_history/recent_empty';
-import { historyStored } from '../db_utils/history_hint';
+import { type HistoryNote, historyStored } from '../db_utils/history_hint';
 import { whenSqlEngineWanted } from '../platform/sql_engine_demand';
 import { debugLog } from '../settings';
 import { onceUntilFailed } from '../utilities/once_until_failed';
 
-type Cards = ComponentType<{ mode: string; noted?: () => Promise<boolean | undefined> }>;
+type Cards = ComponentType<{ mode: string; noted?: HistoryNote }>;
 
 export interface CardsLoader {
   /** The cards once a load has given them. */
@@ -39,7 +39,7 @@ interface RecentStripProps {
 export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps) {
   // The note travels with the cards, as it was read when they were loaded: a
   // note written meanwhile (by another tab) does not undo it.
-  const [shown, setShown] = useState<{ Cards: Cards; noted?: () => Promise<boolean | undefined> } | null>(() =>
+  const [shown, setShown] = useState<{ Cards: Cards; noted?: HistoryNote } | null>(() =>
     cards.loaded ? { Cards: cards.loaded } : null,
   );
   const [empty, setEmpty] = useState(false);

@@ -1,3 +1,4 @@
+import { languageCodeOf } from '../l10n/app_localizations';
 import type { DeviceLocalization } from './localization';
 
 type Languages = Pick<Navigator, 'languages' | 'language'>;
@@ -11,7 +12,7 @@ export function browserLanguages(browser: Languages | undefined = globalThis.nav
   return {
     preferredLanguageCodes: () => {
       const tags = browser?.languages?.length ? browser.languages : browser?.language ? [browser.language] : [];
-      return tags.map((tag) => tag.split(/[-_]/)[0].toLowerCase()).filter(Boolean);
+      return tags.map(languageCodeOf).filter(Boolean);
     },
   };
 }

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { memoryPreferences } from '../../../test/fakes/preferences';
-import { HISTORY_STORED_KEY } from '../../db_utils/history_hint';
+import { HISTORY_STORED_KEY, type HistoryNote } from '../../db_utils/history_hint';
 import { setPreferencesStore } from '../../platform/preferences';
 import { cardsLoader, RecentStrip } from '../recent_strip.web';
 
 // The browser's strip loads the cards' code only when calculations may be stored.
-let notedForCards: (() => Promise<boolean | undefined>) | undefined;
-function StoredCards({ mode, noted }: { mode: string; noted?: () => Promise<boolean | undefined> }) {
+let notedForCards: HistoryNote | undefined;
+function StoredCards({ mode, noted }: { mode: string; noted?: HistoryNote }) {
   useEffect(() => {
     notedForCards = noted;
   }, [noted]);

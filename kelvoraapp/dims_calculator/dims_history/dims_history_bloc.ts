@@ -1,6 +1,6 @@
 import { Bloc } from '../../bloc';
 import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
-import { historyStored, noteHistoryStored } from '../../db_utils/history_hint';
+import { type HistoryNote, historyStored, noteHistoryStored } from '../../db_utils/history_hint';
 import { sqlEngineIsLazy, whenSqlEngineWanted } from '../../platform/sql_engine_demand';
 import type { DIMSHistory } from '../../models/dims_history_model';
 import { debugLog } from '../../settings';
@@ -21,7 +21,7 @@ export interface DimsHistoryBlocOptions {
   lazyEngine?: boolean;
   engineWanted?: () => Promise<void> | null;
   /** The stored note, as read by whoever decided to show this history. */
-  noted?: () => Promise<boolean | undefined>;
+  noted?: HistoryNote;
 }
 
 export class DimsHistoryBloc extends Bloc<DimsHistoryEvents, DimsHistoryStates> {

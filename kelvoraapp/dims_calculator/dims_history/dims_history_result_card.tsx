@@ -19,6 +19,7 @@ import { Utils } from '../../utilities/utils';
 import { chargeableLine } from '../chargeable_weight';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { DIMSHistoryManager, type RemovedCalculation } from '../../db_utils/dims_history_manager';
+import type { HistoryNote } from '../../db_utils/history_hint';
 import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '../../db_utils/history_controls';
 import { DIMS_HISTORY_SHOWN, DimsHistoryBloc } from './dims_history_bloc';
 import { DimsHistoryListEvent } from './dims_history_events';
@@ -46,7 +47,7 @@ const deletion: HistoryDeletion<DIMSHistory, RemovedCalculation> = {
 };
 
 /** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip; the page's cards can be deleted. */
-export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: () => Promise<boolean | undefined> }) {
+export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: HistoryNote }) {
   const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
   const horizontal = mode.includes('horizontal');
   const bloc = useBloc(() => new DimsHistoryBloc({ onlyStored: horizontal, noted }));
