@@ -80,14 +80,19 @@ test('offline before the News and Contact us code arrived, each page loads by it
         window.localStorage.setItem('country index', '4');
       });
       await context.route(/\.js(\?|$)/, async (route: Route) => {
-        const response = await route.fetch();
-        const body = await response.text();
-        if (held && markers.some((marker) => body.includes(marker))) {
-          withheld.push(route.request().url());
-          await route.abort('internetdisconnected');
-          return;
+        try {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (held && markers.some((marker) => body.includes(marker))) {
+            withheld.push(route.request().url());
+            await route.abort('internetdisconnected');
+            return;
+          }
+          await route.fulfill({ response, body });
+        } catch {
+          // A script still on its way when the journey ends and its context closes: the page sees it fail.
+          await route.abort().catch(() => undefined);
         }
-        await route.fulfill({ response, body });
       });
     },
   );
