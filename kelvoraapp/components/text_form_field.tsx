@@ -16,8 +16,8 @@ import { TextType } from './enum_text_type';
 import { type TextEditingController, useControlledText, useTextEditingController } from './text_editing_controller';
 import { colors, spacing } from '../theme';
 
-/** On the numeric keyboard only digits and "," (thousands separators) may stay. */
-export const NUMBER_INPUT_DENIED = /[\-|\|\. ]/;
+/** On the numeric keyboard digits and the signs "," and "." stay; the phones' decimal keypads type either. */
+export const NUMBER_INPUT_DENIED = /[-|\s]/;
 
 const ERROR_COLOR = colors.error;
 const BORDER_COLOR = colors.grey450;
@@ -40,7 +40,7 @@ export interface TextFormFieldWidgetProps {
   accessibilityLabel?: string;
   suffixIcon?: ReactNode;
   textInputAction?: ReturnKeyTypeOptions;
-  /** Without it: a decimal keyboard, and "-", "|", "." and blanks are removed. */
+  /** Without it: a decimal keyboard, and "-", "|" and blanks are removed. */
   keyboardType?: KeyboardTypeOptions;
   /** Enforced by the field, with a character counter. */
   maxLength?: number;

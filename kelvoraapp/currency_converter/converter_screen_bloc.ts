@@ -9,6 +9,7 @@ import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { isNetworkAvailable } from '../utilities/network';
+import { appTextValue } from '../utilities/number_field_rules';
 import {
   AmountEditedEvent,
   ClearConverterEvent,
@@ -25,7 +26,6 @@ import { ConverterScreenState, type ConverterView, NO_LINES } from './converter_
 import { type ConversionAnswer, type CurrencyServiceOptions, currencyServiceFromSettings, requestConversion } from './currency_request';
 import {
   amountProblem,
-  amountValue,
   countryWithId,
   CURRENCY_LIST_ASSET,
   historyRow,
@@ -35,7 +35,6 @@ import {
   rateLine,
   selectDataBean,
   wireAmount,
-  withoutCommas,
 } from './currency_rules';
 import { currentCurrencyCode } from './iso_4217_changes';
 
@@ -111,8 +110,8 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
       const { source, target } = this.state;
       if (isPlaceholder(source) || isPlaceholder(target)) return;
       emit(this.state.with({ source: target, target: source, ...noResult(this.state.connected) }));
-      const value = amountValue(event.amountText);
-      if (withoutCommas(event.amountText) !== '' && value !== null && value !== 0) await this.validateFields(event.amountText, emit);
+      const value = appTextValue(event.amountText);
+      if (value !== null && value !== 0) await this.validateFields(event.amountText, emit);
     });
     this.on(ClearConverterEvent, async (_event, emit) => {
       const placeholder = selectDataBean(this.options.placeholderName);
@@ -194,7 +193,7 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
    * row, only when both arrive; any failure clears the result and says so.
    */
   private async convert(amountText: string, from: string, to: string, emit: Emit): Promise<void> {
-    const amount = wireAmount(amountText) ?? withoutCommas(amountText);
+    const amount = wireAmount(amountText) ?? amountText;
     const forward = await this.request(from, to, amount);
     const reverse = await this.request(to, from, '1');
     if (!forward?.ok || !reverse?.ok) {

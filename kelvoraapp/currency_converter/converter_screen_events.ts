@@ -14,7 +14,7 @@ export class CurrencyFieldTappedEvent extends ConverterScreenEvent {
   }
 }
 
-/** Carries the amount field's text as shown (with its grouping commas). */
+/** Carries the amount in the app's format ("1,234.5"), or "" when what was typed is not a number. */
 abstract class WithAmount extends ConverterScreenEvent {
   constructor(readonly amountText: string) {
     super();

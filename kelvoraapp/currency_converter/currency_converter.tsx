@@ -1,16 +1,15 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { debounceTime, Subject } from '../utilities/rx';
+import { useEffect, useEffectEvent } from 'react';
+import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../bloc';
 import { AppPressable } from '../components/app_pressable';
 import { ButtonWidget } from '../components/button_widget';
 import { Card } from '../components/card';
 import { TextType } from '../components/enum_text_type';
-import { Form, type FormController, useForm } from '../components/form';
+import { Form } from '../components/form';
 import { HistoryIcon, SwapVerticalIcon } from '../components/icons';
 import { NoConnectionView } from '../components/no_connection_view';
-import { type TextEditingController, useTextEditingController } from '../components/text_editing_controller';
+import { type NumberField, type NumberFieldController, usePausedNumberField } from '../components/number_field';
 import { TextFormFieldWidget } from '../components/text_form_field';
 import { TextWidget } from '../components/text_widget';
 import { TitleBar, TitleBarAction } from '../components/title_bar';
@@ -22,6 +21,7 @@ import { ConnectionStatusService } from '../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
 import { formatTimestamp } from '../utilities/number_format';
+import { appNumberText, trimmedDigits } from '../utilities/typed_number';
 import { Utils } from '../utilities/utils';
 import { CurrencyField, FittedText, HintCard, ResultCard } from './converter_cards';
 import { ConverterScreenBloc } from './converter_screen_bloc';
@@ -38,38 +38,20 @@ import {
 } from './converter_screen_events';
 import { useInsetPadding } from '../components/safe_area';
 import { CountryListSortingScreen } from './country_list_dialog';
-import { amountFormatter, amountValue, formatAmount, groupAmountText, minorUnits, validateAmount, wireAmount } from './currency_rules';
-
-const PAUSE_MS = 400;
+import { amountFormatter, formatAmount, minorUnits, validateAmount } from './currency_rules';
 
 function logClick(value: string): Promise<void> {
   return FirebaseAnalyser.analytics.logEvent('Currency_Converter', { clicked: value });
 }
 
-/** The amount field's text and checks; after a 400 ms pause the text is regrouped, its decimals kept. */
-function useAmountField(onEdited: (text: string) => void) {
-  const controller = useTextEditingController();
-  const form = useForm();
-  const [changes] = useState(() => new Subject<number>());
-  const onPaused = useEffectEvent(() => {
-    controller.setText(groupAmountText(controller.text));
-    form.validate();
-  });
-  useEffect(() => {
-    const pauses = changes.pipe(debounceTime(PAUSE_MS)).subscribe(() => onPaused());
-    return () => pauses.unsubscribe();
-  }, [changes]);
-  const onChanged = (text: string) => {
-    onEdited(text);
-    const value = amountValue(text);
-    if (value !== null) changes.next(value);
-    else form.validate();
-  };
-  return { controller, form, onChanged };
+/** The amount as the processor takes it: in the app's format, or "" when what was typed is not a number. */
+function amountOf(controller: NumberFieldController): string {
+  return controller.reading.kind === 'number' ? controller.appText : '';
 }
 
-function AmountField({ controller, form, onChanged, onDone, digits }: ReturnType<typeof useAmountField> & { onDone: () => void; digits: number }) {
+function AmountField({ field, onEdited, onDone, digits }: { field: NumberField; onEdited: () => void; onDone: () => void; digits: number }) {
   const t = useAppLocalizations();
+  const { controller, form } = field;
   return (
     <View style={styles.amount}>
       <Form form={form}>
@@ -81,8 +63,12 @@ function AmountField({ controller, form, onChanged, onDone, digits }: ReturnType
           inputFormatters={[amountFormatter]}
           textAlign="right"
           errorMaxLines={3}
-          validator={() => validateAmount(controller.text, digits, t)}
-          onChanged={onChanged}
+          validator={() => validateAmount(controller.reading, digits, t)}
+          onChanged={() => {
+            field.edited();
+            onEdited();
+            if (controller.reading.kind !== 'number') form.validate();
+          }}
           onEditingComplete={onDone}
         />
       </Form>
@@ -90,13 +76,14 @@ function AmountField({ controller, form, onChanged, onDone, digits }: ReturnType
   );
 }
 
-/** CONVERT and the keyboard's done: a valid amount is regrouped and converted. */
-function convertAmount(bloc: ConverterScreenBloc, form: FormController, controller: TextEditingController): void {
-  if (!form.validate()) return;
-  controller.setText(groupAmountText(wireAmount(controller.text) ?? controller.text));
+/** CONVERT and the keyboard's done: a valid amount shows in the app's format and is converted. */
+function convertAmount(bloc: ConverterScreenBloc, { form, controller }: NumberField): void {
+  const reading = controller.reading;
+  if (!form.validate() || reading.kind !== 'number') return;
+  controller.show(appNumberText(trimmedDigits(reading)));
   Utils.hideKeyboard();
   Keyboard.dismiss();
-  bloc.add(new ConversionRequestedEvent(controller.text));
+  bloc.add(new ConversionRequestedEvent(amountOf(controller)));
 }
 
 /** The currency converter page, opened from the dashboard. */
@@ -106,12 +93,12 @@ export function CurrencyConverter() {
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new ConverterScreenBloc({ placeholderName: t.selectCurrency }));
   const state = useBlocState(bloc);
-  const amount = useAmountField((text) => bloc.add(new AmountEditedEvent(text)));
-  const amountText = () => amount.controller.text;
+  const amount = usePausedNumberField(t.localeName);
+  const amountText = () => amountOf(amount.controller);
 
   const connectionChanged = useEffectEvent((connected: boolean) => bloc.add(new ConverterConnectionEvent(connected, amountText())));
   useEffect(() => {
-    amount.controller.setText('');
+    amount.controller.clear();
     bloc.add(new ConverterOpenedEvent());
     const connection = ConnectionStatusService.getInstance().connectionChange.subscribe((c) => connectionChanged(c));
     return () => connection.unsubscribe();
@@ -149,7 +136,7 @@ export function CurrencyConverter() {
     amount.form.reset();
     bloc.add(new ClearConverterEvent());
   };
-  const convert = () => convertAmount(bloc, amount.form, amount.controller);
+  const convert = () => convertAmount(bloc, amount);
   const openHistory = async () => {
     Keyboard.dismiss();
     await logClick('currency converter history icon clicked ');
@@ -168,41 +155,45 @@ export function CurrencyConverter() {
         }
       />
       <ScrollView contentContainerStyle={[styles.scroll, bottomInset]} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <Card style={styles.inputCard} testID="currency-input-card">
-            <TextWidget text={formatTimestamp(new Date())} textType={TextType.TEXT_XSMALL} color={colors.textMuted} textAlign="right" />
-            <View style={styles.row}>
-              <CurrencyField testID="currency-source" bean={state.source} onPress={() => bloc.add(new CurrencyFieldTappedEvent('from'))} />
-              <AmountField {...amount} onDone={convert} digits={minorUnits(state.source.code)} />
-            </View>
-            <AppPressable testID="currency-swap" accessibilityLabel={t.currencySwapLabel} style={styles.swap} onPress={() => void swap()}>
-              <SwapVerticalIcon color={colors.primary} />
-            </AppPressable>
-            <View style={styles.row}>
-              <CurrencyField testID="currency-target" bean={state.target} onPress={() => bloc.add(new CurrencyFieldTappedEvent('to'))} />
-              <View style={styles.converted}>
-                <FittedText testID="currency-converted" text={formatAmount(state.inputResult, state.target.code)} size={22} minSize={12} />
-              </View>
-            </View>
-            <View style={styles.buttons}>
-              <ButtonWidget text={t.clear} textType={TextType.TEXT_SMALL} fontWeight="700" backgroundColor={colors.grey600} insets={BUTTON_INSETS} onPressed={() => void clear()} />
-              <ButtonWidget
-                text={t.currencyConvert}
-                textType={TextType.TEXT_SMALL}
-                fontWeight="700"
-                insets={BUTTON_INSETS}
-                onPressed={() => void logClick('Currency converter convert clicked ').then(convert)}
-              />
-            </View>
-            <TextWidget
-              text={`${t.currencyDataProvidedBy}${settings.currencyProviderDomain}`}
-              textType={TextType.TEXT_XSMALL}
-              color={colors.textMuted}
-              maxLines={2}
-              insets={{ top: spacing.sm }}
+        {/* A tap beside the fields closes the keyboard: the scroll view does it for taps nothing handles. */}
+        <Card style={styles.inputCard} testID="currency-input-card">
+          <TextWidget text={formatTimestamp(new Date())} textType={TextType.TEXT_XSMALL} color={colors.textMuted} textAlign="right" />
+          <View style={styles.row}>
+            <CurrencyField testID="currency-source" bean={state.source} onPress={() => bloc.add(new CurrencyFieldTappedEvent('from'))} />
+            <AmountField
+              field={amount}
+              onEdited={() => bloc.add(new AmountEditedEvent(amountText()))}
+              onDone={convert}
+              digits={minorUnits(state.source.code)}
             />
-          </Card>
-        </Pressable>
+          </View>
+          <AppPressable testID="currency-swap" accessibilityLabel={t.currencySwapLabel} style={styles.swap} onPress={() => void swap()}>
+            <SwapVerticalIcon color={colors.primary} />
+          </AppPressable>
+          <View style={styles.row}>
+            <CurrencyField testID="currency-target" bean={state.target} onPress={() => bloc.add(new CurrencyFieldTappedEvent('to'))} />
+            <View style={styles.converted}>
+              <FittedText testID="currency-converted" text={formatAmount(state.inputResult, state.target.code)} size={22} minSize={12} />
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <ButtonWidget text={t.clear} textType={TextType.TEXT_SMALL} fontWeight="700" backgroundColor={colors.grey600} insets={BUTTON_INSETS} onPressed={() => void clear()} />
+            <ButtonWidget
+              text={t.currencyConvert}
+              textType={TextType.TEXT_SMALL}
+              fontWeight="700"
+              insets={BUTTON_INSETS}
+              onPressed={() => void logClick('Currency converter convert clicked ').then(convert)}
+            />
+          </View>
+          <TextWidget
+            text={`${t.currencyDataProvidedBy}${settings.currencyProviderDomain}`}
+            textType={TextType.TEXT_XSMALL}
+            color={colors.textMuted}
+            maxLines={2}
+            insets={{ top: spacing.sm }}
+          />
+        </Card>
         {state.resultVisible ? <ResultCard lines={state.lines} loading={state.loading} /> : null}
         {state.hintVisible ? <HintCard /> : null}
         {!state.connected ? (

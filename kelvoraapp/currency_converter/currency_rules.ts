@@ -1,20 +1,21 @@
 import { denyFormatter } from '../components/input_formatters';
-import { wireAmount, wireDecimals } from '../utilities/amount_rule';
-import { streamValue, withoutCommas } from '../utilities/number_field_rules';
+import { wireAmount } from '../utilities/amount_rule';
+import { type NumberProblem, numberProblem } from '../utilities/number_field_rules';
+import { type NumberReading, readTypedNumber } from '../utilities/typed_number';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { CurrencyCountriesModel, DataListBean } from '../models/all_countries_model';
 import type { CountryModel } from '../models/countries_model';
 import { CurrencyHistory } from '../models/currency_history';
 import { fixedDecimals, formatTimestamp, parseDecimalText } from '../utilities/number_format';
 
-export { streamValue as amountValue, wireAmount, withoutCommas };
+export { wireAmount };
 
 export const NO_CURRENCY_CODE = 'AAA';
 export const CURRENCY_LIST_ASSET = 'assets/all_countries.json';
-const MAX_AMOUNT_LENGTH = 13;
+const MAX_WHOLE_DIGITS = 10;
 
-/** The amount field keeps a decimal point; "-", "|" and blanks are removed. */
-export const amountFormatter = denyFormatter(/[-| ]/);
+/** The amount field keeps its decimal sign; "-", "|" and blanks are removed. */
+export const amountFormatter = denyFormatter(/[-|\s]/);
 
 /** The search field drops "?", "|", ".", "(" and ")". */
 export const searchFormatter = denyFormatter(/[?|.()]/);
@@ -35,47 +36,49 @@ export function minorUnits(code: string | undefined): number {
   return (code === undefined ? undefined : MINOR_UNITS[code]) ?? 2;
 }
 
-/** An amount in text form, grouped, with at most the currency's decimals: "1380.5" EUR → "1,380.5", JPY → "1,381". */
+/**
+ * An amount in text form, grouped, with at most the currency's decimals:
+ * "1380.5" EUR → "1,380.5", JPY → "1,381". An amount below the currency's
+ * smallest unit keeps two significant digits ("0.004"), so it never reads as nothing.
+ */
 export function formatAmount(value: string, code: string | undefined): string {
   if (value === '') return '';
   const parsed = parseDecimalText(value);
   if (parsed === null) return 'N/A';
-  const fixed = fixedDecimals(parsed, minorUnits(code));
-  return groupAmountText(fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed);
+  let digits = minorUnits(code);
+  if (parsed !== 0 && Math.abs(parsed) < 10 ** -digits / 2) digits = Math.min(MAX_SMALL_DIGITS, 1 - Math.floor(Math.log10(Math.abs(parsed))));
+  const fixed = fixedDecimals(parsed, digits);
+  return groupWhole(fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed);
 }
 
-/** The typed amount with its whole part grouped and its decimals as typed: "1234.50" → "1,234.50". */
-export function groupAmountText(text: string): string {
-  const match = /^(-?)([\d,]*)(\.\d*)?$/.exec(text);
-  if (!match) return text;
-  const [, sign = '', whole = '', fraction = ''] = match;
-  const digits = withoutCommas(whole).replace(/^0+(?=\d)/, '');
-  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + fraction;
+const MAX_SMALL_DIGITS = 20;
+
+function groupWhole(text: string): string {
+  const [whole = '', fraction] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }
 
-/** What is wrong with the amount text, checked in the field's order; `digits` are the source currency's. */
+/** Why an amount in the app's format cannot be converted from a currency of `digits` decimals, or null when it can. */
 export function amountProblem(text: string, digits: number): AmountProblem | null {
-  if (text === '') return 'empty';
-  const value = parseDecimalText(withoutCommas(text));
-  if (value === null) return 'notANumber';
-  if (value === 0) return 'zero';
-  if (text.length > MAX_AMOUNT_LENGTH) return 'tooLong';
-  const amount = wireAmount(text);
-  if (amount === null) return 'notANumber';
-  if (wireDecimals(amount) > digits) return 'tooManyDecimals';
-  return null;
+  return readingProblem(readTypedNumber(text, 'en', 'app'), digits);
 }
 
-/** The amount field's message for `text`, or null when it may be converted. */
-export function validateAmount(text: string, digits: number, t: AppLocalizations): string | null {
+/** The same for the amount as its user typed it. */
+function readingProblem(reading: NumberReading, digits: number): AmountProblem | null {
+  return numberProblem(reading, { wholeDigits: MAX_WHOLE_DIGITS, decimals: digits });
+}
+
+/** The amount field's message for what was typed, or null when it may be converted. */
+export function validateAmount(reading: NumberReading, digits: number, t: AppLocalizations): string | null {
   const messages: Record<AmountProblem, string> = {
     empty: t.currencyEnterValidNumber,
-    notANumber: t.currencyInvalidEntry,
+    refused: t.currencyInvalidEntry,
     zero: t.currencyEnterValidNumber,
-    tooLong: t.currencyMaxDigits,
+    tooManyDigits: t.currencyMaxDigits,
     tooManyDecimals: t.currencyTooManyDecimals,
   };
-  const problem = amountProblem(text, digits);
+  const problem = readingProblem(reading, digits);
   return problem === null ? null : messages[problem];
 }
 
@@ -118,5 +121,4 @@ export function countryWithId(list: readonly CountryModel[], id: number): Countr
   return list.find((c) => DECIMAL_ID.test(c.id) && Number(c.id) === id);
 }
 
-/** Why an amount cannot be converted, or null when it can. */
-export type AmountProblem = 'empty' | 'notANumber' | 'zero' | 'tooLong' | 'tooManyDecimals';
+export type AmountProblem = NumberProblem;

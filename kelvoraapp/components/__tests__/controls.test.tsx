@@ -43,10 +43,10 @@ describe('ButtonWidget', () => {
 
 describe('TextFormFieldWidget', () => {
   it.each<[string, Partial<Parameters<typeof TextFormFieldWidget>[0]>, string, string]>([
-    ['without keyboardType removes "-", "|", "." and blanks', {}, '12.5', '125'],
-    ['keeps the thousands separators', {}, '1,2-3 4|5', '1,2345'],
+    ['without keyboardType removes "-", "|" and blanks', {}, '1 2-|', '12'],
+    ['keeps both decimal signs', {}, '1,2-3 4|5.6', '1,2345.6'],
     ['with a keyboardType keeps every character', { keyboardType: 'default' }, '12.5', '12.5'],
-    ['cuts to inputLengthLimit before filtering', { inputLengthLimit: 3 }, '1.25', '12'],
+    ['cuts to inputLengthLimit before filtering', { inputLengthLimit: 3 }, '1-25', '12'],
   ])('%s', async (_name, props, typed, expected) => {
     const controller = new TextEditingController();
     const onChanged = jest.fn();

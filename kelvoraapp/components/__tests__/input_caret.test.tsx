@@ -8,13 +8,13 @@ describe('the caret when the input filter removes a character', () => {
   const numbers = [denyFormatter(NUMBER_INPUT_DENIED)];
 
   it.each([
-    ['"." typed after the first digit', '125', '1.25', 1],
+    ['"|" typed after the first digit', '125', '1|25', 1],
     ['a blank typed at the start', '125', ' 125', 0],
     ['"-" typed at the end', '125', '125-', 3],
-    ['"1.5" pasted in the middle', '125', '121.55', 4],
+    ['"1-5" pasted in the middle', '125', '121-55', 4],
     ['" 9" pasted after "12"', '125', '12 95', 3],
   ])('%s keeps it in place', (_case, before, typed, caret) => {
-    const kept = typed.replace(/[-. ]/g, '');
+    const kept = typed.replace(/[-| ]/g, '');
     expect(caretAfterFormatting(numbers, before, typed, kept)).toBe(caret);
   });
 
@@ -28,7 +28,7 @@ describe('the caret when the input filter removes a character', () => {
   it('the field puts it back where it was', async () => {
     const controller = new TextEditingController('125');
     await render(<TextFormFieldWidget testID="field" controller={controller} />);
-    await fireEvent.changeText(screen.getByTestId('field'), '1.25');
+    await fireEvent.changeText(screen.getByTestId('field'), '1-25');
     expect(screen.getByTestId('field').props.value).toBe('125');
     expect(screen.getByTestId('field').props.selection).toEqual({ start: 1, end: 1 });
     await fireEvent.changeText(screen.getByTestId('field'), '1925');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { demoHttpClient, type StandInAnswer } from '../../../test/currency_demo';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
@@ -377,7 +377,7 @@ describe('the amount field', () => {
     ['1234.5', '1,234.5', null],
     ['1234.', '1,234.', null],
     ['12', '12', null],
-    ['1,2', '12', null],
+    ['1,2', '1.2', null],
     ['12345678901', '12,345,678,901', 'Maximum 10 digits are allowed.'],
     ['1234567890', '1,234,567,890', null],
     ['0', '0', 'Please enter valid number'],
@@ -413,5 +413,33 @@ describe('the amount field', () => {
     await open();
     await type('-1 2|3.5');
     expect(amount().props.value).toBe('123.5');
+  });
+});
+
+describe('the amount typed key by key', () => {
+  it.each([
+    ['1,5', '1.5', '1.5'],
+    ['12,75', '12.75', '12.75'],
+    ['1.234,5', '1,234.5', '1234.5'],
+    ['1.500', '1,500', '1500'],
+  ])('in German, %p shows as %p and converts %p', async (typed, shown, sent) => {
+    const user = userEvent.setup();
+    await open('0', new AppLocalizationsDe());
+    await user.type(amount(), typed);
+    await waitFor(() => expect(amount().props.value).toBe(shown));
+    await pick('currency-target', 'eu', 'Euro');
+    expect(queries()[0]).toEqual({ from: 'USD', to: 'EUR', amount: sent });
+    expect(within(screen.getByTestId('currency-result-card')).getByText(`${shown} USD =`)).toBeTruthy();
+  });
+
+  it('refuses "1,5.3" in German with the field\'s message and converts nothing', async () => {
+    const user = userEvent.setup();
+    const de = new AppLocalizationsDe();
+    await open('0', de);
+    await pick('currency-target', 'eu', 'Euro');
+    await user.type(amount(), '1,5.3');
+    await fireEvent.press(screen.getByRole('button', { name: de.currencyConvert }));
+    expect(await screen.findByText(de.currencyInvalidEntry)).toBeOnTheScreen();
+    expect(service.urls).toEqual([]);
   });
 });

@@ -21,6 +21,10 @@ describe('minor units', () => {
     ['2.5', 'HUF', '2.5'],
     ['7.0625', 'IQD', '7.063'],
     ['', 'EUR', ''],
+    ['0.004', 'USD', '0.004'],
+    ['0.000123456', 'EUR', '0.00012'],
+    ['0.4', 'JPY', '0.4'],
+    ['0.006', 'USD', '0.01'],
   ])('format %p %s as %p', (value, code, shown) => {
     expect(formatAmount(value, code)).toBe(shown);
   });

@@ -85,7 +85,7 @@ describe('the calculator checks the text the field holds now', () => {
       // Its analytics report first: the press goes on within the act, before any redraw.
       await new Promise((resolve) => setImmediate(resolve));
     });
-    expect(await screen.findByText('Please enter valid weight')).toBeOnTheScreen();
+    expect(await screen.findByText('Maximum 6 digits are allowed.')).toBeOnTheScreen();
     expect(screen.queryByTestId('dims-result')).toBeNull();
     await expect(DIMSHistoryManager.getData()).resolves.toEqual([]);
   });
@@ -97,7 +97,7 @@ describe('the calculator checks the text the field holds now', () => {
     await fireEvent.changeText(screen.getByTestId('dims-weight'), '9223372036854775808');
     await fireEvent(screen.getByTestId('dims-weight'), 'submitEditing');
     await fireEvent.press(await card.findByRole('button', { name: 'CALCULATE' }));
-    expect(await screen.findByText('Please enter valid weight')).toBeOnTheScreen();
+    expect(await screen.findByText('Maximum 6 digits are allowed.')).toBeOnTheScreen();
     const stored = await DIMSHistoryManager.getData();
     expect(stored.map((row) => row.kgs)).toEqual(['120 kg']);
   });

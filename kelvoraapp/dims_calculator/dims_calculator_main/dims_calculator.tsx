@@ -20,9 +20,11 @@ import { dimsLabels, type DimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
 import { DIMS_GREY, DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
 import { CalculateEvent, DiameterEvent, ReCalculateButtonEvent, WeightErrorEvent, WeightEvent, WeightValueEvent } from './dims_events';
-import { logClick, setText, usePausedField } from './dims_item_dialog';
+import { committedText, logClick } from './dims_item_dialog';
 import { DimsListView } from './dims_list';
-import { afterPause, groupedOrSame, readInteger, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
+import { usePausedNumberField } from '../../components/number_field';
+import { appTextValue, MEASURE_LIMITS, measureMessage } from '../../utilities/number_field_rules';
+import { appNumberText, readTypedNumber, trimmedDigits } from '../../utilities/typed_number';
 import {
   CalculateButtonState,
   DiameterState,
@@ -45,13 +47,11 @@ function calculateEvent(labels: DimsLabels, weightText: string, diameterUnit: st
 
 type Sheet = 'weight' | 'diameter' | null;
 
-/** Whether a committed weight differs from the typed one (by their whole-number values). */
+/** Whether a committed weight differs from the typed one (both in the app's format), by their values. */
 function weightChanged(typed: string, committed: string): boolean {
-  if (typed === '' || committed === '') return true;
-  const a = readInteger(withoutCommas(typed));
-  const b = readInteger(withoutCommas(committed));
-  if (a.kind !== 'value' || b.kind !== 'value') return true;
-  return a.value !== b.value;
+  const a = appTextValue(typed);
+  const b = appTextValue(committed);
+  return a === null || b === null || a !== b;
 }
 
 /** The dimensions calculator page. */
@@ -70,7 +70,9 @@ export function DIMSCalculatorScreen() {
   const committedWeight = useRef('');
   const [showCalculateButton, setShowCalculateButton] = useState(true);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const { controller: weightController, form: weightForm, stream: weightStream } = usePausedField('');
+  const weightField = usePausedNumberField(t.localeName);
+  const { controller: weightController, form: weightForm } = weightField;
+  const weightText = () => committedText(weightField);
 
   // The processor lives as long as the screen; the next opening takes a fresh one.
   useEffect(
@@ -89,14 +91,17 @@ export function DIMSCalculatorScreen() {
     } else if (state instanceof WeightErrorState) {
       if (weightForm.validate()) {
         weightForm.reset();
-        bloc.add(new WeightValueEvent(weightController.text));
+        bloc.add(new WeightValueEvent(weightText()));
       }
     } else if (state instanceof DimensionErrorState) {
       Utils.showSnackBar(navigation, state.message);
     } else if (state instanceof WeightValueState) {
       weightForm.reset();
       committedWeight.current = state.weightText;
-      setText(weightController, groupedOrSame(state.weightText));
+      // A text that is no number stays as the user typed it.
+      const reading = readTypedNumber(state.weightText, 'en', 'app');
+      if (reading.kind === 'number') weightController.show(appNumberText(trimmedDigits(reading)));
+      else if (reading.kind === 'empty') weightController.clear();
     } else if (state instanceof DiameterState) {
       setDiameterUnit(state.unit);
     } else if (state instanceof WeightState) {
@@ -115,10 +120,10 @@ export function DIMSCalculatorScreen() {
     { modal: true },
   );
 
-  const validateWeight = (text: string) => validateWholeNumber(afterPause(text), labels.weightError, t.dimsMaxDigits, false);
+  const validateWeight = () => measureMessage(weightController.reading, MEASURE_LIMITS, labels.weightError, t.dimsMaxDigits);
 
   const _assignWeightValue = () => {
-    const typed = weightController.text;
+    const typed = weightText();
     if (weightChanged(typed, committedWeight.current)) bloc.add(new WeightValueEvent(typed));
   };
 
@@ -137,11 +142,11 @@ export function DIMSCalculatorScreen() {
     bloc.add(second);
   };
 
-  const commitWeight = () => bloc.add(new WeightValueEvent(weightController.text));
+  const commitWeight = () => bloc.add(new WeightValueEvent(weightText()));
 
   const sendCalculation = () => {
     commitWeight();
-    bloc.add(calculateEvent(labels, weightController.text, diameterUnit, weightUnit));
+    bloc.add(calculateEvent(labels, weightText(), diameterUnit, weightUnit));
   };
 
   const calculate = async () => {
@@ -189,10 +194,7 @@ export function DIMSCalculatorScreen() {
                   accessibilityLabel={t.dimsWeightLabel}
                   controller={weightController}
                   validator={validateWeight}
-                  onChanged={(text) => {
-                    const value = streamValue(text);
-                    if (value !== null) weightStream.next(value);
-                  }}
+                  onChanged={weightField.edited}
                   onEditingComplete={() => {
                     commitWeight();
                     Utils.hideKeyboard();

@@ -1,28 +1,19 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { debounceTime, Subject } from '../../utilities/rx';
 
 import { CloseIcon } from '../../components/icons';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
-import { Form, type FormController, useForm } from '../../components/form';
-import { type TextEditingController, useTextEditingController } from '../../components/text_editing_controller';
+import { Form } from '../../components/form';
+import { type NumberField, usePausedNumberField } from '../../components/number_field';
 import { TextFormFieldWidget } from '../../components/text_form_field';
 import { TextWidget } from '../../components/text_widget';
 import { type AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
-import { afterPause, pausedFieldText, streamValue, validateWholeNumber, withoutCommas } from '../../utilities/number_field_rules';
-import { Utils } from '../../utilities/utils';
+import { MEASURE_LIMITS, measureMessage, PIECES_LIMITS } from '../../utilities/number_field_rules';
+import { appNumberText, trimmedDigits } from '../../utilities/typed_number';
 import { DIMS_BLUE } from '../dims_widgets';
 import type { DimsItemValues } from './dims_rows';
 import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
-
-const PAUSE_MS = 400;
-
-/** Sets a field's text from outside the field. */
-export function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
-}
 
 export function logClick(value: string): Promise<void> {
   return FirebaseAnalyser.analytics.logEvent('DIMS_Calculator', { clicked: value });
@@ -31,25 +22,10 @@ export function logClick(value: string): Promise<void> {
 type FieldName = keyof DimsItemValues;
 const FIELD_ORDER: readonly FieldName[] = ['pieces', 'length', 'width', 'height'];
 
-interface Field {
-  controller: TextEditingController;
-  form: FormController;
-  stream: Subject<number>;
-}
-
-/** A number field in its own form; once typing pauses its text is grouped and checked. */
-export function usePausedField(initialText: string): Field {
-  const controller = useTextEditingController(initialText);
-  const form = useForm();
-  const [stream] = useState(() => new Subject<number>());
-  useEffect(() => {
-    const subscription = stream.pipe(debounceTime(PAUSE_MS)).subscribe((value) => {
-      setText(controller, pausedFieldText(controller.text, value));
-      form.validate();
-    });
-    return () => subscription.unsubscribe();
-  }, [stream, controller, form]);
-  return { controller, form, stream };
+/** A field's number in the app's format ("1,234.5"), as items and the weight are kept. */
+export function committedText(field: NumberField): string {
+  const reading = field.controller.reading;
+  return reading.kind === 'number' ? appNumberText(trimmedDigits(reading)) : field.controller.text;
 }
 
 function fieldTexts(t: AppLocalizations): Record<FieldName, { label: string; error: string }> {
@@ -74,11 +50,12 @@ interface ItemDialogProps {
 /** The dimensions dialog of one item; the item changes only through `onDone`. */
 export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: ItemDialogProps) {
   const t = useAppLocalizations();
-  const fields: Record<FieldName, Field> = {
-    pieces: usePausedField(values?.pieces ?? ''),
-    length: usePausedField(values?.length ?? ''),
-    width: usePausedField(values?.width ?? ''),
-    height: usePausedField(values?.height ?? ''),
+  const language = t.localeName;
+  const fields: Record<FieldName, NumberField> = {
+    pieces: usePausedNumberField(language, values?.pieces ?? ''),
+    length: usePausedNumberField(language, values?.length ?? ''),
+    width: usePausedNumberField(language, values?.width ?? ''),
+    height: usePausedNumberField(language, values?.height ?? ''),
   };
 
   const clearDimensions = () => {
@@ -98,8 +75,8 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
     // Every form shows its own error, so all four are validated.
     const valid = FIELD_ORDER.map((name) => fields[name].form.validate()).every(Boolean);
     if (!valid) return;
-    const grouped = (name: FieldName) => Utils.formatNumber(Number(withoutCommas(text(name))));
-    onDone({ length: grouped('length'), width: grouped('width'), height: grouped('height'), pieces: grouped('pieces') });
+    const kept = (name: FieldName) => committedText(fields[name]);
+    onDone({ length: kept('length'), width: kept('width'), height: kept('height'), pieces: kept('pieces') });
     clearDimensions();
     onClose();
   };
@@ -132,11 +109,10 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
             suffixText={name === 'pieces' ? '' : unit}
             controller={fields[name].controller}
             insets={{ top: spacing.mdPlus }}
-            validator={(text) => validateWholeNumber(afterPause(text), texts[name].error, t.dimsMaxDigits, true)}
-            onChanged={(text) => {
-              const value = streamValue(text);
-              if (value !== null) fields[name].stream.next(value);
-            }}
+            validator={() =>
+              measureMessage(fields[name].controller.reading, name === 'pieces' ? PIECES_LIMITS : MEASURE_LIMITS, texts[name].error, t.dimsMaxDigits)
+            }
+            onChanged={fields[name].edited}
             onEditingComplete={done}
           />
         </Form>
