@@ -11,7 +11,7 @@ import { INPUT_TEXT_STYLE, TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
 import { useCloseOnBack } from './dialog_back';
-import { loadPhoneNumbers, type PhoneNumbers } from './phone_numbers';
+import { loadPhoneNumbers, phoneFieldText, type PhoneNumbers } from './phone_numbers';
 
 export interface PhoneInputProps {
   /** The country the input shows; only its owner changes it. */
@@ -26,9 +26,6 @@ export interface PhoneInputProps {
   onCountryPicked: (isoCode: string) => void;
   testID?: string;
 }
-
-const PHONE_CHARACTERS = /[^0-9+\-(). ]/g;
-const MAX_PHONE_LENGTH = 20;
 
 function usePhoneNumbers(): PhoneNumbers | null {
   const [phones, setPhones] = useState<PhoneNumbers | null>(null);
@@ -64,7 +61,7 @@ export function PhoneInput({ isoCode, controller, hintText, errorText: error, on
   const dialCode = phones?.dialCode(isoCode) ?? '';
 
   const onChangeText = (input: string) => {
-    const next = input.replace(PHONE_CHARACTERS, '').slice(0, MAX_PHONE_LENGTH);
+    const next = phoneFieldText(input);
     if (next === text) return;
     setText(next);
     onChanged(next);

@@ -155,13 +155,13 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
     return typed === '' ? { phoneCountry: isoCode } : { phoneCountry: isoCode, phoneText: this.phoneText(typed, isoCode) };
   }
 
-  /** A number typed with "+" takes the phone country to the country it names. */
+  /** A number typed with "+", "00" or its country code takes the phone country to the country it names. */
   private typedPhonePatch(typed: string): Partial<QuoteFormView> {
     const phoneCountry = this.phones?.countryOf(typed, this.view.phoneCountry) ?? this.view.phoneCountry;
     return { phoneCountry, phoneText: this.phoneText(typed, phoneCountry) };
   }
 
-  /** Dial code, one space, the national number. */
+  /** Dial code, one space, the national number; with an extension, the international format. */
   private phoneText(typed: string, isoCode: string): string {
     return this.phones ? this.phones.sentNumber(typed, isoCode) : this.view.phoneText;
   }

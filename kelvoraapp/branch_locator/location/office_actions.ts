@@ -2,30 +2,46 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { debugLog } from '../../settings';
 
-/** Digits and the dialling signs; anything else in a stored number is refused. */
-const DIALLABLE = /^\+?[0-9*#(),;.\-/]+$/;
+/** Digits and the dialling signs; anything else in a stored number is refused. "#" would end the address. */
+const DIALLABLE = /^\+?[0-9*(),;.\-/]+$/;
 /** A national number followed by an extension ("030 555-0100 ext. 12"). */
-const WITH_EXTENSION = /^(.*\d)[\s,;]*(?:ext\.?|extension|x|dw\.?|durchwahl|poste|anexo)\s*\d+\s*$/i;
+const WITH_EXTENSION = /^(.*\d)[\s,;]*(?:ext\.?|extension|x|#|dw\.?|durchwahl|poste|anexo)\s*(\d+)\s*$/i;
+/** Their diallers read ";ext=" as letters to dial; a pause dials the extension once the call is answered. */
+const PAUSE_DIALLERS = new Set(['android', 'ios']);
 
 const compactDiallable = (text: string): string | null => {
   const compact = text.replace(/\s+/g, '');
   return DIALLABLE.test(compact) ? compact : null;
 };
 
+interface Dialled {
+  number: string;
+  extension: string | null;
+}
+
+function dialledOf(text: string): Dialled | null {
+  const plain = compactDiallable(text);
+  if (plain !== null) return { number: plain, extension: null };
+  if (text.includes('+')) {
+    const parsed = parsePhoneNumberFromString(text);
+    if (parsed?.isPossible()) return { number: parsed.number, extension: parsed.ext ?? null };
+  }
+  const marked = WITH_EXTENSION.exec(text);
+  const number = marked ? compactDiallable(marked[1]) : null;
+  return marked && number !== null ? { number, extension: marked[2] } : null;
+}
+
 /**
  * "tel:" and the number without any white space. A number with other text
- * (an extension, a label) dials its diallable part; null when there is none.
+ * dials its diallable part and its extension, if it names one; null when
+ * nothing in it can be dialled.
  */
-export function telUrl(number: string): string | null {
-  const plain = compactDiallable(number);
-  if (plain !== null) return `tel:${plain}`;
-  if (number.includes('+')) {
-    const parsed = parsePhoneNumberFromString(number);
-    if (parsed?.isPossible()) return `tel:${parsed.number}`;
-  }
-  const national = WITH_EXTENSION.exec(number);
-  const part = national ? compactDiallable(national[1]) : null;
-  return part !== null ? `tel:${part}` : null;
+export function telUrl(text: string, os: string): string | null {
+  const dialled = dialledOf(text);
+  if (dialled === null) return null;
+  const { number, extension } = dialled;
+  if (extension === null) return `tel:${number}`;
+  return PAUSE_DIALLERS.has(os) ? `tel:${number},${extension}` : `tel:${number};ext=${extension}`;
 }
 
 function mailtoText(email: string): string {
@@ -59,7 +75,7 @@ export class OfficeActions {
 
   async _makeCall(number: string): Promise<void> {
     if (!this.callAllowed) return;
-    const url = telUrl(number);
+    const url = telUrl(number, this.deps.os);
     let launched = false;
     if (url !== null) {
       this.callAllowed = false;

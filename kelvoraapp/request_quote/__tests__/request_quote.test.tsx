@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OverlayHost } from '../../components/overlay_host';
@@ -69,7 +69,7 @@ async function fillForm(fields: Partial<Record<string, string>> = {}) {
     'quote-notes': quoteTexts.notes,
     ...fields,
   };
-  for (const [id, text] of Object.entries(values)) await type(id, text ?? '');
+  for (const [id, text] of Object.entries(values)) if (text !== undefined) await type(id, text);
 }
 
 const tickConsent = async () => {
@@ -318,6 +318,46 @@ describe('RequestQuote number typed with +', () => {
     await submit();
     expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
     expect(http.posts).toEqual([]);
+  });
+});
+
+describe('RequestQuote phone number typed key by key', () => {
+  const mailedPhone = () => JSON.parse(http.posts[0].body).personalizations[0].dynamic_template_data.phoneNumber;
+
+  it.each([
+    // stored country (0 US, 1 DE), typed, phone country shown after typing, mailed text (null: refused)
+    [0, '(201) 555-0123 ext. 12', 'US +1', '+1 201 555 0123 ext. 12'],
+    [0, '(201) 555-0123 x12', 'US +1', '+1 201 555 0123 ext. 12'],
+    [0, '(201) 555-0123 #12', 'US +1', '+1 201 555 0123 ext. 12'],
+    [0, '(201) 555-0123 ex 12', 'US +1', null],
+    [1, '49 1512 3456789', 'DE +49', '+49 15123456789'],
+    [1, '33 6 12 34 56 78', 'FR +33', '+33 612345678'],
+    [1, '0033 6 12 34 56 78', 'FR +33', '+33 612345678'],
+    [1, '0151 2345 6789', 'DE +49', '+49 15123456789'],
+  ])('with country %i stored, %p shows %p and is mailed as %p', async (stored, typed, shown, mailed) => {
+    setPreferencesStore(countryPreferences(undefined, stored));
+    const user = userEvent.setup();
+    await openForm();
+    await tickConsent();
+    await fillForm({ 'quote-phone': undefined });
+    await user.type(screen.getByTestId('quote-phone'), typed);
+    await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
+    expect(screen.getByTestId('quote-phone').props.value).toBe(typed);
+    await submit();
+    if (mailed === null) {
+      expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
+      expect(http.posts).toEqual([]);
+    } else {
+      expect(mailedPhone()).toBe(mailed);
+    }
+  });
+
+  it('keeps only the letters of an extension marker', async () => {
+    setPreferencesStore(countryPreferences(undefined, 0));
+    const user = userEvent.setup();
+    await openForm();
+    await user.type(screen.getByTestId('quote-phone'), 'tel (201) 555-0123 extra 12');
+    await waitFor(() => expect(screen.getByTestId('quote-phone').props.value).toBe(' (201) 555-0123 ext 12'));
   });
 });
 

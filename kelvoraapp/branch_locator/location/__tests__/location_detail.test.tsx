@@ -96,10 +96,15 @@ describe('LocationDetail, listed office', () => {
     expect(world.analytics.screens).toContain('Location Detail');
   });
 
-  it('calls a number written with an extension', async () => {
-    await open({ ...listed, contact: '+49 (30) 555-0100 ext. 12' });
-    await fireEvent.press(await screen.findByRole('link', { name: '+49 (30) 555-0100 ext. 12' }));
-    expect(world.opened).toEqual(['tel:+49305550100']);
+  it.each([
+    ['+1 617 555 0131 x 204', 'tel:+16175550131,204'],
+    ['+49 (30) 555-0100 ext. 12', 'tel:+49305550100,12'],
+    ['030 555-0100 #12', 'tel:030555-0100,12'],
+  ])('shows %s with its extension and dials %s', async (number, url) => {
+    await open({ ...listed, contact: number });
+    await fireEvent.press(await screen.findByRole('link', { name: number }));
+    expect(panelLines()).toContain(`${number}  `);
+    expect(world.opened).toEqual([url]);
   });
 
   it.each([

@@ -108,19 +108,22 @@ describe('calling and mailing', () => {
     await actions._makeCall('+1 234 58');
     expect(launched).toEqual(['tel:+123456', 'tel:+123457', 'tel:+123458']);
     expect(actions.isCallAllowed).toBe(true);
-    expect(telUrl('+1 555?body=x')).toBeNull();
+    expect(telUrl('+1 555?body=x', 'android')).toBeNull();
   });
 
   it.each([
-    ['+49 (30) 555-0100 ext. 12', 'tel:+49305550100'],
-    ['+1 (312) 555-0147 x 204', 'tel:+13125550147'],
-    ['+44 20 7946 0958 (main)', 'tel:+442079460958'],
-    ['030 555-0100 ext. 12', 'tel:030555-0100'],
-    ['0800 555 0100 Durchwahl 7', 'tel:08005550100'],
-    ['1-800-FLOWERS', null],
-    ['reception', null],
-  ])('dials the diallable part of %s', (number, url) => {
-    expect(telUrl(number)).toBe(url);
+    ['+1 617 555 0131 x 204', 'tel:+16175550131,204', 'tel:+16175550131;ext=204'],
+    ['+49 (30) 555-0100 ext. 12', 'tel:+49305550100,12', 'tel:+49305550100;ext=12'],
+    ['+1 (312) 555-0147 #204', 'tel:+13125550147,204', 'tel:+13125550147;ext=204'],
+    ['+49 30 5550100 Durchwahl 7', 'tel:+49305550100,7', 'tel:+49305550100;ext=7'],
+    ['030 555-0100 ext. 12', 'tel:030555-0100,12', 'tel:030555-0100;ext=12'],
+    ['0800 555 0100 Durchwahl 7', 'tel:08005550100,7', 'tel:08005550100;ext=7'],
+    ['+44 20 7946 0958 (main)', 'tel:+442079460958', 'tel:+442079460958'],
+    ['+1 234 56', 'tel:+123456', 'tel:+123456'],
+    ['1-800-FLOWERS', null, null],
+    ['reception', null, null],
+  ])('dials %s as %s on the phones and %s on the web', (number, phones, web) => {
+    expect([telUrl(number, 'android'), telUrl(number, 'ios'), telUrl(number, 'web')]).toEqual([phones, phones, web]);
   });
 
   it('starts an e-mail, and shows the address when that fails', async () => {
