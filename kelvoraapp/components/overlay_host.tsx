@@ -7,8 +7,11 @@ import { ButtonWidget } from './button_widget';
 import { ALL_EDGES, useInsetPadding } from './safe_area';
 import { TextType } from './enum_text_type';
 import { TextWidget } from './text_widget';
+import { snackBarRegion } from './snack_bar_region';
+import type { SnackBarHold, SnackBarHolds } from './snack_bar_region_types';
 
-export const SNACK_BAR_DURATION_MS = 2000;
+const SNACK_BAR_MIN_MS = 4000;
+const SNACK_BAR_MAX_MS = 10_000;
 const ALERT_BUTTON_BLUE = colors.primary;
 /** A dialog keeps this far from the screen's edges. */
 const DIALOG_SCREEN_INSET = 48;
@@ -34,6 +37,9 @@ interface OverlayState {
 let state: OverlayState = { dialogs: [], snackBar: null };
 let nextId = 1;
 let snackBarTimer: ReturnType<typeof setTimeout> | null = null;
+/** The showing snack bar's time left, counted from `since` while its timer runs. */
+let snackBarClock: { id: number; left: number; since: number } | null = null;
+const snackBarHolds = new Set<SnackBarHold>();
 const hosts: number[] = [];
 const listeners = new Set<() => void>();
 
@@ -55,6 +61,41 @@ function clearSnackBarTimer(): void {
     snackBarTimer = null;
   }
 }
+
+/** Two seconds to notice it, then about 17 characters a second to read it; 4 to 10 seconds. */
+function snackBarDurationMs(text: string): number {
+  return Math.min(SNACK_BAR_MAX_MS, Math.max(SNACK_BAR_MIN_MS, 2000 + 60 * text.length));
+}
+
+function stopSnackBarClock(): void {
+  clearSnackBarTimer();
+  snackBarClock = null;
+  snackBarHolds.clear();
+}
+
+function runSnackBarClock(): void {
+  const clock = snackBarClock;
+  if (clock === null || snackBarHolds.size > 0 || snackBarTimer !== null) return;
+  clock.since = Date.now();
+  snackBarTimer = setTimeout(() => {
+    snackBarTimer = null;
+    if (state.snackBar?.id === clock.id) hideSnackBar();
+  }, clock.left);
+}
+
+const holds: SnackBarHolds = {
+  start(hold) {
+    if (snackBarHolds.has(hold)) return;
+    if (snackBarTimer !== null && snackBarClock !== null) {
+      clearSnackBarTimer();
+      snackBarClock.left = Math.max(0, snackBarClock.left - (Date.now() - snackBarClock.since));
+    }
+    snackBarHolds.add(hold);
+  },
+  end(hold) {
+    if (snackBarHolds.delete(hold)) runSnackBarClock();
+  },
+};
 
 /** An open alert: what it was closed with, and a way to close it from outside. */
 export interface AlertHandle {
@@ -98,17 +139,21 @@ export async function locationAlertDialog(message: string): Promise<void> {
   await openDialog('location', message).closed;
 }
 
-/** Shows text at the bottom for two seconds, replacing a showing one; never throws. */
+/**
+ * Shows text at the bottom for `snackBarDurationMs(text)`, replacing a showing
+ * one, and has it read out; on the web a pointer or focus on it stops the clock.
+ * Never throws.
+ */
 export function showSnackBar(text: string): void {
   try {
     if (hosts.length === 0) return;
     clearSnackBarTimer();
     const id = nextId++;
+    // Holds carry over: the replacing message takes the same place.
+    snackBarClock = { id, left: snackBarDurationMs(text), since: Date.now() };
     update({ ...state, snackBar: { id, text } });
-    snackBarTimer = setTimeout(() => {
-      snackBarTimer = null;
-      if (state.snackBar?.id === id) update({ ...state, snackBar: null });
-    }, SNACK_BAR_DURATION_MS);
+    snackBarRegion.announce(text);
+    runSnackBarClock();
   } catch {
     // A snack bar is a courtesy; failing to show one must not break the caller.
   }
@@ -116,12 +161,12 @@ export function showSnackBar(text: string): void {
 
 /** Removes a showing snack bar at once. */
 export function hideSnackBar(): void {
-  clearSnackBarTimer();
+  stopSnackBarClock();
   if (state.snackBar !== null) update({ ...state, snackBar: null });
 }
 
 function dismissAll(): void {
-  clearSnackBarTimer();
+  stopSnackBarClock();
   const open = state.dialogs;
   update({ dialogs: [], snackBar: null });
   open.forEach((dialog) => dialog.close());
@@ -203,13 +248,13 @@ export function OverlayHost() {
           <AlertCard key={dialog.id} dialog={dialog} />
         </Modal>
       ) : null}
-      {current.snackBar !== null ? (
-        <View style={[styles.snackBarLayer, snackBarInsets]} testID="snack-bar-layer">
-          <View style={styles.snackBar} accessibilityLiveRegion="polite" testID="snack-bar">
+      <View style={[styles.snackBarLayer, snackBarInsets]} testID="snack-bar-layer" {...snackBarRegion.layerProps}>
+        {current.snackBar !== null ? (
+          <View style={styles.snackBar} testID="snack-bar" {...snackBarRegion.barProps(holds)}>
             <TextWidget text={current.snackBar.text} color={colors.white} textType={TextType.TEXT_SMALL} maxLines={4} />
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </>
   );
 }

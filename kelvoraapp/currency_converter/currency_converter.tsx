@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppModal } from '../components/app_modal';
 
 import { useBloc, useBlocState } from '../bloc';
 import { AppPressable } from '../components/app_pressable';
@@ -202,9 +204,9 @@ export function CurrencyConverter() {
           </View>
         ) : null}
       </ScrollView>
-      <Modal visible={state.picker !== null} transparent animationType="fade" onRequestClose={() => closePicker(null)} aria-label={t.searchCurrency}>
+      <AppModal visible={state.picker !== null} transparent animationType="fade" onRequestClose={() => closePicker(null)} aria-label={t.searchCurrency}>
         {state.picker !== null ? <CountryListSortingScreen list={state.all} onClose={closePicker} /> : null}
-      </Modal>
+      </AppModal>
     </View>
   );
 }

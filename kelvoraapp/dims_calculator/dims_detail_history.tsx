@@ -13,6 +13,8 @@ import type { DIMSHistoryMap } from '../models/dims_history_model';
 import { debugLog } from '../settings';
 import { spacing } from '../theme';
 import { useNavigationContext } from '../utilities/navigation';
+import { parseDecimalText } from '../utilities/number_format';
+import { Utils } from '../utilities/utils';
 import { chargeableLine } from './chargeable_weight';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
 import { DimsQuoteButton } from './dims_quote_button';
@@ -32,6 +34,11 @@ export interface DIMSDetailHistoryProps {
   diameter: string;
   /** Absent when opened without its row's results. */
   totals?: DimsStoredTotals;
+}
+
+/** The weight as stored ("1000", "1,234.5"), as the app writes numbers: "1,000", "1,234.5". */
+function weightText(stored: string): string {
+  return Utils.decimalNumber(parseDecimalText(stored.replace(/,/g, '')) ?? Number.NaN);
 }
 
 /** One past calculation with its items. */
@@ -70,7 +77,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
         <TextWidget text={t.dimsWeightLabel} textType={TextType.TEXT_MEDIUM} fontWeight="600" />
         <View style={styles.row}>
           <Card style={styles.weightCard}>
-            <TextWidget text={weightNumberController} textType={TextType.TEXT_LARGE} fontWeight="700" />
+            <TextWidget text={weightText(weightNumberController)} textType={TextType.TEXT_LARGE} fontWeight="700" testID="dims-detail-weight" />
           </Card>
           <UnitBox image={weightImage} imageSize={{ width: 20, height: 20 }} unit={weight} label={weight} dark />
         </View>

@@ -6,7 +6,7 @@ import { formatSharedNumber, sharedTimestampText } from '../utilities/shared_tex
 import { Utils } from '../utilities/utils';
 import { chargeableCaption, chargeableWeight } from './chargeable_weight';
 import type { DimsStoredTotals } from './dims_detail_history';
-import { type DimsItemValues, type DimsResult, itemTitle } from './dims_calculator_main/dims_rows';
+import { type DimsItemValues, type DimsResult } from './dims_calculator_main/dims_rows';
 
 /** What the result card shows: the items, the result, the units and the time. */
 export interface DimsResultShown {
@@ -56,15 +56,15 @@ function sharedNumber(text: string, language: string, digits?: number): string {
   return formatSharedNumber(value, language, digits ?? (text.split('.')[1]?.length ?? 0));
 }
 
-/** One item: "Item  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs", its numbers in the reader's language. */
+/** One item: "Item 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs", its numbers in the reader's language. */
 function sharedItemLine(title: string, item: DimsItemValues, diameterUnit: string, language: string): string {
   const [length, width, height, pieces] = [item.length, item.width, item.height, item.pieces].map((v) => sharedNumber(v, language));
   return `${title.trim()}: ${length}(L) X ${width}(W) X ${height}(H) ${diameterUnit}, ${pieces} Pcs`;
 }
 
-/** The items, numbered from 1. */
+/** The items, numbered from 1: "Item 1", where the cards keep the prefix's own trailing space ("Item  1"). */
 export function sharedItemLines(facts: DimsFacts, t: AppLocalizations): string[] {
-  return facts.items.map((item, index) => sharedItemLine(itemTitle(t.dimsItemPrefix, index), item, facts.diameterUnit, t.localeName));
+  return facts.items.map((item, index) => sharedItemLine(`${t.dimsItemPrefix.trim()} ${index + 1}`, item, facts.diameterUnit, t.localeName));
 }
 
 /** One line of each figure the facts hold, numbers in the reader's language; null for one they lack. */

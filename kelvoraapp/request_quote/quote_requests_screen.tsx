@@ -11,16 +11,12 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { debugLog } from '../settings';
 import { colors, spacing } from '../theme';
 import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { formatTimestamp } from '../utilities/number_format';
 import { type QuoteRequestEntry, type QuoteRequestStore, quoteRequestStore, type RemovedQuoteRequest } from './quote_requests_store';
 
 export interface QuoteRequestsScreenProps {
   /** Tests hand in a store on their own database. */
   store?: QuoteRequestStore;
-}
-
-/** "12 Mar 2026, 14:05" in the app's language. */
-export function sentAtText(sentAt: number, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(sentAt));
 }
 
 /** The quote requests sent from this device, newest first; each can be deleted, with undo, or all at once. */
@@ -73,7 +69,7 @@ export function QuoteRequestsScreen({ store }: QuoteRequestsScreenProps) {
           keyExtractor={(entry) => String(entry.id)}
           contentContainerStyle={listInset}
           ItemSeparatorComponent={Separator}
-          renderItem={({ item }) => <RequestRow entry={item} locale={t.localeName} onDelete={() => history.remove(item)} />}
+          renderItem={({ item }) => <RequestRow entry={item} onDelete={() => history.remove(item)} />}
           testID="quote-requests-list"
         />
       )}
@@ -91,9 +87,9 @@ function Separator() {
   );
 }
 
-function RequestRow({ entry, locale, onDelete }: { entry: QuoteRequestEntry; locale: string; onDelete: () => void }) {
+function RequestRow({ entry, onDelete }: { entry: QuoteRequestEntry; onDelete: () => void }) {
   const t = useAppLocalizations();
-  const when = sentAtText(entry.sentAt, locale);
+  const when = formatTimestamp(new Date(entry.sentAt));
   return (
     <View style={styles.row} testID={`quote-request-${entry.id}`}>
       <View style={styles.grow}>

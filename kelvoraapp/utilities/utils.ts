@@ -75,7 +75,7 @@ export class Utils {
     return showLocationAlert(message);
   }
 
-  /** A two-second message at the bottom; never throws. */
+  /** A message at the bottom for 4 to 10 seconds by its length, read out to screen readers; never throws. */
   static showSnackBar(_context: unknown, text: string): void {
     showSnack(text);
   }

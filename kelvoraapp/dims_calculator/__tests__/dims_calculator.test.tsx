@@ -306,7 +306,7 @@ describe('sharing the result', () => {
     await fireEvent.press(card.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(clipboard).toHaveLength(1));
     expect(clipboard).toEqual([
-      `DIMS Calculator\n\nItem  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
+      `DIMS Calculator\n\nItem 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
         `Total volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight (by weight): 120 kg\n\n${time}\n\nShared from the Kelvora app`,
     ]);
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Copied to the clipboard');

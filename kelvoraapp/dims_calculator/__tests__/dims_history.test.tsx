@@ -157,6 +157,19 @@ describe('deleting DIMS history', () => {
 });
 
 describe('DIMSDetailHistory', () => {
+  it.each([
+    ['1000', '1,000', '1,000 kg'],
+    ['1,200', '1,200', '1,200 kg'],
+    ['1234.5', '1,234.5', '1,234.5 kg'],
+    ['12', '12', '67 kg'],
+  ])('writes the stored weight %p as %p, as the chargeable weight below it', async (stored, shown, charged) => {
+    const totals = { pieces: '2', totalFT3: '14.126', totalM3: '0.4', totalInAir: '67', totalInAirKg: '' };
+    await render(inApp(<DIMSDetailHistory id={1} weightNumberController={stored} currentTime="7 Mar 2022, 09:05 PM" weight="kg" diameter="cm" totals={totals} />));
+    await settle();
+    expect(screen.getByTestId('dims-detail-weight')).toHaveTextContent(shown, { exact: true });
+    expect(screen.getByTestId('dims-chargeable')).toHaveTextContent(new RegExp(`${charged}$`));
+  });
+
   it('shares the calculation as the page shows it', async () => {
     const reports = recordAnalytics();
     const shares = recordShares();
@@ -170,7 +183,7 @@ describe('DIMSDetailHistory', () => {
     await settle();
     expect(shares).toEqual([
       'Calculation Details\n\nWeight(Wt): 120 kg\n\n' +
-        'Item  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\nItem  2: 30(L) X 50(W) X 40(H) cm, 2 Pcs\n\n' +
+        'Item 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\nItem 2: 30(L) X 50(W) X 40(H) cm, 2 Pcs\n\n' +
         '7 Mar 2022, 09:05 PM\n\nShared from the Kelvora app',
     ]);
     expect(events(reports, 'Share')).toEqual([{ screen: 'Calculation Details' }]);

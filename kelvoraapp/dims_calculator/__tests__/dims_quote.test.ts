@@ -1,4 +1,4 @@
-import { AppLocalizationsDe, AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { quoteDescription } from '../dims_quote';
 import type { DimsFacts } from '../dims_share';
 
@@ -24,8 +24,8 @@ describe('quoteDescription', () => {
       new AppLocalizationsEn(),
       [
         'Total Pieces: 2,400',
-        'Item  1: 1,000(L) X 80(W) X 100(H) cm, 1,200 Pcs',
-        'Item  2: 1,001(L) X 80(W) X 100(H) cm, 1,200 Pcs',
+        'Item 1: 1,000(L) X 80(W) X 100(H) cm, 1,200 Pcs',
+        'Item 2: 1,001(L) X 80(W) X 100(H) cm, 1,200 Pcs',
         'Total volume: 6,781.37 ft³ / 192.000 m³',
         'Weight(Wt): 1,200 kg',
         'Chargeable weight (by volume): 32,000 kg',
@@ -45,6 +45,14 @@ describe('quoteDescription', () => {
     ],
   ])('describes a calculation in %s', (_language, t, lines) => {
     expect(quoteDescription(facts(2), t)).toBe(lines.join('\n'));
+  });
+
+  it.each([
+    ['Spanish', new AppLocalizationsEs(), ['Articulo 1', 'Articulo 2']],
+    ['French', new AppLocalizationsFr(), ['Colis 1', 'Colis 2']],
+  ])('in %s names the items with one space before the number', (_language, t, titles) => {
+    const itemLines = quoteDescription(facts(2), t).split('\n').filter((line) => line.includes('(L) X '));
+    expect(itemLines.map((line) => line.slice(0, line.indexOf(':')))).toEqual(titles);
   });
 
   it('keeps within 500 characters by counting the items that do not fit, the totals kept', () => {

@@ -73,7 +73,7 @@ Geteilt aus der Kelvora-App`);
   it('keeps a stored time it cannot read as it is', () => {
     const text = dimsDetailSummary({ ...details, totals: undefined, currentTime: 'yesterday' }, new AppLocalizationsEn());
     expect(text).toBe(
-      'Calculation Details\n\nWeight(Wt): 1,200 kg\n\nItem  1: 1,000(L) X 200(W) X 100(H) cm, 1,500 Pcs\n\nyesterday\n\nShared from the Kelvora app',
+      'Calculation Details\n\nWeight(Wt): 1,200 kg\n\nItem 1: 1,000(L) X 200(W) X 100(H) cm, 1,500 Pcs\n\nyesterday\n\nShared from the Kelvora app',
     );
   });
 });

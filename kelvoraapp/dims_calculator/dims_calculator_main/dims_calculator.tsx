@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppModal } from '../../components/app_modal';
 
 import { HistoryIcon } from '../../components/icons';
 import { Divider } from '../../components/divider';
@@ -243,7 +245,7 @@ export function DIMSCalculatorScreen() {
           </View>
         ) : null}
       </Pressable>
-      <Modal
+      <AppModal
         visible={sheet !== null}
         transparent
         animationType="fade"
@@ -284,7 +286,7 @@ export function DIMSCalculatorScreen() {
             )}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppModal } from '../../components/app_modal';
 
 import { Divider } from '../../components/divider';
 import { Card } from '../../components/card';
@@ -147,7 +149,7 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
       >
         {rows}
       </ScrollView>
-      <Modal
+      <AppModal
         visible={dialog !== null}
         transparent
         animationType="fade"
@@ -166,7 +168,7 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
             />
           ) : null}
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

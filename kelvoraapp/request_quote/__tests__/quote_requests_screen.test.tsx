@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Navigator, type ScreenStack } from '../../utilities/navigation';
 import { settle } from '../../../test/wait';
-import { QuoteRequestsScreen, sentAtText } from '../quote_requests_screen';
+import { QuoteRequestsScreen } from '../quote_requests_screen';
 import type { QuoteRequestStore } from '../quote_requests_store';
 import { memoryRequestStore } from './quote_fakes';
 
@@ -27,8 +27,9 @@ async function show(language = 'en') {
   await settle();
 }
 
-const MARCH = Date.UTC(2026, 2, 12, 14, 5);
-const APRIL = Date.UTC(2026, 3, 2, 9, 30);
+// Local times, as the rows show them.
+const MARCH = new Date(2026, 2, 12, 14, 5).getTime();
+const APRIL = new Date(2026, 3, 2, 9, 30).getTime();
 
 describe('My quote requests', () => {
   it.each([
@@ -46,16 +47,16 @@ describe('My quote requests', () => {
     await store.add({ sentAt: APRIL, origin: 'Genoa', destination: 'Atlanta', description: 'One crate', reference: null });
     await show();
     expect(screen.getAllByText(/ → /).map((node) => node.props.children)).toEqual(['Genoa → Atlanta', 'Hamburg → Chicago']);
-    expect(screen.getByText(sentAtText(MARCH, 'en'))).toBeOnTheScreen();
+    expect(screen.getByText('12 Mar 2026, 02:05 PM')).toBeOnTheScreen();
     expect(screen.getByText('Two pallets of machine parts')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Reference:/).map((node) => node.props.children)).toEqual(['Reference: KV-7F3K9Q']);
 
-    await fireEvent.press(screen.getByRole('button', { name: `Delete: Quote request of ${sentAtText(APRIL, 'en')}` }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete: Quote request of 2 Apr 2026, 09:30 AM' }));
     await waitFor(() => expect(screen.queryByText('Genoa → Atlanta')).toBeNull());
     expect(screen.getByText('Hamburg → Chicago')).toBeOnTheScreen();
     expect((await store.list()).map((entry) => entry.origin)).toEqual(['Hamburg']);
 
-    await fireEvent.press(screen.getByRole('button', { name: `Delete: Quote request of ${sentAtText(MARCH, 'en')}` }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete: Quote request of 12 Mar 2026, 02:05 PM' }));
     await waitFor(() => expect(screen.getByText('You have not sent a quote request from this device yet.')).toBeOnTheScreen());
   });
 
@@ -64,7 +65,7 @@ describe('My quote requests', () => {
     await store.add({ sentAt: APRIL, origin: 'Genoa', destination: 'Atlanta', description: 'One crate', reference: null });
     const before = await store.list();
     await show('de');
-    await fireEvent.press(screen.getByRole('button', { name: `Löschen: Angebotsanfrage vom ${sentAtText(MARCH, 'de')}` }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Löschen: Angebotsanfrage vom 12 Mar 2026, 02:05 PM' }));
     await waitFor(() => expect(screen.queryByText('Hamburg → Chicago')).toBeNull());
     expect((await store.list()).map((entry) => entry.origin)).toEqual(['Genoa']);
     await fireEvent.press(within(screen.getByTestId('history-undo-bar')).getByRole('button', { name: 'RÜCKGÄNGIG' }));
@@ -80,8 +81,9 @@ describe('My quote requests', () => {
     expect(screen.getByText('Von diesem Gerät wurde noch keine Angebotsanfrage gesendet.')).toBeOnTheScreen();
   });
 
-  it('writes the date in the app\'s language', () => {
-    expect(sentAtText(MARCH, 'de')).not.toBe(sentAtText(MARCH, 'en'));
-    expect(sentAtText(MARCH, 'de')).toMatch(/2026/);
+  it.each(['en', 'de', 'es', 'fr'])('in %s writes the time as the other histories do', async (language) => {
+    await store.add({ sentAt: new Date(2027, 0, 4, 7, 1).getTime(), origin: 'Genoa', destination: 'Atlanta', description: 'One crate', reference: null });
+    await show(language);
+    expect(screen.getByText('4 Jan 2027, 07:01 AM')).toBeOnTheScreen();
   });
 });

@@ -58,7 +58,7 @@ describe('share summaries', () => {
       metric(en),
       `DIMS Calculator
 
-Item  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs
+Item 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs
 
 Weight(Wt): 120 kg / 265 lb
 Total Pieces: 2
@@ -92,7 +92,7 @@ Geteilt aus der Kelvora-App`,
       imperial(en),
       `DIMS Calculator
 
-Item  1: 20(L) X 20(W) X 20(H) in, 3 Pcs
+Item 1: 20(L) X 20(W) X 20(H) in, 3 Pcs
 
 Weight(Wt): 50 lb / 23 kg
 Total Pieces: 3
@@ -156,8 +156,8 @@ Geteilt aus der Kelvora-App`,
 
 Weight(Wt): 1,200 kg
 
-Item  1: 120(L) X 80(W) X 100(H) cm, 1 Pcs
-Item  2: 50(L) X 40(W) X 30(H) cm, 4 Pcs
+Item 1: 120(L) X 80(W) X 100(H) cm, 1 Pcs
+Item 2: 50(L) X 40(W) X 30(H) cm, 4 Pcs
 
 ${TIME}
 

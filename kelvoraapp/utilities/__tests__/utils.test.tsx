@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
-import { OverlayHost, SNACK_BAR_DURATION_MS } from '../../components/overlay_host';
+import { OverlayHost } from '../../components/overlay_host';
 import { setLocationSettings } from '../../platform/location_settings';
 import { route } from '../../navigation/routes';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
@@ -136,18 +137,52 @@ describe('alerts and snack bars', () => {
     expect(screen.queryByText('Turn on location')).toBeNull();
   });
 
-  it('a second snack bar replaces the first and each lasts two seconds', async () => {
+  it.each([
+    ['Select Currency', 4000],
+    ['The conversion failed. Please try again.', 4400],
+    ['The history is open in another tab. Calculations made here are not saved.', 6380],
+    [`https://kelvora.example/${'tracking/'.repeat(20)}`, 10_000],
+  ])('the snack bar %p stays %p ms', async (text, ms) => {
+    jest.useFakeTimers();
+    await render(<OverlayHost />);
+    await act(() => Utils.showSnackBar(undefined, text));
+    await act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('a second snack bar replaces the first and has its own full time', async () => {
     jest.useFakeTimers();
     await render(<OverlayHost />);
     await act(() => Utils.showSnackBar(undefined, 'First'));
-    await act(() => jest.advanceTimersByTime(1500));
+    await act(() => jest.advanceTimersByTime(3000));
     await act(() => Utils.showSnackBar(undefined, 'Second'));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+    await act(() => jest.advanceTimersByTime(3999));
     expect(screen.getByText('Second')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('reads every snack bar out: VoiceOver is told, TalkBack hears a live region that is there before it', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    try {
+      await render(<OverlayHost />);
+      const layer = screen.getByTestId('snack-bar-layer');
+      await act(() => Utils.showSnackBar(undefined, 'First'));
+      await act(() => Utils.showSnackBar(undefined, 'Second'));
+      expect(within(layer).getByTestId('snack-bar')).toHaveTextContent('Second');
+      if (Platform.OS === 'ios') {
+        expect(announce.mock.calls).toEqual([['First'], ['Second']]);
+      } else {
+        expect(layer).toHaveProp('accessibilityLiveRegion', 'polite');
+        expect(announce).not.toHaveBeenCalled();
+      }
+    } finally {
+      announce.mockRestore();
+    }
   });
 
   it('showSnackBar without a host does nothing and does not throw', () => {
