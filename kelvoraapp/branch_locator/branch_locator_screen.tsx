@@ -22,7 +22,7 @@ import { colors, spacing } from '../theme';
 import { useConnectionChanges } from '../utilities/connection_changes';
 import { Debouncer } from '../utilities/debouncer';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useIsScreenOnTop, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useIsScreenOnTop, useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { searchTextFormatter } from './branch_directory';
 import { BranchLocatorBloc } from './branch_locator_bloc';

@@ -21,7 +21,7 @@ import { settings } from '../settings';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
 import { ConnectionStatusService } from '../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { formatTimestamp } from '../utilities/number_format';
 import { appNumberText, trimmedDigits } from '../utilities/typed_number';
 import { Utils } from '../utilities/utils';

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import type { CurrencyHistory } from '../models/currency_history';
 import { colors, spacing } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useNavigationContext } from '../utilities/navigation';
+import { useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { type CurrencyHistoryEntry, CurrencyHistoryManager } from '../db_utils/currency_history_manager';
 import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '../db_utils/history_controls';

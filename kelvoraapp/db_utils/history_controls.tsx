@@ -11,7 +11,7 @@ import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { debugLog } from '../settings';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
-import { useBackHandler } from '../utilities/navigation';
+import { useBackHandler } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 
 /** How long a deletion can be undone. */

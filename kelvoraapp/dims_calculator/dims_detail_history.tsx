@@ -12,7 +12,7 @@ import type { DIMSDetail } from '../models/dims_detail_model';
 import type { DIMSHistoryMap } from '../models/dims_history_model';
 import { debugLog } from '../settings';
 import { spacing } from '../theme';
-import { useNavigationContext } from '../utilities/navigation';
+import { useNavigationContext } from '../navigation/navigator';
 import { parseDecimalText } from '../utilities/number_format';
 import { Utils } from '../utilities/utils';
 import { chargeableLine } from './chargeable_weight';

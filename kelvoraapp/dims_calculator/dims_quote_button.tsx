@@ -5,7 +5,7 @@ import { TextType } from '../components/enum_text_type';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { route } from '../navigation/routes';
 import { spacing } from '../theme';
-import { useNavigationContext } from '../utilities/navigation';
+import { useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import type { DimsFacts } from './dims_share';
 import { quoteDescription } from './dims_quote';

@@ -11,7 +11,7 @@ import { debugLog } from '../settings';
 import { colors } from '../theme';
 import { useConnectionChanges } from '../utilities/connection_changes';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { NetworkEvent, WebUrlEvent } from './network_events';
 import { WebContent, type WebContentHandle, type WebContentOptions } from './web_content';

@@ -11,7 +11,7 @@ import { debugLog, settings } from '../settings';
 import { colors } from '../theme';
 import { useConnectionChanges } from '../utilities/connection_changes';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { resolveAddress } from '../utilities/site_address';
 import { Utils } from '../utilities/utils';
 import { NetworkEvent, WebUrlEvent } from './network_events';

@@ -6,7 +6,7 @@ import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { LoadCountriesEvent } from '../countriesbloc/countries_events';
 import { openNewMainFrame } from '../navigation/main_frame';
 import { debugLog } from '../settings';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { CountryListArea } from './country_list';
 import { DASHBOARD_DELAY_MS, readChosenCountry, storeChosenCountry } from './country_choice';
 import { LocationBloc } from './location_bloc';

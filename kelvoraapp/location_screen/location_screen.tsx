@@ -12,7 +12,7 @@ import { openStartFrame } from '../navigation/main_frame';
 import { withTimeLimit } from '../platform/clock';
 import { geolocation, type LocationPermission } from '../platform/geolocation';
 import { debugLog, settings } from '../settings';
-import { type NavigationContext, useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { type NavigationContext, useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { CountryListArea } from './country_list';
 import { DASHBOARD_DELAY_MS, storeChosenCountry } from './country_choice';

@@ -23,7 +23,7 @@ import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
 import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_analytics';
 import { route } from '../navigation/routes';
-import { type NavigationObserver, Navigator, preloadScreen, type Screen } from '../utilities/navigation';
+import { type NavigationObserver, Navigator, preloadScreen, type Screen } from '../navigation/navigator';
 import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_language';
 import { hasFirstPaintSplash } from './first_paint_splash';
 import { startAnimation } from './splash_screen';

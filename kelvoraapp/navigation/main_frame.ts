@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../utilities/navigation_types';
+import type { NavigationContext } from './navigator_types';
 import { route } from './routes';
 
 /**

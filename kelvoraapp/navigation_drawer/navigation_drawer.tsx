@@ -8,7 +8,7 @@ import { appLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { BackScope, FrameStack, type FramePages, prefetchScreens, RouteView, useBackHandler } from '../utilities/navigation';
+import { BackScope, FrameStack, type FramePages, prefetchScreens, RouteView, useBackHandler } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
 import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';

@@ -17,7 +17,7 @@ import { openNewMainFrame } from '../navigation/main_frame';
 import { hasFinePointer, onArrowKeys } from '../platform/pointer_input';
 import { colors, spacing } from '../theme';
 import { useConnectionChanges } from '../utilities/connection_changes';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { NewsfeedBloc } from './bloc/newsfeed_bloc';
 import { FetchNewsFeeds, InternetConnected, NoInternet } from './bloc/newsfeed_events';

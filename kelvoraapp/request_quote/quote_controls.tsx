@@ -9,7 +9,7 @@ import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { route } from '../navigation/routes';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
-import { RouteView } from '../utilities/navigation';
+import { RouteView } from '../navigation/navigator';
 import { useCloseOnBack } from './dialog_back';
 import { CheckMark } from './quote_icons';
 

@@ -10,7 +10,7 @@ import { DeleteEntryButton, type HistoryDeletion, useDeletableHistory } from '..
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { debugLog } from '../settings';
 import { colors, spacing } from '../theme';
-import { useBackHandler, useNavigationContext } from '../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { formatTimestamp } from '../utilities/number_format';
 import { type QuoteRequestEntry, type QuoteRequestStore, quoteRequestStore, type RemovedQuoteRequest } from './quote_requests_store';
 

@@ -13,7 +13,7 @@ import { TitleBar } from '../components/title_bar';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { route } from '../navigation/routes';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
-import { useNavigationContext } from '../utilities/navigation';
+import { useNavigationContext } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { PhoneInput } from './phone_input';
 import { ConsentBox, CountryChooser, PrivacyPolicyDialog } from './quote_controls';

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useLayoutEffect, useReducer } from 'react';
 
-import { setScreenDecorator } from '../utilities/navigation';
+import { setScreenDecorator } from '../navigation/navigator';
 import { registerTestHook } from '../utilities/test_hooks';
 
 /** Lets the render benchmark redraw the calculator screen and see that commit. */

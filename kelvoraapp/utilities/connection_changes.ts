@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { ConnectionStatusService } from './connectivity_service';
-import { useIsScreenOnTop } from './navigation';
+import { useIsScreenOnTop } from '../navigation/navigator';
 
 /**
  * Follows the connectivity changes while this screen is shown. A covered

@@ -10,7 +10,7 @@ import {
 import { propsEqual } from '../bloc/equatable';
 import type { Route } from '../navigation/routes';
 import { hasOpenableScheme, urlLauncher } from '../platform/url_launcher';
-import type { NavigationContext } from './navigation_types';
+import type { NavigationContext } from '../navigation/navigator_types';
 import { isNetworkAvailable } from './network';
 import { decimalNumber, decimalNumberPrecision, formatNumber } from './number_format';
 

@@ -6,7 +6,7 @@ import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_
 import { route } from '../../navigation/routes';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
-import { Navigator } from '../../utilities/navigation';
+import { Navigator } from '../../navigation/navigator';
 import { settle } from '../../../test/wait';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));

@@ -16,7 +16,7 @@ import { route } from '../../navigation/routes';
 import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../../navigation/navigator';
 import { Utils } from '../../utilities/utils';
 import { directionsUrl } from './directions';
 import { LocationBloc } from './location_bloc';

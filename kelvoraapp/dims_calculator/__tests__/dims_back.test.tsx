@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { OverlayHost } from '../../components/overlay_host';
 import { AppLocalizationsContext, AppLocalizationsEn } from '../../l10n/app_localizations';
 import { setSystemBack } from '../../platform/system_back';
-import { Navigator, type ScreenStack } from '../../utilities/navigation';
+import { Navigator, type ScreenStack } from '../../navigation/navigator';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
 import { DimsItem } from '../dims_items';
 import { FakeBack } from '../../../test/frame_fakes';

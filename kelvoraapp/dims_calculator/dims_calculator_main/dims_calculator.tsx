@@ -16,7 +16,7 @@ import { useInsetPadding } from '../../components/safe_area';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { openNewMainFrame } from '../../navigation/main_frame';
 import { route } from '../../navigation/routes';
-import { useBackHandler, useNavigationContext } from '../../utilities/navigation';
+import { useBackHandler, useNavigationContext } from '../../navigation/navigator';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';

@@ -13,7 +13,7 @@ import { ALL_EDGES, useInsetPadding } from '../../components/safe_area';
 import { TextWidget } from '../../components/text_widget';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { formatTimestamp } from '../../utilities/number_format';
-import { useBackHandler } from '../../utilities/navigation';
+import { useBackHandler } from '../../navigation/navigator';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
 import { chargeableLine } from '../chargeable_weight';

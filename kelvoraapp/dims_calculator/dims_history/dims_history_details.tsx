@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { TitleBar, TitleBarAction } from '../../components/title_bar';
 import { HistoryHeldBanner } from '../../db_utils/history_held_banner';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { useNavigationContext } from '../../utilities/navigation';
+import { useNavigationContext } from '../../navigation/navigator';
 import { Utils } from '../../utilities/utils';
 import { DIMS_PAGE, infoImage } from '../dims_widgets';
 import { DimsHistoryResultCard } from './dims_history_result_card';

@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { DIMSHistory } from '../../models/dims_history_model';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { route } from '../../navigation/routes';
-import { useNavigationContext } from '../../utilities/navigation';
+import { useNavigationContext } from '../../navigation/navigator';
 import { parseDecimalText } from '../../utilities/number_format';
 import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';

@@ -10,7 +10,7 @@ import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe 
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
-import { Navigator } from '../../utilities/navigation';
+import { Navigator } from '../../navigation/navigator';
 import { DrawerFrameContext } from '../../navigation_drawer/drawer_frame_context';
 import { platformWebContentView, setWebContentView } from '../web_content';
 import { privacyPolicyAddress } from '../webview_screen';

@@ -9,7 +9,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { setSystemBack, type SystemBack } from '../../platform/system_back';
 import { setStartPath } from '../../navigation/paths';
-import { Navigator } from '../../utilities/navigation';
+import { Navigator } from '../../navigation/navigator';
 import { ChangeLocationScreen } from '../change_location';
 import { ALL_COUNTRIES_KEY, COUNTRY_INDEX_KEY, COUNTRY_KEY_KEY } from '../countries_repository';
 import { LocationScreen } from '../location_screen';

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { CheckCountriesVersion, CountriesBloc } from '../../countriesbloc';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../platform/preferences';
-import * as navigation from '../../utilities/navigation';
-import { Navigator } from '../../utilities/navigation';
+import * as navigation from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { FIRST_PAINT_MARK } from '../first_paint_splash';
 import { SplashScreen, splashDelayMs } from '../splash_screen';
 

@@ -6,7 +6,7 @@ import { frameWorld, type FrameWorld } from '../../../test/frame_fakes';
 import { setReachabilityProbe } from '../../platform/connectivity';
 import { useConnectionChanges } from '../../utilities/connection_changes';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
-import { Navigator, useIsScreenOnTop, useNavigationContext } from '../../utilities/navigation';
+import { Navigator, useIsScreenOnTop, useNavigationContext } from '../navigator';
 
 const connection = { up: true };
 let world: FrameWorld;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { frameWorld, type FrameWorld, renderFrame } from '../../../test/frame_fakes';
 import { useMemoryHistory } from '../../../test/dims_test_env';
-import { BackScope, Navigator, type ScreenStack, useBackHandler } from '../../utilities/navigation';
+import { BackScope, Navigator, type ScreenStack, useBackHandler } from '../navigator';
 
 let world: FrameWorld;
 

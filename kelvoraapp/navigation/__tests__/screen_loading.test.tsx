@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
-import { Navigator } from '../../utilities/navigation';
+import { Navigator } from '../navigator';
 import { route, routeTable } from '../routes';
 
 // A file of its own: screens loaded by another test (the frame fetches them all in the

@@ -7,7 +7,7 @@ import { manualLinkMonitor, setLinkMonitor } from '../../platform/connectivity';
 import { setHttpClient } from '../../platform/http';
 import { setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
-import { Navigator, type ScreenStack } from '../../utilities/navigation';
+import { Navigator, type ScreenStack } from '../../navigation/navigator';
 import { settle } from '../../../test/wait';
 import { RequestQuote } from '../request_quote';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
-import { Navigator, type ScreenStack } from '../../utilities/navigation';
+import { Navigator, type ScreenStack } from '../../navigation/navigator';
 import { settle } from '../../../test/wait';
 import { QuoteRequestsScreen } from '../quote_requests_screen';
 import type { QuoteRequestStore } from '../quote_requests_store';

@@ -10,7 +10,7 @@ import { setHttpClient } from '../../platform/http';
 import { setPreferencesStore } from '../../platform/preferences';
 import { setSystemBack } from '../../platform/system_back';
 import { setRemoteDatabase } from '../../platform/remote_database';
-import { Navigator, type ScreenStack } from '../../utilities/navigation';
+import { Navigator, type ScreenStack } from '../../navigation/navigator';
 import { FakeBack } from '../../../test/frame_fakes';
 import { fakeWebContent } from '../../../test/web_content_fake';
 import { RequestQuote } from '../request_quote';

@@ -5,7 +5,7 @@ import { OverlayHost } from '../../components/overlay_host';
 import { setLocationSettings } from '../../platform/location_settings';
 import { route } from '../../navigation/routes';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import type { NavigationContext } from '../navigation_types';
+import type { NavigationContext } from '../../navigation/navigator_types';
 import { Utils } from '../utils';
 
 function fakeLauncher(openable: (url: string) => boolean) {

@@ -30,16 +30,16 @@ import {
 } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { appLinking, setStartPath, stateForPath, takeStartPath } from '../navigation/paths';
-import { ScreenLoadBoundary, ScreenLoading } from '../navigation/screen_loading';
-import { type Route, type RouteName, routeTable } from '../navigation/routes';
-import { newlyShownNames, type ShownScreen, shownScreens } from '../navigation/screen_names';
+import { appLinking, setStartPath, stateForPath, takeStartPath } from './paths';
+import { ScreenLoadBoundary, ScreenLoading } from './screen_loading';
+import { type Route, type RouteName, routeTable } from './routes';
+import { newlyShownNames, type ShownScreen, shownScreens } from './screen_names';
 import { systemBack } from '../platform/system_back';
 import { createAppStack } from './app_stack';
-import { FirebaseAnalyser } from './firebase_analytics';
-import type { NavigationContext } from './navigation_types';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
+import type { NavigationContext } from './navigator_types';
 
-export type { NavigationContext } from './navigation_types';
+export type { NavigationContext } from './navigator_types';
 
 declare global {
    

@@ -1,4 +1,4 @@
-import type { Screen } from './navigation';
+import type { Screen } from './navigator';
 
 /**
  * What a screen gets to change screens with (`Utils.moveToNext(context, …)`).

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setSystemBack, type SystemBack } from '../../platform/system_back';
-import { Navigator, useBackHandler, useNavigationContext } from '../navigation';
+import { Navigator, useBackHandler, useNavigationContext } from '../navigator';
 
 class FakeBack implements SystemBack {
   onBack: (() => boolean) | null = null;
