@@ -81,7 +81,7 @@ function InAppWebViewWebPage({ title, address: initialAddress, link = 'trackntra
 
   return (
     <View style={[styles.page, bottomInset]} testID="in-app-web-page">
-      {title.includes('Newsletter') ? null : <TitleBar title={title} onBack={back} />}
+      <TitleBar title={title} onBack={back} />
       <WebPageBody content={page.content} loading={page.loading} progress={page.progress} onRetry={() => void retry()}>
         <WebContent
           ref={browser}

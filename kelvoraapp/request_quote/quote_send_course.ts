@@ -1,6 +1,6 @@
 import type { LinkType } from '../platform/connectivity';
 
-export const RESEND_DELAY_MS = 10_000;
+const RESEND_DELAY_MS = 10_000;
 
 export interface QuoteSendCourseDeps {
   isNetworkAvailable(): Promise<boolean>;

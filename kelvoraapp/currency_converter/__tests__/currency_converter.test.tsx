@@ -282,6 +282,30 @@ describe('CurrencyConverter', () => {
     expect(await CurrencyHistoryManager.getData()).toHaveLength(1);
   });
 
+  it.each(failures)('with %s for the reverse rate alone, shows no result, says so and writes no row', async (_kind, answer) => {
+    await open();
+    await type('1500');
+    const reverse = (url: string) => new URL(url, 'http://service.test').searchParams.get('amount') === '1';
+    setHttpClient({
+      ...service,
+      get: async (url: string) => {
+        if (!reverse(url)) return service.get(url);
+        service.urls.push(url);
+        return answer();
+      },
+    });
+    await pick('currency-target', 'eu', 'Euro');
+    expect(queries()).toEqual([
+      { from: 'USD', to: 'EUR', amount: '1500' },
+      { from: 'EUR', to: 'USD', amount: '1' },
+    ]);
+    expect(screen.queryByTestId('currency-progress')).toBeNull();
+    expect(screen.queryByTestId('currency-result-card')).toBeNull();
+    expect(screen.getByTestId('currency-converted')).toHaveTextContent('');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('The conversion failed. Please try again.');
+    expect(await CurrencyHistoryManager.getData()).toEqual([]);
+  });
+
   it('drops a result whose amount is edited, or whose currencies are swapped without a new one', async () => {
     await open();
     await type('1500');

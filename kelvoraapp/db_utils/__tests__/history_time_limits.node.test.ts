@@ -48,7 +48,6 @@ describe('time limits of the history database', () => {
   });
 
   it('closes a connection that opens after its time limit', async () => {
-    let lateClosed = false;
     let arrive: (db: SqlDatabase) => void = () => undefined;
     await DatabaseHelper.setOpener(
       () =>
@@ -59,9 +58,8 @@ describe('time limits of the history database', () => {
     );
     await expect(DatabaseHelper.instance.database).rejects.toBeInstanceOf(SqlTimeoutError);
     const db = await opener('kelvora.db');
-    arrive({ ...db, close: async () => void (lateClosed = true) });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(lateClosed).toBe(true);
+    // Ends only once the helper closes the late connection.
+    await new Promise<void>((closed) => arrive({ ...db, close: async () => closed() }));
     await db.close();
   });
 

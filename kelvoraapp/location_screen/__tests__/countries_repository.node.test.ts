@@ -216,9 +216,17 @@ describe('CountriesBloc', () => {
     const prefs = memoryPreferences(stored);
     let end: () => void = () => undefined;
     const over = new Promise<void>((resolve) => (end = resolve));
-    const bloc = new CountriesBloc({ remoteDatabase: server, preferences: prefs, afterStartUp: () => over });
+    // Tells when the refresh starts waiting for the start-up's end.
+    let waiting = false;
+    const startUp = {
+      then: (...next: Parameters<Promise<void>['then']>) => {
+        waiting = true;
+        return over.then(...next);
+      },
+    } as Promise<void>;
+    const bloc = new CountriesBloc({ remoteDatabase: server, preferences: prefs, afterStartUp: () => startUp });
     bloc.add(new CheckCountriesVersion());
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(() => waiting || prefs.data.get(COUNTRIES_VERSION_KEY) === '5');
     expect(reads).toHaveLength(readsBeforeTheEnd);
     end();
     await waitFor(() => prefs.data.get(COUNTRIES_VERSION_KEY) === '5');

@@ -1,5 +1,7 @@
 import type { LinkType } from '../../platform/connectivity';
-import { QuoteSendCourse, RESEND_DELAY_MS } from '../quote_send_course';
+import { QuoteSendCourse } from '../quote_send_course';
+
+const TEN_SECONDS = 10_000;
 
 function setUp(initiallyOnline: boolean) {
   const page = { online: initiallyOnline, dispatched: 0, connected: true, progress: false };
@@ -41,7 +43,7 @@ it('offline: the no-connection view, then the form with progress, and one resend
   expect(page).toMatchObject({ dispatched: 0, connected: false, progress: false });
   await link('wifi');
   expect(page).toMatchObject({ dispatched: 0, connected: true, progress: true });
-  await wait(RESEND_DELAY_MS - 1);
+  await wait(TEN_SECONDS - 1);
   expect(page.dispatched).toBe(0);
   await wait(1);
   expect(page.dispatched).toBe(1);
@@ -54,12 +56,12 @@ it('resends exactly once however often the connection comes and goes', async () 
     await link(type);
     await wait(1000);
   }
-  await wait(RESEND_DELAY_MS);
+  await wait(TEN_SECONDS);
   expect(page.dispatched).toBe(1);
   course.onOutcome(false);
   for (const type of ['none', 'wifi', 'none', 'wifi'] as const) {
     await link(type);
-    await wait(RESEND_DELAY_MS);
+    await wait(TEN_SECONDS);
   }
   expect(page.dispatched).toBe(1);
   expect(page).toMatchObject({ connected: true, progress: false });
@@ -74,7 +76,7 @@ it('a drop before the timer fires cancels it; the next return starts a new one',
   expect(page).toMatchObject({ connected: false, progress: false });
   await wait(1000);
   await link('wifi');
-  await wait(RESEND_DELAY_MS - 1);
+  await wait(TEN_SECONDS - 1);
   expect(page.dispatched).toBe(0);
   await wait(1);
   expect(page.dispatched).toBe(1);
@@ -85,10 +87,10 @@ it('a timer that fires offline keeps the resend owed for the next return', async
   await course.submit();
   await link('wifi');
   page.online = false;
-  await wait(RESEND_DELAY_MS);
+  await wait(TEN_SECONDS);
   expect(page).toMatchObject({ dispatched: 0, connected: false });
   await link('wifi');
-  await wait(RESEND_DELAY_MS);
+  await wait(TEN_SECONDS);
   expect(page.dispatched).toBe(1);
 });
 
@@ -99,7 +101,7 @@ it('after a success the connection no longer changes the page', async () => {
   await link('none');
   expect(page.connected).toBe(true);
   await link('wifi');
-  await wait(RESEND_DELAY_MS);
+  await wait(TEN_SECONDS);
   expect(page.dispatched).toBe(1);
   expect(course.hasSucceeded).toBe(true);
 });
@@ -108,14 +110,14 @@ it('a new submit after a failed resend has its own single resend', async () => {
   const { page, course, link, wait } = setUp(false);
   await course.submit();
   await link('wifi');
-  await wait(RESEND_DELAY_MS);
+  await wait(TEN_SECONDS);
   course.onOutcome(false);
   await link('none');
   await course.submit();
   await link('wifi');
   await link('none');
   await link('wifi');
-  await wait(2 * RESEND_DELAY_MS);
+  await wait(2 * TEN_SECONDS);
   expect(page.dispatched).toBe(2);
 });
 
@@ -125,6 +127,6 @@ it('closing the page cancels a pending resend', async () => {
   await link('wifi');
   expect(course.resendScheduled).toBe(true);
   course.dispose();
-  await wait(RESEND_DELAY_MS);
+  await wait(TEN_SECONDS);
   expect(page.dispatched).toBe(0);
 });
