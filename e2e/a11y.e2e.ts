@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../kelvoraapp/l10n/app_localizations';
 import { closeBrowser, openApp, SERVICES_URL, type Session } from './harness';
 import { chooseEntry, openDrawer } from './drawer_steps';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -55,12 +56,6 @@ async function pageLanguage(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.lang);
 }
 
-async function fill(page: Page, testId: string, text: string): Promise<void> {
-  const input = shown(page, testId);
-  await input.click();
-  await input.fill(text);
-}
-
 /** Every screen a new user meets, checked with axe, in the app's language. */
 async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<void> {
   const t = lookupAppLocalizations(language);
@@ -82,10 +77,10 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await page.getByText(t.dimsEnterItemsDimension).filter({ visible: true }).waitFor(VISIBLE);
   await button(page, firstItem).click();
   await namedDialog(page, `${firstItem}${t.dimsDialogTitleSuffix}`);
-  await fill(page, 'dims-field-pieces', '2');
-  await fill(page, 'dims-field-length', '100');
-  await fill(page, 'dims-field-width', '50');
-  await fill(page, 'dims-field-height', '40');
+  await typeInto(shown(page, 'dims-field-pieces'), '2');
+  await typeInto(shown(page, 'dims-field-length'), '100');
+  await typeInto(shown(page, 'dims-field-width'), '50');
+  await typeInto(shown(page, 'dims-field-height'), '40');
   await axeCheck(page, `${language} item dialog`);
   await shot(`${language}-item-dialog`);
   await button(page, t.dimsDone).click();
@@ -96,7 +91,7 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await axeCheck(page, `${language} weight unit sheet`);
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
-  await fill(page, 'dims-weight', '120');
+  await typeInto(shown(page, 'dims-weight'), '120');
   await button(page, t.dimsCalculate).click();
   await shown(page, 'dims-result').waitFor(VISIBLE);
   await axeCheck(page, `${language} calculator result`);
@@ -152,7 +147,7 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await chooseEntry(page, t.drawerBranchLocator);
   await shown(page, 'branch-list').waitFor(VISIBLE);
   await axeCheck(page, `${language} branch list`);
-  await fill(page, 'branch-search', 'zzz');
+  await typeInto(shown(page, 'branch-search'), 'zzz');
   await page.getByText(t.noResultsFound).filter({ visible: true }).waitFor(VISIBLE);
   const size = await button(page, clear).boundingBox();
   assert.ok(size !== null && size.width >= 44 && size.height >= 44, `the clear button is ${size?.width}×${size?.height}`);

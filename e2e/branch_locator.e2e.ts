@@ -3,7 +3,8 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, snackBarGone } from './harness';
+import { typeInto } from './typing';
 import { openPage } from './drawer_steps';
 
 after(closeBrowser);
@@ -44,7 +45,7 @@ async function waitForRows(page: Page, expected: string[], what: string): Promis
 }
 
 async function search(page: Page, text: string, expected: string[]): Promise<void> {
-  await shown(page, 'branch-search').fill(text);
+  await typeInto(shown(page, 'branch-search'), text, { clear: true });
   await waitForRows(page, expected, `the search for "${text}"`);
 }
 
@@ -104,7 +105,7 @@ test('branch locator: headings, searches, an office with its map, a call, offlin
   await context.setOffline(false);
   await page.waitForFunction(() => (globalThis as { __kelvora?: { connection?: { published: boolean[] } } }).__kelvora?.connection?.published.at(-1) === true, null, VISIBLE);
 
-  await page.getByText('No Network Connection').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  await snackBarGone(page);
   await button(page, 'Back').click();
   await shown(page, 'branch-list').waitFor(VISIBLE);
   await openPage(page, 'Contact us');

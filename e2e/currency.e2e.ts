@@ -3,7 +3,8 @@ import { after, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, eventually, openApp, snackBarGone } from './harness';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -17,19 +18,19 @@ async function text(page: Page, testId: string): Promise<string> {
   return (await shown(page, testId).innerText()).replace(/\s+/g, ' ').trim();
 }
 
-/** Types into the amount field and waits out its 400 ms grouping pause. */
+/** Types the amount in place of the field's text and waits until the field has grouped it. */
 async function enterAmount(page: Page, amount: string): Promise<void> {
   const input = shown(page, 'currency-amount');
-  await input.click();
-  await input.fill(amount);
-  await page.waitForTimeout(600);
+  await typeInto(input, amount, { clear: true });
+  const grouped = Number(amount).toLocaleString('en-US');
+  await eventually(async () => assert.equal(await input.inputValue(), grouped));
 }
 
 async function pickInDialog(page: Page, field: 'currency-source' | 'currency-target', search: string, name: string, shot?: () => Promise<void>) {
   await shown(page, field).click();
   const dialog = page.getByTestId('currency-search-dialog');
   await dialog.waitFor(VISIBLE);
-  await page.getByTestId('currency-search').fill(search);
+  await typeInto(page.getByTestId('currency-search'), search, { clear: true });
   await dialog.getByRole('button', { name, exact: true }).waitFor(VISIBLE);
   await page.waitForTimeout(300);
   await shot?.();
@@ -133,11 +134,11 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await shot('converter');
 
   await shown(page, 'currency-target').click();
-  await page.getByTestId('currency-search').fill('[');
+  await typeInto(page.getByTestId('currency-search'), '[');
   await page.getByText('Keine Ergebnisse gefunden').waitFor(VISIBLE);
   await page.waitForTimeout(400); // the dialog's fade-in
   await shot('no-results');
-  await page.getByTestId('currency-search').fill('pfund');
+  await typeInto(page.getByTestId('currency-search'), 'pfund', { clear: true });
   await page.getByRole('button', { name: /^Pound Sterling ?Britisches Pfund$/ }).waitFor(VISIBLE);
   await page.waitForTimeout(300);
   await shot('german-names');
@@ -149,7 +150,7 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await page.getByRole('button', { name: 'Schließen', exact: true }).click();
   await page.getByTestId('currency-search-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
   await page.getByText('Währung auswählen', { exact: true }).filter({ visible: true }).nth(1).waitFor(VISIBLE);
-  await page.waitForTimeout(2500); // the snack bar goes
+  await snackBarGone(page);
 
   await enterAmount(page, '250');
   await pickInDialog(page, 'currency-target', 'us', 'US Dollar', () => shot('search-dialog'));
@@ -199,7 +200,7 @@ test('a refused conversion after a good one clears the converted amount and the 
   // A good conversion again, then the service fails with an HTML error page.
   await pickInDialog(page, 'currency-target', 'eu', 'Euro');
   await shown(page, 'currency-result').getByText('1,380').waitFor(VISIBLE);
-  await page.waitForTimeout(3000); // the snack bar goes
+  await snackBarGone(page);
   await page.route('**/api/convert**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }), { times: 1 });
   await enterAmount(page, '2000');
   await page.getByRole('button', { name: 'CONVERT', exact: true }).click();

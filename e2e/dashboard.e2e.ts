@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
 import { chooseEntry, openDrawer } from './drawer_steps';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -16,12 +17,6 @@ function shown(page: Page, testId: string) {
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-async function fill(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId).filter({ visible: true });
-  await input.click();
-  await input.fill(text);
 }
 
 async function barTitle(page: Page): Promise<string | null> {
@@ -47,12 +42,12 @@ test('first start, a calculation in the recent activity, and every drawer entry'
   await button(page, 'DIMS Calculator').click();
   await page.getByText('Item  1').filter({ visible: true }).first().waitFor(VISIBLE);
   await button(page, 'Item  1').click();
-  await fill(page, 'dims-field-pieces', '2');
-  await fill(page, 'dims-field-length', '100');
-  await fill(page, 'dims-field-width', '50');
-  await fill(page, 'dims-field-height', '40');
+  await typeInto(shown(page, 'dims-field-pieces'), '2');
+  await typeInto(shown(page, 'dims-field-length'), '100');
+  await typeInto(shown(page, 'dims-field-width'), '50');
+  await typeInto(shown(page, 'dims-field-height'), '40');
   await button(page, 'DONE').click();
-  await fill(page, 'dims-weight', '120');
+  await typeInto(shown(page, 'dims-weight'), '120');
   await button(page, 'CALCULATE').click();
   await shown(page, 'dims-result').getByText('Total Pieces').waitFor(VISIBLE);
 

@@ -3,8 +3,9 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { fill, typeItem } from './dims_steps';
+import { typeItem } from './dims_steps';
 import { closeBrowser, openApp } from './harness';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -55,7 +56,7 @@ test('a metric calculation, a unit change, the history and its details', async (
   await page.getByText('100(L) X 50(W) X 40(H) cm').waitFor(VISIBLE);
   assert.ok(await page.getByText('2 Pcs').isVisible());
 
-  await fill(page, 'dims-weight', '120');
+  await typeInto(page.getByTestId('dims-weight'), '120');
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   const card = page.getByTestId('dims-result');
   await card.getByText('Total Pieces').waitFor(VISIBLE);

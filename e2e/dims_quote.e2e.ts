@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { fill, typeItem } from './dims_steps';
+import { typeItem } from './dims_steps';
 import { closeBrowser, openApp } from './harness';
 import { button, fillQuoteForm, outbox, referenceIn, type SentQuote, shown, SUCCESS_DE } from './quote_steps';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -25,7 +26,7 @@ test('a calculation opens the quote form with its description and is sent as the
     await page.getByRole('button', { name: 'Fertig' }).click();
     await page.getByText(`${length === '1200' ? '1,200' : length}(L) X 50(W) X 40(H) cm`).waitFor(VISIBLE);
   }
-  await fill(page, 'dims-weight', '500');
+  await typeInto(page.getByTestId('dims-weight'), '500');
   await page.getByRole('button', { name: 'BERECHNEN' }).click();
   const card = page.getByTestId('dims-result');
   await card.getByTestId('dims-chargeable').waitFor(VISIBLE);
@@ -49,9 +50,10 @@ test('a calculation opens the quote form with its description and is sent as the
   await shot('quote-form');
 
   // The user can change it, and here takes the calculation back.
-  await description.fill('Vier Kisten Maschinenteile');
+  await typeInto(description, 'Vier Kisten Maschinenteile', { clear: true });
   assert.equal(await description.inputValue(), 'Vier Kisten Maschinenteile');
-  await description.fill(calculation);
+  await typeInto(description, calculation, { clear: true });
+  assert.equal(await description.inputValue(), calculation);
 
   const email = 'max@example.com';
   await fillQuoteForm(page, {

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
 
-const VISIBLE = { timeout: 30_000 } as const;
+import { typeInto } from './typing';
 
-export async function fill(page: Page, testId: string, text: string): Promise<void> {
-  const input = page.getByTestId(testId);
-  await input.click();
-  await input.fill(text);
-}
+const VISIBLE = { timeout: 30_000 } as const;
 
 /** Opens an item row's dialog and types its four fields; DONE is left to the caller. */
 export async function typeItem(
@@ -17,8 +13,8 @@ export async function typeItem(
 ): Promise<void> {
   await page.getByRole('button', { name: row }).click();
   await page.getByText(dialogTitle).waitFor(VISIBLE);
-  await fill(page, 'dims-field-pieces', item.pieces);
-  await fill(page, 'dims-field-length', item.length);
-  await fill(page, 'dims-field-width', item.width);
-  await fill(page, 'dims-field-height', item.height);
+  await typeInto(page.getByTestId('dims-field-pieces'), item.pieces);
+  await typeInto(page.getByTestId('dims-field-length'), item.length);
+  await typeInto(page.getByTestId('dims-field-width'), item.width);
+  await typeInto(page.getByTestId('dims-field-height'), item.height);
 }

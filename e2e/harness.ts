@@ -67,6 +67,12 @@ export async function openApp(
   };
 }
 
+/** Waits for the snack bar to go by itself, the pointer moved off it first: hovering it keeps it. */
+export async function snackBarGone(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.getByTestId('snack-bar').waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
 /** Retries an assertion until it holds, for what the app finishes a moment after the screen shows it; the last failure is thrown after `ms`. */
 export async function eventually(check: () => Promise<void>, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;

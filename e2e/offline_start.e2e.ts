@@ -10,6 +10,7 @@ import { freePort } from '../devstack/ports';
 import { serveStatic, type StaticSite } from '../devstack/static_server';
 import { writeServiceWorker } from '../tools/service_worker';
 import { closeBrowser, openApp } from './harness';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -25,10 +26,10 @@ async function calculate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'DIMS Calculator' }).click(VISIBLE);
   await page.getByRole('button', { name: 'Item  1' }).click(VISIBLE);
   for (const [id, text] of [['pieces', '2'], ['length', '100'], ['width', '50'], ['height', '40']]) {
-    await page.getByTestId(`dims-field-${id}`).fill(text);
+    await typeInto(page.getByTestId(`dims-field-${id}`), text);
   }
   await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByTestId('dims-weight').fill('120');
+  await typeInto(page.getByTestId('dims-weight'), '120');
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   await page.getByTestId('dims-result').getByText('Total Pieces').waitFor(VISIBLE);
 }

@@ -3,7 +3,8 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, snackBarGone } from './harness';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -30,7 +31,7 @@ async function enterItem(page: Page, row: string, [length, width, height, pieces
   await page.getByRole('button', { name: row }).click();
   await page.getByText(`${row} Dimensions`).waitFor(VISIBLE);
   for (const [field, text] of [['length', length], ['width', width], ['height', height], ['pieces', pieces]]) {
-    await page.getByTestId(`dims-field-${field}`).fill(text);
+    await typeInto(page.getByTestId(`dims-field-${field}`), text);
   }
   await page.getByRole('button', { name: 'DONE' }).click();
   await page.getByText(`${length}(L) X ${width}(W) X ${height}(H) cm`).waitFor(VISIBLE);
@@ -61,17 +62,15 @@ test('number fields: the digits error after the pause, the caret kept where a ch
   await startOnDashboard(context, page);
   await openCalculator(page);
   const weight = page.getByRole('textbox', { name: 'Weight(Wt)' });
-  await weight.click();
-  await weight.pressSequentially('1234567');
+  await typeInto(weight, '1234567');
   await page.getByText('Maximum 6 digits are allowed.').waitFor(VISIBLE);
   assert.equal(await weight.inputValue(), '1,234,567');
   await shot('weight-digits-error');
 
-  await weight.fill('');
-  await weight.pressSequentially('125');
+  await typeInto(weight, '125', { clear: true });
   await weight.press('ArrowLeft');
   await weight.press('ArrowLeft');
-  await weight.press('.');
+  await weight.press('-');
   await weight.press('9');
   assert.equal(await weight.inputValue(), '1925');
   assert.deepEqual(await smallTapTargets(page), []);
@@ -84,7 +83,7 @@ test('browser back closes the item dialog and keeps the entered items', async (t
   await enterItem(page, 'Item  1', ['100', '50', '40', '2']);
   await page.getByRole('button', { name: 'Item  2' }).click();
   await page.getByText('Item  2 Dimensions').waitFor(VISIBLE);
-  await page.getByTestId('dims-field-length').fill('70');
+  await typeInto(page.getByTestId('dims-field-length'), '70');
   assert.deepEqual(await smallTapTargets(page), []);
   await shot('dialog-open');
 
@@ -113,7 +112,7 @@ test('offline before the history is first used: the dashboard shows it empty and
   await openCalculator(page);
   await context.setOffline(true);
   await enterItem(page, 'Item  1', ['100', '50', '40', '2']);
-  await page.getByTestId('dims-weight').fill('120');
+  await typeInto(page.getByTestId('dims-weight'), '120');
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   const card = page.getByTestId('dims-result');
   // Sooner than the open's time limit: the engine's failure is known.
@@ -133,11 +132,11 @@ test('a second tab goes without history, keeps saying so on the calculator, and 
   await second.screenshot({ path: 'e2e/artifacts/platform-tabs-01-second-tab.png' });
   await openCalculator(second);
   await enterItem(second, 'Item  1', ['100', '50', '40', '2']);
-  await second.getByTestId('dims-weight').fill('120');
+  await typeInto(second.getByTestId('dims-weight'), '120');
   await second.getByRole('button', { name: 'CALCULATE' }).click();
   await second.getByTestId('dims-result').getByText('Total Pieces').waitFor(VISIBLE);
   // Long after the snack bar has gone, the calculator still tells why nothing is saved.
-  await second.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 10_000 });
+  await snackBarGone(second);
   const banner = second.getByTestId('history-held-banner').filter({ visible: true });
   assert.equal(await banner.innerText(), 'The history is open in another tab. Calculations made here are not saved.');
   await second.screenshot({ path: 'e2e/artifacts/platform-tabs-02-second-tab-calculator.png' });

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -18,7 +19,7 @@ async function pickPhoneCountry(page: Page, search: string, row: string): Promis
   await shown(page, 'quote-phone-country').click(ANSWERS);
   const dialog = shown(page, 'phone-country-dialog');
   await dialog.waitFor(VISIBLE);
-  await dialog.getByPlaceholder('Search').fill(search, ANSWERS);
+  await typeInto(dialog.getByPlaceholder('Search'), search, { ...ANSWERS, clear: true });
   await dialog.getByRole('button', { name: row, exact: true }).click(ANSWERS);
   await dialog.waitFor({ state: 'hidden', ...ANSWERS });
 }
@@ -34,8 +35,7 @@ test('a typed number keeps its digits while the phone country goes US → FR →
   await label(page, 'US +1').waitFor(VISIBLE);
 
   const phone = shown(page, 'quote-phone');
-  await phone.click();
-  await phone.fill('2015550123');
+  await typeInto(phone, '2015550123');
 
   const notes = shown(page, 'quote-notes');
   for (const [search, row, code, typed] of [
@@ -47,7 +47,7 @@ test('a typed number keeps its digits while the phone country goes US → FR →
     await page.waitForTimeout(500);
     assert.equal(await label(page, code).count(), 1, `the label stays ${code}`);
     assert.equal(await label(page, code === 'FR +33' ? 'US +1' : 'FR +33').count(), 0);
-    await notes.fill(typed, ANSWERS);
+    await typeInto(notes, typed, { ...ANSWERS, clear: true });
     assert.equal(await notes.inputValue(ANSWERS), typed, 'another field takes typing');
     assert.equal(await phone.inputValue(ANSWERS), '2015550123', 'the typed number stays');
     await shot(code.slice(0, 2).toLowerCase());

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SERVICES_URL } from './harness';
+import { typeInto } from './typing';
 
 export const SUCCESS_DE = 'Ihre Nachricht wurde erfolgreich verschickt';
 
@@ -43,9 +44,7 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 /** Types each text into the form field of its test id, then ticks the consent. */
 export async function fillQuoteForm(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [id, text] of Object.entries(fields)) {
-    const input = shown(page, id);
-    await input.click();
-    await input.fill(text);
+    await typeInto(shown(page, id), text, { clear: true });
   }
   await page.getByRole('checkbox').filter({ visible: true }).click();
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { fill, typeItem } from './dims_steps';
-import { closeBrowser, openApp } from './harness';
+import { typeItem } from './dims_steps';
+import { closeBrowser, openApp, snackBarGone } from './harness';
+import { typeInto } from './typing';
 
 after(closeBrowser);
 
@@ -30,7 +31,7 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   await typeItem(page, 'Item  1', { pieces: '2', length: '100', width: '50', height: '40' });
   await page.getByRole('button', { name: 'DONE' }).click();
   await page.getByText('100(L) X 50(W) X 40(H) cm').waitFor(VISIBLE);
-  await fill(page, 'dims-weight', '120');
+  await typeInto(page.getByTestId('dims-weight'), '120');
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   const card = page.getByTestId('dims-result');
   await card.getByText('Total Pieces').waitFor(VISIBLE);
@@ -47,7 +48,7 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(
     copied,
-    `DIMS Calculator\n\nItem  1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
+    `DIMS Calculator\n\nItem 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs\n\nWeight(Wt): 120 kg / 265 lb\nTotal Pieces: 2\n` +
       `Total volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight (by weight): 120 kg\n\n${time.trim()}\n\nShared from the Kelvora app`,
   );
   const shares = await page.evaluate(() => {
@@ -55,10 +56,10 @@ test('the metric result, shared where the browser has no share sheet, lands on t
     return hooks.analytics.reports.filter((r) => r.kind === 'event' && r.name === 'Share').map((r) => r.parameters);
   });
   assert.deepEqual(shares, [{ screen: 'DIMS Calculator' }]);
-  await snackBar.waitFor({ state: 'hidden', timeout: 10_000 });
+  await snackBarGone(page);
 
   // Changing the weight asks for a new calculation; the stale figures are not offered.
-  await fill(page, 'dims-weight', '130');
+  await typeInto(page.getByTestId('dims-weight'), '130', { clear: true });
   await page.getByTestId('dims-weight').press('Enter');
   await card.getByText('You made some changes, calculate again').waitFor(VISIBLE);
   assert.equal(await card.getByRole('button', { name: 'Share' }).count(), 0);
@@ -77,7 +78,7 @@ test('the metric result, shared where the browser has no share sheet, lands on t
   assert.match(
     details,
     new RegExp(
-      '^Calculation Details\n\nWeight\\(Wt\\): 120 kg\n\nItem {2}1: 100\\(L\\) X 50\\(W\\) X 40\\(H\\) cm, 2 Pcs\n\n' +
+      '^Calculation Details\n\nWeight\\(Wt\\): 120 kg\n\nItem 1: 100\\(L\\) X 50\\(W\\) X 40\\(H\\) cm, 2 Pcs\n\n' +
         "Total Pieces: 2\nTotal volume: 14.126 ft³ / 0.400 m³\nTotal Int'l Air: 67 kg\nChargeable weight \\(by weight\\): 120 kg\n\n" +
         '.+\n\nShared from the Kelvora app$',
     ),
@@ -92,11 +93,11 @@ test('a conversion, shared where the browser has no share sheet, lands on the cl
   await page.getByRole('button', { name: 'Currency Converter', exact: true }).click(VISIBLE);
   const amount = page.getByTestId('currency-amount').filter({ visible: true });
   await amount.waitFor(VISIBLE);
-  await amount.fill('1500');
+  await typeInto(amount, '1500');
   // The field groups the amount once typing pauses.
   await page.waitForFunction((input) => (input as HTMLInputElement | null)?.value === '1,500', await amount.elementHandle(), VISIBLE);
   await page.getByTestId('currency-target').filter({ visible: true }).click();
-  await page.getByTestId('currency-search').fill('eu');
+  await typeInto(page.getByTestId('currency-search'), 'eu');
   await page.getByTestId('currency-search-dialog').getByRole('button', { name: 'Euro', exact: true }).click(VISIBLE);
   const card = page.getByTestId('currency-result-card').filter({ visible: true });
   const share = card.getByRole('button', { name: 'Share' });

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type Session } from './harness';
+import { typeInto } from './typing';
 import { closeRemoteData, remoteData } from './remote_data';
 import { chooseEntry, openDrawer } from './drawer_steps';
 
@@ -56,7 +57,7 @@ test('each web page opens from the dashboard and the drawer, with its progress b
   await pageLoaded(page, 'quick-track');
   await page.getByText('Quick Track').filter({ visible: true }).first().waitFor(VISIBLE);
   const frame = page.frameLocator('iframe');
-  await frame.locator('#ref').fill('KLV-123456');
+  await typeInto(frame.locator('#ref'), 'KLV-123456');
   await frame.getByRole('button', { name: 'Track' }).click();
   await frame.getByText('in transit').waitFor(VISIBLE);
   await shot('quick-track');
