@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const spacingConstants = require('./tools/lint/spacing_constants');
+
 const SPACING_KEY = 'Property[key.name=/^(padding|margin)|^(gap|rowGap|columnGap)$/]';
 const SPACING_PROP = 'JSXAttribute[name.name=/^(insets|vertical)$/] > JSXExpressionContainer';
 const NUMBER = 'Literal[value>0]';
@@ -17,11 +19,14 @@ const SPACING_NUMBERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
+    // tsconfig.web.json: the config's `*.web.*` files would take it for code.
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'tsconfig.web.json'],
   },
   {
     files: ['kelvoraapp/**/*.{ts,tsx}'],
+    plugins: { kelvora: { rules: { 'spacing-constants': spacingConstants } } },
     rules: {
+      'kelvora/spacing-constants': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // Screens open each other by route (a lazy import), never by a static one.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
@@ -41,6 +46,6 @@ module.exports = defineConfig([
   },
   {
     files: ['kelvoraapp/theme/**', 'kelvoraapp/**/__tests__/**'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': 'off', 'kelvora/spacing-constants': 'off' },
   },
 ]);

@@ -34,6 +34,8 @@ module.exports = {
       setupFiles: ['<rootDir>/test/node/setup.ts'],
       moduleNameMapper: {
         '^expo-constants$': '<rootDir>/test/node/expo_constants.ts',
+        // Node streams answers with its own fetch, as browsers do.
+        '^\\./http_stream_fetch$': '<rootDir>/kelvoraapp/platform/http_stream_fetch.web.ts',
       },
     },
   ],

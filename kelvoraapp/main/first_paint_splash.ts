@@ -6,10 +6,24 @@
 const FIRST_PAINT_SPLASH_ID = 'kelvora-splash';
 export const FIRST_PAINT_MARK = 'kelvora-splash-painted';
 
+/** How long the splash shows on `os`; the web build takes the Android delay, counted from the page's first paint. */
+export function splashDelayOn(os: string): number {
+  return os === 'ios' ? 3000 : 3500;
+}
+
+function firstPaintMark(): PerformanceEntry | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return undefined;
+  return performance.getEntriesByName(FIRST_PAINT_MARK, 'mark')[0];
+}
+
+/** When the splash started, in the page's time: its first paint, else the page's start. */
+export function splashStartMs(): number {
+  return firstPaintMark()?.startTime ?? 0;
+}
+
 /** Milliseconds since the page painted its splash; 0 where no page did (the phones). */
 function sinceFirstPaint(): number {
-  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
-  const [mark] = performance.getEntriesByName(FIRST_PAINT_MARK, 'mark');
+  const mark = firstPaintMark();
   return mark ? Math.max(0, performance.now() - mark.startTime) : 0;
 }
 

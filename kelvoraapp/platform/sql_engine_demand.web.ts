@@ -3,12 +3,14 @@
 // stored history on the dashboard); work that can wait for it (the copy of
 // remote data) waits, at the latest until the start-up is over.
 
-import { idleAfterPageStart } from './start_up.web';
+import { idleAfterSplashStart, START_UP_MS } from './start_up.web';
 
-/** Time from the page's start after which waiting work no longer waits, once the page is idle. */
-export const ENGINE_AFTER_START_MS = 8000;
+/** How much longer than the start-up waiting work waits for the engine. */
+const ENGINE_WAIT_AFTER_START_UP_MS = 4000;
+/** Time from the splash's start after which waiting work no longer waits, once the page is idle. */
+export const ENGINE_AFTER_START_MS = START_UP_MS + ENGINE_WAIT_AFTER_START_UP_MS;
 
-export const sqlEngineIsLazy = true;
+export const sqlEngineIsLazy: boolean = true;
 
 let wanted = false;
 let release: () => void = () => undefined;
@@ -26,7 +28,7 @@ export function wantSqlEngine(): void {
 function afterStartUp(): void {
   if (scheduled) return;
   scheduled = true;
-  void idleAfterPageStart(ENGINE_AFTER_START_MS).then(wantSqlEngine);
+  void idleAfterSplashStart(ENGINE_AFTER_START_MS).then(wantSqlEngine);
 }
 
 export function whenSqlEngineWanted(): Promise<void> | null {

@@ -3,13 +3,17 @@
 // starts once the first screen after the splash has been shown and the page
 // is idle.
 
-/** Time from the page's start after which the first screen after the splash is on show (the splash takes 3.5 s). */
-export const START_UP_MS = 4000;
+import { splashDelayOn, splashStartMs } from '../main/first_paint_splash';
+
+/** How long after the splash's end the first screen after it is on show. */
+const SHOWN_AFTER_SPLASH_MS = 500;
+/** Time from the splash's start after which the first screen after the splash is on show. */
+export const START_UP_MS = splashDelayOn('web') + SHOWN_AFTER_SPLASH_MS;
 /** The longest wait for an idle moment. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Resolves at the first idle moment once `ms` have passed since the page started. */
-export function idleAfterPageStart(ms: number): Promise<void> {
+/** Resolves at the first idle moment once `ms` have passed since the splash started. */
+export function idleAfterSplashStart(ms: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const now = typeof performance === 'undefined' ? 0 : performance.now();
     setTimeout(
@@ -17,7 +21,7 @@ export function idleAfterPageStart(ms: number): Promise<void> {
         if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
         else resolve();
       },
-      Math.max(0, ms - now),
+      Math.max(0, splashStartMs() + ms - now),
     );
   });
 }
@@ -25,6 +29,6 @@ export function idleAfterPageStart(ms: number): Promise<void> {
 let over: Promise<void> | null = null;
 
 export function whenStartUpIsOver(): Promise<void> {
-  over ??= idleAfterPageStart(START_UP_MS);
+  over ??= idleAfterSplashStart(START_UP_MS);
   return over;
 }

@@ -9,14 +9,12 @@ const hardwareBack: SystemBack = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
     return () => subscription.remove();
   },
-  setDepth() {},
 };
 
 let current: SystemBack = hardwareBack;
 
 export const systemBack: SystemBack = {
   subscribe: (onBack) => current.subscribe(onBack),
-  setDepth: (depth) => current.setDepth(depth),
 };
 
 export function setSystemBack(back: SystemBack): void {

@@ -10,14 +10,12 @@ export type { SystemBack } from './system_back_types';
  */
 const browserBack: SystemBack = {
   subscribe: () => () => undefined,
-  setDepth: () => undefined,
 };
 
 let current: SystemBack = browserBack;
 
 export const systemBack: SystemBack = {
   subscribe: (onBack) => current.subscribe(onBack),
-  setDepth: (depth) => current.setDepth(depth),
 };
 
 export function setSystemBack(back: SystemBack): void {

@@ -5,6 +5,4 @@
  */
 export interface SystemBack {
   subscribe(onBack: () => boolean): () => void;
-  /** Tells the platform how many screens lie above the first one. */
-  setDepth(depth: number): void;
 }

@@ -16,6 +16,11 @@ export const spacing = {
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  xxxlPlus: 36,
+  x4l: 40,
+  /** A page's or a dialog's distance from the screen's edges. */
+  x5l: 48,
+  x6l: 60,
 } as const;
 
 /** The smallest tap target on every platform. */
