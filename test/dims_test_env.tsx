@@ -7,7 +7,8 @@ import { type AppLocalizations, AppLocalizationsContext, AppLocalizationsEn } fr
 import { type AnalyticsReport, RecordingAnalytics, setAnalyticsClient } from '../kelvoraapp/platform/analytics';
 import { type ShareOutcome, setTextSharer } from '../kelvoraapp/platform/share';
 import { nodeDatabaseOpener } from '../kelvoraapp/platform/sql_database_node';
-import { Navigator } from '../kelvoraapp/utilities/navigation';
+import { Navigator } from '../kelvoraapp/navigation/navigator';
+import { hosted } from './hosted_screen';
 
 /** A fresh in-memory history database for each test. */
 export async function useMemoryHistory(): Promise<void> {
@@ -46,7 +47,7 @@ export function recordShares(outcome: ShareOutcome = 'shared'): string[] {
 export function inApp(screen: ReactElement, texts: AppLocalizations = new AppLocalizationsEn()): ReactElement {
   return (
     <AppLocalizationsContext value={texts}>
-      <Navigator initialScreen={screen} />
+      <Navigator initialScreen={hosted(screen)} />
       <OverlayHost />
     </AppLocalizationsContext>
   );

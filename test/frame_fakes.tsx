@@ -8,8 +8,8 @@ import { setPackageInfo } from '../kelvoraapp/platform/package_info';
 import { setSystemBack, type SystemBack } from '../kelvoraapp/platform/system_back';
 import { setUrlLauncher } from '../kelvoraapp/platform/url_launcher';
 import { OverlayHost } from '../kelvoraapp/components/overlay_host';
-import { Navigator, type Screen, type ScreenStack } from '../kelvoraapp/utilities/navigation';
-import { route } from '../kelvoraapp/navigation/routes';
+import { Navigator, type ScreenStack } from '../kelvoraapp/navigation/navigator';
+import { type Route, route } from '../kelvoraapp/navigation/routes';
 
 /** Records every report, with how many screens lay above the first one at that moment. */
 export class RecordingClient implements AnalyticsClient {
@@ -38,7 +38,6 @@ export class FakeBack implements SystemBack {
       this.onBack = null;
     };
   }
-  setDepth() {}
   press(): boolean {
     return this.onBack?.() ?? false;
   }
@@ -103,7 +102,7 @@ export function frameWorld(version = '1.0.0'): FrameWorld {
 }
 
 /** Draws a screen as the first of the stack, in the given language, with the overlay host when asked. */
-export async function renderScreen(world: FrameWorld, screen: Screen, language = 'en', overlay = false): Promise<void> {
+export async function renderScreen(world: FrameWorld, screen: Route, language = 'en', overlay = false): Promise<void> {
   await render(
     <AppLocalizationsContext value={lookupAppLocalizations(language)}>
       <Navigator

@@ -36,7 +36,7 @@ interface RecentStripProps {
 }
 
 /** The dashboard's recent calculations. */
-export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps) {
+export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps = {}) {
   // The note travels with the cards, as it was read when they were loaded: a
   // note written meanwhile (by another tab) does not undo it.
   const [shown, setShown] = useState<{ Cards: Cards; noted?: HistoryNote } | null>(() =>

@@ -3,46 +3,12 @@ import { createContext, use as readContext } from 'react';
 
 import { type LanguageCode, supportedLanguages, type TranslatedLanguage } from './define_texts';
 import { loadTranslatedTexts, translatedTexts } from './languages';
-import { commonTexts } from './texts/common';
-import { locationTexts } from './texts/location';
-import { controlsTexts } from './texts/controls';
-import { currencyTexts } from './texts/currency';
-import { dimsScreensTexts } from './texts/dims_screens';
-import { dimsTexts } from './texts/dims';
-import { dashboardTexts } from './texts/dashboard';
-import { drawerTexts } from './texts/drawer';
-import { platformTexts } from './texts/platform';
-import { branchLocatorTexts } from './texts/branch_locator';
-import { newsTexts } from './texts/news';
-import { webPagesTexts } from './texts/web_pages';
-import { languageTexts } from './texts/language';
-import { aboutUsTexts } from './texts/about_us';
-import { requestQuoteTexts } from './texts/request_quote';
-import { shareTexts } from './texts/share';
+import { features, type FeatureTexts } from '../navigation/features';
 
-// Every feature's English table; add new ones here, and their texts to each translation.
-export const textTables = [
-  commonTexts,
-  controlsTexts,
-  dimsScreensTexts,
-  locationTexts,
-  dashboardTexts,
-  drawerTexts,
-  dimsTexts,
-  newsTexts,
-  currencyTexts,
-  webPagesTexts,
-  languageTexts,
-  aboutUsTexts,
-  branchLocatorTexts,
-  requestQuoteTexts,
-  shareTexts,
-  platformTexts,
-] as const;
+/** Every feature's English table, in the order of the features. */
+export const textTables = features.map((feature) => feature.texts);
 
-type Merge<T extends readonly unknown[]> = T extends readonly [infer H, ...infer R] ? H & Merge<R> : unknown;
-
-export type AppLocalizationTexts = Merge<typeof textTables>;
+export type AppLocalizationTexts = FeatureTexts;
 
 /** One language's texts: every key of the English tables, none more. */
 export type TranslatedTexts = { readonly [K in keyof AppLocalizationTexts]: string };

@@ -1,20 +1,23 @@
 import { onceUntilFailed } from '../utilities/once_until_failed';
+import { features } from '../navigation/features';
 import type { TranslatedTexts } from './app_localizations';
 import type { TranslatedLanguage } from './define_texts';
 
-// In a browser each language but English is a download of its own, made
-// when the app first shows it; a failed download is tried again the next time.
+// In a browser the languages but English are downloads of their own, one per
+// feature, made when the app first shows one; a failed download is tried again
+// the next time.
 const loaded: Partial<Record<TranslatedLanguage, TranslatedTexts>> = {};
 
-function loader(code: TranslatedLanguage, load: () => Promise<TranslatedTexts>): () => Promise<TranslatedTexts> {
-  return onceUntilFailed(() => load().then((texts) => (loaded[code] = texts)));
+function loader(code: TranslatedLanguage): () => Promise<TranslatedTexts> {
+  return onceUntilFailed(async () => {
+    const tables = await Promise.all(features.map((feature) => feature.translations?.()));
+    const texts = Object.assign({}, ...tables.map((table) => table?.[code])) as TranslatedTexts;
+    loaded[code] = texts;
+    return texts;
+  });
 }
 
-const loaders: Record<TranslatedLanguage, () => Promise<TranslatedTexts>> = {
-  de: loader('de', () => import('./translations/de').then((m) => m.deTexts)),
-  es: loader('es', () => import('./translations/es').then((m) => m.esTexts)),
-  fr: loader('fr', () => import('./translations/fr').then((m) => m.frTexts)),
-};
+const loaders: Record<TranslatedLanguage, () => Promise<TranslatedTexts>> = { de: loader('de'), es: loader('es'), fr: loader('fr') };
 
 /** A language's texts, when they are on hand. */
 export function translatedTexts(code: TranslatedLanguage): TranslatedTexts | null {

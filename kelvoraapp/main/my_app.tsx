@@ -21,9 +21,9 @@ import { deviceLocalization } from '../platform/localization';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../settings';
-import { FirebaseAnalyser, type ObservedRoute } from '../utilities/firebase_analytics';
-import { route } from '../navigation/routes';
-import { type NavigationObserver, Navigator, preloadScreen, type Screen } from '../navigation/navigator';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
+import { type Route, route } from '../navigation/routes';
+import { Navigator, preloadScreen } from '../navigation/navigator';
 import { LANGUAGE_CODE_KEY, registerLanguageSwitch, setAppLocale } from './app_language';
 import { hasFirstPaintSplash } from './first_paint_splash';
 import { startAnimation } from './splash_screen';
@@ -49,15 +49,6 @@ interface RootState {
   myLocale: string | null;
   changeLanguage(locale: string): void;
 }
-
-// The app's screens carry no route names; the observer still sees every change.
-const unnamed: ObservedRoute = { name: null };
-const analyticsObserver: NavigationObserver = {
-  didPush: () => FirebaseAnalyser.observer.didPush(unnamed, unnamed),
-  didReplace: () => FirebaseAnalyser.observer.didReplace(unnamed, unnamed),
-  didPop: () => FirebaseAnalyser.observer.didPop(unnamed, unnamed),
-};
-const observers = [analyticsObserver];
 
 // A wide desktop window lays the app out as a column (the web build only).
 installAppColumn();
@@ -98,13 +89,13 @@ function StartAnimation() {
 
 export interface MyAppProps {
   /** The first screen; the splash screen unless a test says otherwise. */
-  home?: Screen;
+  home?: Route;
 }
 
 export function MyApp({ home }: MyAppProps) {
   const [myLocale, setMyLocale] = useState<string | null>(null);
   const fontsReady = useAppFontsReady();
-  const [firstScreen] = useState<Screen>(() => home ?? route('splash'));
+  const [firstScreen] = useState<Route>(() => home ?? route('splash'));
   // A screen that has to load while it is shown appears late (React holds a
   // revealed Suspense boundary back); the first one is loaded before it shows.
   const [firstScreenLoaded, setFirstScreenLoaded] = useState(false);
@@ -186,7 +177,7 @@ export function MyApp({ home }: MyAppProps) {
       <AppLocalizationsContext value={catalogue}>
         <AppColumn>
           <View style={styles.app}>
-            <Navigator initialScreen={firstScreen} observers={observers} linking />
+            <Navigator initialScreen={firstScreen} linking />
             <OverlayHost />
             <HistoryNotice />
           </View>

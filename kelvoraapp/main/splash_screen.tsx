@@ -8,11 +8,11 @@ import { readChosenCountry } from '../location_screen/country_choice';
 import { openStartFrame } from '../navigation/main_frame';
 import { route } from '../navigation/routes';
 import { debugLog } from '../settings';
-import { prefetchScreens, useIsScreenOnTop, useNavigationContext } from '../navigation/navigator';
+import { prefetchScreens, useIsFocused, useNavigationContext } from '../navigation/navigator';
 import type { NavigationContext } from '../navigation/navigator_types';
 import { Utils } from '../utilities/utils';
 import { colors } from '../theme';
-import { hasFirstPaintSplash, leaveFirstPaintSplash, remainingSplashMs } from './first_paint_splash';
+import { hasFirstPaintSplash, leaveFirstPaintSplash, remainingSplashMs, splashDelayOn } from './first_paint_splash';
 
 export const startAnimation = require('../assets/splashscreen.json');
 
@@ -22,9 +22,9 @@ const SplashCountriesBloc = createBlocContext<CountriesBloc>('CountriesBloc');
 /** Under the page's own splash drawing, the next screen is drawn this much ahead of the splash's end. */
 const DRAW_AHEAD_MS = 800;
 
-/** How long the splash shows, counted on the web from the page's first paint; the web build takes the Android delay. */
+/** How long the splash shows here (see splashDelayOn). */
 export function splashDelayMs(os: string = Platform.OS): number {
-  return os === 'ios' ? 3000 : 3500;
+  return splashDelayOn(os);
 }
 
 /** Opens the main frame when a country is stored, else the country detection. */
@@ -45,7 +45,7 @@ export function SplashScreen({ createCountriesBloc = () => new CountriesBloc() }
   const { width, height } = useWindowDimensions();
   // The page plays the animation itself (the web); the player would only draw it again underneath.
   const [painted] = useState(hasFirstPaintSplash);
-  const onTop = useIsScreenOnTop();
+  const onTop = useIsFocused();
 
   // Covered by the next screen, or replaced by it in the same commit (before that commit is painted); the drawing stays to the splash's end.
   useLayoutEffect(() => {

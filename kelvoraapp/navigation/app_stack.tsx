@@ -8,12 +8,12 @@ export type { AppStack } from './app_stack_types';
 export function createAppStack(): AppStack {
   const stack = createNativeStackNavigator();
   return {
-    Navigator: ({ initialRouteName, animated = true, children }) => (
-      <stack.Navigator initialRouteName={initialRouteName} screenOptions={animated ? shownOptions : stillOptions}>
+    Navigator: ({ initialRouteName, animated = true, screenLayout, children }) => (
+      <stack.Navigator initialRouteName={initialRouteName} screenLayout={screenLayout} screenOptions={animated ? shownOptions : stillOptions}>
         {children}
       </stack.Navigator>
     ),
-    Screen: stack.Screen,
+    Screen: stack.Screen as AppStack['Screen'],
   };
 }
 

@@ -54,7 +54,14 @@ const createWebStack = createNavigatorFactory(WebStack);
 
 export function createAppStack(): AppStack {
   const stack = createWebStack() as AppStack;
-  return { Navigator: ({ initialRouteName, children }) => <stack.Navigator initialRouteName={initialRouteName}>{children}</stack.Navigator>, Screen: stack.Screen };
+  return {
+    Navigator: ({ initialRouteName, screenLayout, children }) => (
+      <stack.Navigator initialRouteName={initialRouteName} screenLayout={screenLayout}>
+        {children}
+      </stack.Navigator>
+    ),
+    Screen: stack.Screen,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,9 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  NavigationContext as ScreenNavigationContext,
   type NavigationProp,
   type NavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
   StackActions,
   useIsFocused,
@@ -16,9 +14,7 @@ import {
   type ComponentType,
   createContext,
   createElement,
-  isValidElement,
   lazy,
-  type LazyExoticComponent,
   type ReactElement,
   type ReactNode,
   Suspense,
@@ -32,7 +28,7 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { appLinking, setStartPath, stateForPath, takeStartPath } from './paths';
 import { ScreenLoadBoundary, ScreenLoading } from './screen_loading';
-import { type Route, type RouteName, routeTable } from './routes';
+import { type Route, type RouteName, type RouteParams, routeTable } from './routes';
 import { newlyShownNames, type ShownScreen, shownScreens } from './screen_names';
 import { systemBack } from '../platform/system_back';
 import { createAppStack } from './app_stack';
@@ -40,65 +36,21 @@ import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import type { NavigationContext } from './navigator_types';
 
 export type { NavigationContext } from './navigator_types';
+/** Whether this screen is the one shown, not covered by another. */
+export { useIsFocused };
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends ParamListBase {}
+    interface RootParamList extends RouteParams {}
   }
-}
-
-/**
- * What the navigator shows: a route, or (in tests) a ready element. The
- * observers see it as an anonymous route, as every screen names itself to
- * analytics.
- */
-export type Screen = Route | ReactElement;
-
-interface ObservedScreen {
-  readonly name: null;
-  readonly screen: Screen;
-}
-
-/** Told about every screen change (the analytics observer is one). */
-export interface NavigationObserver {
-  didPush?(screen: ObservedScreen, previous: ObservedScreen | null): void;
-  didReplace?(screen: ObservedScreen, old: ObservedScreen): void;
-  didPop?(screen: ObservedScreen, previous: ObservedScreen | null): void;
 }
 
 type BackHandlerFn = () => boolean;
 
-/** A ready element is shown through a route of its own; the element stays out of the navigation state. */
-const ELEMENT_ROUTE = 'element';
-const elements = new Map<number, ReactElement>();
-let nextElement = 1;
-
-function routeOf(screen: Screen): Route | null {
-  return isValidElement(screen) ? null : (screen as Route);
-}
-
-interface StackRoute {
-  name: string;
-  params?: object;
-}
-
-function stackRouteOf(screen: Screen): StackRoute {
-  const route = routeOf(screen);
-  if (route) return { name: route.name, params: route.params as object | undefined };
-  const id = nextElement++;
-  elements.set(id, screen as ReactElement);
-  return { name: ELEMENT_ROUTE, params: { id } };
-}
-
-function screenOfRoute(route: { name: string; params?: object }): Screen {
-  if (route.name === ELEMENT_ROUTE) return elements.get((route.params as { id: number }).id) as ReactElement;
-  return { name: route.name, params: route.params } as Route;
-}
-
-const screenComponents = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
+const screenComponents = new Map<RouteName, ComponentType<object>>();
 const preloaded = new Map<RouteName, ComponentType<object>>();
+const routeScreens = new Map<RouteName, ComponentType<object>>();
 
 /**
  * Loads a route's screen ahead of its opening, so that opening it waits for
@@ -107,24 +59,34 @@ const preloaded = new Map<RouteName, ComponentType<object>>();
  */
 async function preloadRoute(name: RouteName): Promise<void> {
   if (preloaded.has(name)) return;
-  const load = routeTable[name].load as () => Promise<ComponentType<object>>;
-  preloaded.set(name, await load());
+  preloaded.set(name, await routeTable[name].load());
 }
 
-/** Loads a screen ahead of its showing; a ready element needs nothing. */
-export function preloadScreen(screen: Screen): Promise<void> {
-  const route = routeOf(screen);
-  return route ? preloadRoute(route.name) : Promise.resolve();
+/** Loads a route's screen ahead of its showing. */
+export function preloadScreen(route: Route): Promise<void> {
+  return preloadRoute(route.name);
 }
 
 function screenComponent(name: RouteName): ComponentType<object> {
   // A route keeps the component type it was first drawn with, so nothing remounts.
   const known = screenComponents.get(name) ?? preloaded.get(name);
   if (known) return known;
-  const load = routeTable[name].load as () => Promise<ComponentType<object>>;
-  const component = lazy(() => load().then((c) => ({ default: c })));
+  const component = lazy(() => routeTable[name].load().then((c) => ({ default: c })));
   screenComponents.set(name, component);
   return component;
+}
+
+/** What React Navigation draws for a route: its screen with the route's parameters as props. */
+function routeScreen(name: RouteName): ComponentType<object> {
+  let known = routeScreens.get(name);
+  if (!known) {
+    known = function RouteScreen() {
+      const route = useRoute() as Route;
+      return decorateScreen(route, createElement(screenComponent(name), (route.params as object | undefined) ?? {}));
+    };
+    routeScreens.set(name, known);
+  }
+  return known;
 }
 
 /**
@@ -137,13 +99,11 @@ export function prefetchScreens(names: readonly RouteName[] = Object.keys(routeT
   }
 }
 
-function LoadedScreen({ screen }: { screen: Screen }) {
-  const name = routeOf(screen)?.name ?? null;
+/** A screen while its code loads, or offering RETRY when it could not be loaded. */
+function Loading({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <ScreenLoadBoundary onReload={() => name && screenComponents.delete(name)}>
-      <Suspense fallback={<ScreenLoading />}>
-        <ScreenContent screen={screen} />
-      </Suspense>
+    <ScreenLoadBoundary onReload={() => screenComponents.delete(name as RouteName)}>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
     </ScreenLoadBoundary>
   );
 }
@@ -158,14 +118,11 @@ export function setScreenDecorator(decorator: ScreenDecorator): void {
 
 /** Draws a route in place (the frame's pages); it loads on first use. */
 export function RouteView({ route }: { route: Route }) {
-  return <LoadedScreen screen={route} />;
-}
-
-function ScreenContent({ screen }: { screen: Screen }) {
-  const route = routeOf(screen);
-  if (!route) return screen as ReactElement;
-  // The lazy components are made once per route and kept.
-  return decorateScreen(route, createElement(screenComponent(route.name), route.params ?? {}));
+  return (
+    <Loading name={route.name}>
+      {decorateScreen(route, createElement(screenComponent(route.name), (route.params as object | undefined) ?? {}))}
+    </Loading>
+  );
 }
 
 interface HandlerEntry {
@@ -176,11 +133,11 @@ interface HandlerEntry {
   shown: () => boolean;
 }
 
-type RootNavigation = NavigationProp<ParamListBase>;
-type StackEntry = { key: string; screen: Screen };
+type RootNavigation = NavigationProp<RouteParams>;
+type StackEntry = { key: string; route: Route };
 type RemovalEvent = { data: { action: { type: string } }; preventDefault(): void };
 
-const MAIN_FRAME: StackRoute = { name: 'mainFrame' };
+const MAIN_FRAME = { name: 'mainFrame' } as const;
 
 /**
  * The app's view of React Navigation's root stack: the screens, their back
@@ -193,10 +150,7 @@ export class ScreenStack {
   private entries: readonly StackEntry[] = [];
   private shown: readonly ShownScreen[] = [];
 
-  constructor(
-    private readonly ref: NavigationContainerRef<ParamListBase>,
-    private readonly observers: readonly NavigationObserver[] = [],
-  ) {}
+  constructor(private readonly ref: NavigationContainerRef<RouteParams>) {}
 
   get screens(): readonly StackEntry[] {
     return this.entries;
@@ -212,21 +166,10 @@ export class ScreenStack {
     const shown = shownScreens(state);
     for (const name of newlyShownNames(this.shown, shown)) void FirebaseAnalyser.analytics.setCurrentScreen(name);
     this.shown = shown;
-    const previous = this.entries;
-    const next = state.routes.map((r) => ({ key: r.key, screen: screenOfRoute(r) }));
+    const next = state.routes.map((r) => ({ key: r.key, route: { name: r.name, params: r.params } as Route }));
     this.entries = next;
     for (const key of this.handlers.keys()) {
       if (!next.some((e) => e.key === key)) this.handlers.delete(key);
-    }
-    systemBack.setDepth(this.depth);
-    const top = next[next.length - 1];
-    const before = previous[previous.length - 1];
-    if (!top || top.key === before?.key) return;
-    const seen = (e: StackEntry | undefined) => (e ? { name: null, screen: e.screen } : null);
-    for (const o of this.observers) {
-      if (previous.some((e) => e.key === top.key)) o.didPop?.(seen(before)!, seen(top));
-      else if (next.length === previous.length && next.length > 1) o.didReplace?.(seen(top)!, seen(before)!);
-      else o.didPush?.(seen(top)!, seen(before));
     }
   }
 
@@ -242,9 +185,8 @@ export class ScreenStack {
     }
   }
 
-  push(screen: Screen): void {
-    const r = stackRouteOf(screen);
-    this.ref.dispatch(StackActions.push(r.name, r.params));
+  push(route: Route): void {
+    this.ref.dispatch(StackActions.push(route.name, route.params));
   }
 
   /** Replaces the whole stack by the state of an address, or by one fresh main frame. */
@@ -319,19 +261,13 @@ function contextFor(navigation: RootNavigation, key: string, stack: ScreenStack)
   const own = () => ({ source: key, target: navigation.getState().key });
   const canPop = () => navigation.getState().routes.findIndex((r) => r.key === key) > 0;
   return {
-    push: (screen) => stack.push(screen),
-    replace: (screen) => {
-      const r = stackRouteOf(screen);
-      navigation.dispatch({ ...StackActions.replace(r.name, r.params), ...own() });
-    },
+    push: (route) => stack.push(route),
+    replace: (route) => navigation.dispatch({ ...StackActions.replace(route.name, route.params), ...own() }),
     pop: () => {
       if (canPop()) navigation.dispatch({ ...StackActions.pop(), ...own() });
     },
     canPop,
-    reset: (screen) => {
-      const r = stackRouteOf(screen);
-      stack.resetTo({ index: 0, routes: [r] });
-    },
+    reset: (route) => stack.resetTo({ index: 0, routes: [route] } as PartialState<NavigationState>),
     resetToStart: () => stack.resetTo(stateForPath(takeStartPath())),
   };
 }
@@ -365,22 +301,6 @@ function useScreenScope(): ScreenScope {
 /** The navigation context of the screen this component belongs to. */
 export function useNavigationContext(): NavigationContext {
   return useScreenScope().context;
-}
-
-/** Whether this screen is the one shown (not covered by another); true outside a navigator. */
-export function useIsScreenOnTop(): boolean {
-  const navigation = use(ScreenNavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
 }
 
 /**
@@ -422,7 +342,8 @@ function hiddenWhenCovered(focused: boolean) {
   return { 'aria-hidden': !focused, importantForAccessibility: focused ? 'auto' : 'no-hide-descendants' } as const;
 }
 
-function RootScreen() {
+/** Around every screen of the stack: its navigation context, back rule, and loading. */
+function RootScreenLayout({ children }: { children: ReactElement }) {
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute();
   const stack = use(StackContext)!;
@@ -432,23 +353,21 @@ function RootScreen() {
     [navigation, route.key, stack],
   );
   useRemovalRule(navigation, route.key, stack, ruleOf(route.name), route.key);
-  const screen = screenOfRoute(route as { name: string; params?: object });
   return (
     <View style={styles.root} {...hiddenWhenCovered(focused)}>
       <ScreenScopeContext value={scope}>
-        <LoadedScreen screen={screen} />
+        <Loading name={route.name}>{children}</Loading>
       </ScreenScopeContext>
     </View>
   );
 }
 
+const rootScreenLayout = ({ children }: { children: ReactElement }) => <RootScreenLayout>{children}</RootScreenLayout>;
+
 const RootStack = createAppStack();
 const FrameStackNavigator = createAppStack();
-const rootNames = [...(Object.keys(routeTable) as RouteName[]), ELEMENT_ROUTE];
-
 export interface NavigatorProps {
-  initialScreen: Screen;
-  observers?: readonly NavigationObserver[];
+  initialScreen: Route;
   /** For tests: receives the stack once created. */
   stackRef?: (stack: ScreenStack) => void;
   /** Addresses and links: the app's own, off in tests. */
@@ -469,12 +388,12 @@ async function readStartPath(): Promise<void> {
 }
 
 /** The app's stack of screens, on React Navigation's native stack. */
-export function Navigator({ initialScreen, observers, stackRef, linking = false }: NavigatorProps) {
-  const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
-  const [stack] = useState(() => new ScreenStack(ref, observers));
+export function Navigator({ initialScreen, stackRef, linking = false }: NavigatorProps) {
+  const [ref] = useState(() => createNavigationContainerRef<RouteParams>());
+  const [stack] = useState(() => new ScreenStack(ref));
   const [initialState] = useState(() => {
     if (linking && Platform.OS === 'web') void readStartPath();
-    return { index: 0, routes: [stackRouteOf(initialScreen)] };
+    return { index: 0, routes: [{ name: initialScreen.name, params: initialScreen.params }] } as PartialState<NavigationState>;
   });
   const [links] = useState(() => (linking ? appLinking(linkPrefixes) : undefined));
 
@@ -494,9 +413,9 @@ export function Navigator({ initialScreen, observers, stackRef, linking = false 
         onReady={() => stack.changed(ref.getRootState())}
         onStateChange={(state) => stack.changed(state)}
       >
-        <RootStack.Navigator>
-          {rootNames.map((name) => (
-            <RootStack.Screen key={name} name={name} component={RootScreen} />
+        <RootStack.Navigator screenLayout={rootScreenLayout}>
+          {(Object.keys(routeTable) as RouteName[]).map((name) => (
+            <RootStack.Screen key={name} name={name} getComponent={() => routeScreen(name)} />
           ))}
         </RootStack.Navigator>
       </NavigationContainer>

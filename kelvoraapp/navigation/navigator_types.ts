@@ -1,20 +1,20 @@
-import type { Screen } from './navigator';
+import type { Route } from './routes';
 
 /**
  * What a screen gets to change screens with (`Utils.moveToNext(context, …)`).
  * Every screen of the stack receives its own context from the navigator.
  */
 export interface NavigationContext {
-  /** Puts screen on top; the current one stays underneath with its state. */
-  push(screen: Screen): void;
+  /** Puts the route's screen on top; the current one stays underneath with its state. */
+  push(route: Route): void;
   /** Replaces the screen this context belongs to. */
-  replace(screen: Screen): void;
+  replace(route: Route): void;
   /** Closes the screen this context belongs to. */
   pop(): void;
   /** Whether there is a screen underneath. */
   canPop(): boolean;
-  /** Replaces the whole stack by this one screen. */
-  reset(screen: Screen): void;
+  /** Replaces the whole stack by this one route's screen. */
+  reset(route: Route): void;
   /** Replaces the whole stack by a main frame with the screen of the address the app was opened at. */
   resetToStart(): void;
 }

@@ -1,20 +1,12 @@
-import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import type { RouteName } from './routes';
+import { framePages } from '../navigation_drawer/drawer_manifest';
+import { type RouteName, type RouteParams, routeTable } from './routes';
 
 /** The drawer's pages by their key in the frame's own stack. */
-export const framePageKeys = [
-  'dashboard',
-  'branchLocator',
-  'news',
-  'newsletter',
-  'contactUs',
-  'aboutUs',
-  'changeCountry',
-  'changeLanguage',
-] as const;
-export type FramePageKey = (typeof framePageKeys)[number];
+export const framePageKeys = Object.keys(framePages) as FramePageKey[];
+export type FramePageKey = keyof typeof framePages;
 
 /** The name of a drawer page's screen inside the frame (apart from the app's routes of the same meaning). */
 export const frameScreenName = (page: FramePageKey): string => `frame.${page}`;
@@ -24,44 +16,39 @@ export function framePageOfScreen(name: string): FramePageKey | null {
   return (framePageKeys as readonly string[]).includes(key) ? (key as FramePageKey) : null;
 }
 
-/** Every drawer page's address. */
-const framePagePaths: Readonly<Record<FramePageKey, string>> = {
-  dashboard: '',
-  branchLocator: 'branches',
-  news: 'news',
-  newsletter: 'newsletter',
-  contactUs: 'contact',
-  aboutUs: 'about',
-  changeCountry: 'country',
-  changeLanguage: 'language',
-};
-
 /**
- * The addresses of the screens opened on top of the frame. A screen that is
- * not listed has no address of its own and shows the one beneath it (an
- * office or a past calculation opens with the whole record, which no address
- * holds; the start screens keep the address the app was opened with).
+ * The addresses of the screens opened on top of the frame, from the features'
+ * routes. A screen without one shows the address of the screen beneath it.
  */
-const routePaths: Partial<Readonly<Record<RouteName, string>>> = {
-  dimsCalculator: 'dims',
-  dimsHistory: 'dims/history',
-  currencyConverter: 'currency',
-  currencyHistory: 'currency/history',
-  requestQuote: 'quote',
-  quickTrack: 'web/quick-track',
-  emissionsCalculator: 'web/emissions-calculator',
-  privacyPolicy: 'web/privacy-policy',
-  quoteRequests: 'quote/requests',
-};
+const routePaths = Object.fromEntries(
+  (Object.keys(routeTable) as RouteName[]).flatMap((name) => {
+    const path = routeTable[name].path;
+    return path === undefined || name === 'mainFrame' ? [] : [[name, path]];
+  }),
+) as Partial<Readonly<Record<RouteName, string>>>;
 
-const frameScreens = Object.fromEntries(framePageKeys.map((key) => [frameScreenName(key), framePagePaths[key]]));
+const frameScreens = Object.fromEntries(
+  framePageKeys.map((key) => [
+    frameScreenName(key),
+    // Any address the app does not know opens the dashboard.
+    key === 'dashboard' ? { path: framePages[key].path, alias: ['*'] } : framePages[key].path,
+  ]),
+);
 
 const config = {
   screens: {
     mainFrame: { path: '', initialRouteName: frameScreenName('dashboard'), screens: frameScreens },
     ...routePaths,
   },
-} as LinkingOptions<ParamListBase>['config'];
+} as LinkingOptions<RouteParams>['config'];
+
+/** The addresses the app knows, without a leading or trailing "/". */
+const knownPaths = new Set<string>([
+  ...framePageKeys.map((key) => framePages[key].path),
+  ...Object.values(routePaths),
+]);
+
+const bare = (path: string) => path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -77,22 +64,13 @@ const dashboardState = (): PartialState<NavigationState> =>
 
 /** The state an address opens: the dashboard for an address the app does not know. */
 export function stateForPath(path: string): PartialState<NavigationState> {
-  if (path === '/' || path === '') return dashboardState();
-  const known = (() => {
-    try {
-      return getStateFromPath(path, config);
-    } catch {
-      return undefined;
-    }
-  })();
-  if (!known || !routesAreKnown(known)) return dashboardState();
+  const address = bare(path);
+  if (address === '' || !knownPaths.has(address)) return dashboardState();
+  const known = getStateFromPath(path, config);
+  if (!known) return dashboardState();
   // A screen opened by its address lies on the main frame, as when it is opened from the dashboard.
   if (known.routes[0]?.name === 'mainFrame') return known;
   return { ...known, index: known.routes.length, routes: [{ name: 'mainFrame' }, ...known.routes] } as PartialState<NavigationState>;
-}
-
-function routesAreKnown(state: AnyState | undefined): boolean {
-  return !state || state.routes.every((r) => hasAddress(r.name) && routesAreKnown(r.state as AnyState | undefined));
 }
 
 /** The screens that have no address show the address of the one beneath them. */
@@ -129,7 +107,7 @@ function pathForState(state: AnyState): string {
 }
 
 /** The app's link handling: kelvora:// on the phones, the page's own address on the web. */
-export function appLinking(prefixes: string[]): LinkingOptions<ParamListBase> {
+export function appLinking(prefixes: string[]): LinkingOptions<RouteParams> {
   return {
     prefixes,
     config,

@@ -1,25 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { framePages } from '../navigation_drawer/drawer_manifest';
 import { type FramePageKey, framePageOfScreen } from './paths';
-import type { RouteName } from './routes';
+import { type RouteName, routeTable } from './routes';
 
-// What analytics hears when a screen comes into view. Screens not listed name
-// themselves (a web page by its title, an office once it can load) or nothing.
-const routeScreenNames: Partial<Readonly<Record<RouteName, string>>> = {
-  splash: 'Splash screen ',
-  dimsCalculator: 'DIMS Calculator',
-  dimsDetailHistory: 'Calculation Details',
-  currencyConverter: 'Currency Converter',
-  currencyHistory: 'Currency History',
-  branchLocator: 'Branch Locator',
-  aboutUs: 'About Us',
-};
-
-const framePageScreenNames: Partial<Readonly<Record<FramePageKey, string>>> = {
-  dashboard: 'Dashboard',
-  branchLocator: 'Branch Locator',
-  aboutUs: 'About Us',
-};
+// What analytics hears when a screen comes into view, as the features declare it.
+// Screens without a name name themselves (a web page by its title, an office once it can load) or nothing.
+const framePageScreenName = (page: FramePageKey): string | undefined =>
+  (framePages[page] as { screenName?: string }).screenName;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -35,7 +23,7 @@ export function shownScreens(state: AnyState | undefined): ShownScreen[] {
   while (level && level.routes.length > 0) {
     const top = level.routes[level.index ?? level.routes.length - 1];
     const page = framePageOfScreen(top.name);
-    const name = page ? framePageScreenNames[page] : routeScreenNames[top.name as RouteName];
+    const name = page ? framePageScreenName(page) : routeTable[top.name as RouteName]?.screenName;
     shown.push({ key: top.key ?? top.name, name: name ?? null });
     level = top.state;
   }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { ConnectionStatusService } from './connectivity_service';
-import { useIsScreenOnTop } from '../navigation/navigator';
+import { useIsFocused } from '../navigation/navigator';
 
 /**
  * Follows the connectivity changes while this screen is shown. A covered
@@ -9,7 +9,7 @@ import { useIsScreenOnTop } from '../navigation/navigator';
  * if that changed while it was covered.
  */
 export function useConnectionChanges(onChange: (connected: boolean) => void): void {
-  const shown = useIsScreenOnTop();
+  const shown = useIsFocused();
   const latest = useRef(onChange);
   const heard = useRef<boolean | null>(null);
   useEffect(() => {

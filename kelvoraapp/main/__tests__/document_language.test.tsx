@@ -6,6 +6,7 @@ import { fixedDeviceLocalization, setDeviceLocalization } from '../../platform/l
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../platform/preferences';
 import { MyApp } from '../my_app';
+import { hosted } from '../../../test/hosted_screen';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 // The browser's build of the page language, on a page of our own.
@@ -37,7 +38,7 @@ describe("the page's language", () => {
   ])('is the app language on %s', async (_case, stored: Record<string, string>, device, shown, expected) => {
     setPreferencesStore(memoryPreferences(stored));
     setDeviceLocalization(fixedDeviceLocalization(device));
-    await render(<MyApp home={<Probe />} />);
+    await render(<MyApp home={hosted(<Probe />)} />);
     await screen.findByText(shown);
     expect(page.documentElement.lang).toBe(expected);
   });
@@ -45,7 +46,7 @@ describe("the page's language", () => {
   it('follows a language chosen in the app, and stays on an unsupported one', async () => {
     setPreferencesStore(memoryPreferences());
     setDeviceLocalization(fixedDeviceLocalization('en'));
-    await render(<MyApp home={<Probe />} />);
+    await render(<MyApp home={hosted(<Probe />)} />);
     await screen.findByText('No Internet Connection');
     expect(page.documentElement.lang).toBe('en');
     await act(async () => MyApp.setLocale('de'));

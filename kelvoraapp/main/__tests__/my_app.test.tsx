@@ -6,6 +6,7 @@ import { fixedDeviceLocalization, setDeviceLocalization } from '../../platform/l
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { setPreferencesStore } from '../../platform/preferences';
 import { getLanguage, MyApp } from '../my_app';
+import { hosted } from '../../../test/hosted_screen';
 
 jest.mock('../../platform/fonts', () => ({ useAppFontsReady: () => true }));
 
@@ -43,7 +44,7 @@ describe('MyApp', () => {
     });
     const prefs = memoryPreferences({ 'language code': 'es' });
     setPreferencesStore({ ...prefs, getString: async (key) => (await opened, prefs.getString(key)) });
-    await render(<MyApp home={<Probe />} />);
+    await render(<MyApp home={hosted(<Probe />)} />);
     expect(screen.getByTestId('start-animation')).toBeTruthy();
     expect(screen.queryByText('Sin conexión al Internet')).toBeNull();
     await act(async () => open());
@@ -52,7 +53,7 @@ describe('MyApp', () => {
   });
 
   it('redraws the open screen in a newly set language', async () => {
-    await render(<MyApp home={<Probe />} />);
+    await render(<MyApp home={hosted(<Probe />)} />);
     await screen.findByText('Keine Internetverbindung');
     await act(async () => MyApp.setLocale('fr'));
     expect(screen.getByText('Pas de connexion internet')).toBeTruthy();

@@ -7,6 +7,7 @@ import * as navigation from '../../navigation/navigator';
 import { Navigator } from '../../navigation/navigator';
 import { FIRST_PAINT_MARK } from '../first_paint_splash';
 import { SplashScreen, splashDelayMs } from '../splash_screen';
+import { hosted } from '../../../test/hosted_screen';
 
 jest.mock('../../navigation_drawer/navigation_drawer', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -41,7 +42,7 @@ describe('SplashScreen', () => {
     setPreferencesStore(memoryPreferences(stored));
     const prefetch = jest.spyOn(navigation, 'prefetchScreens');
     const bloc = new RecordingCountriesBloc();
-    await render(<Navigator initialScreen={<SplashScreen createCountriesBloc={() => bloc} />} />);
+    await render(<Navigator initialScreen={hosted(<SplashScreen createCountriesBloc={() => bloc} />)} />);
     expect(bloc.added).toEqual([new CheckCountriesVersion()]);
     expect(prefetch.mock.calls).toEqual([[fetched]]);
     prefetch.mockRestore();
@@ -62,7 +63,7 @@ describe('SplashScreen', () => {
 
   it('keeps itself under the pushed screen', async () => {
     setPreferencesStore(memoryPreferences());
-    await render(<Navigator initialScreen={<SplashScreen createCountriesBloc={() => new RecordingCountriesBloc()} />} />);
+    await render(<Navigator initialScreen={hosted(<SplashScreen createCountriesBloc={() => new RecordingCountriesBloc()} />)} />);
     await act(async () => jest.advanceTimersByTime(splashDelayMs()));
     expect(screen.getByText('location screen')).toBeTruthy();
     expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
@@ -78,7 +79,7 @@ describe('SplashScreen', () => {
       setPreferencesStore(memoryPreferences());
       const paint = { name: FIRST_PAINT_MARK, startTime: performance.now() - paintedAgo } as PerformanceEntry;
       jest.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === FIRST_PAINT_MARK ? [paint] : []));
-      await render(<Navigator initialScreen={<SplashScreen createCountriesBloc={() => new RecordingCountriesBloc()} />} />);
+      await render(<Navigator initialScreen={hosted(<SplashScreen createCountriesBloc={() => new RecordingCountriesBloc()} />)} />);
       if (remaining > 0) {
         await act(async () => jest.advanceTimersByTime(remaining - 5));
         expect(screen.queryByText('location screen')).toBeNull();

@@ -6,7 +6,8 @@ import { frameWorld, type FrameWorld } from '../../../test/frame_fakes';
 import { setReachabilityProbe } from '../../platform/connectivity';
 import { useConnectionChanges } from '../../utilities/connection_changes';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
-import { Navigator, useIsScreenOnTop, useNavigationContext } from '../navigator';
+import { Navigator, useIsFocused, useNavigationContext } from '../navigator';
+import { hosted } from '../../../test/hosted_screen';
 
 const connection = { up: true };
 let world: FrameWorld;
@@ -28,13 +29,13 @@ async function setConnection(up: boolean): Promise<void> {
 
 function Watcher({ name }: { name: string }) {
   const navigation = useNavigationContext();
-  const shown = useIsScreenOnTop();
+  const shown = useIsFocused();
   const [heard, setHeard] = useState<boolean[]>([]);
   useConnectionChanges((connected) => setHeard((h) => [...h, connected]));
   return (
     <>
       <Text>{`${name} ${shown ? 'shown' : 'covered'} heard ${heard.join(',')}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`open from ${name}`} onPress={() => navigation.push(<Watcher name={`${name}+`} />)} />
+      <Pressable accessibilityRole="button" accessibilityLabel={`open from ${name}`} onPress={() => navigation.push(hosted(<Watcher name={`${name}+`} />))} />
       <Pressable accessibilityRole="button" accessibilityLabel={`close ${name}`} onPress={() => navigation.pop()} />
     </>
   );
@@ -42,7 +43,7 @@ function Watcher({ name }: { name: string }) {
 
 describe('a covered screen', () => {
   it('is told it is covered, hears no connectivity change meanwhile, and hears the current answer when shown again', async () => {
-    await render(<Navigator initialScreen={<Watcher name="A" />} stackRef={(s) => (world.analytics.stack = s)} />);
+    await render(<Navigator initialScreen={hosted(<Watcher name="A" />)} stackRef={(s) => (world.analytics.stack = s)} />);
     await fireEvent.press(screen.getByRole('button', { name: 'open from A' }));
     expect(screen.getByText('A covered heard ', { includeHiddenElements: true })).toBeTruthy();
 

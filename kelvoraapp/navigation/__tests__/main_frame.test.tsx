@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { frameWorld, type FrameWorld, renderFrame } from '../../../test/frame_fakes';
 import { useMemoryHistory } from '../../../test/dims_test_env';
 import { BackScope, Navigator, type ScreenStack, useBackHandler } from '../navigator';
+import { hosted } from '../../../test/hosted_screen';
 
 let world: FrameWorld;
 
@@ -70,7 +71,7 @@ describe('back handlers of one screen', () => {
   it('asks the one added last first, and the earlier one when it declines', async () => {
     const log: string[] = [];
     let stack: ScreenStack | null = null;
-    await render(<Navigator initialScreen={<Frame log={log} />} stackRef={(s) => (stack = s)} />);
+    await render(<Navigator initialScreen={hosted(<Frame log={log} />)} stackRef={(s) => (stack = s)} />);
     await act(() => void world.back.press());
     expect(log).toEqual(['page']);
     await act(() => void world.back.press());

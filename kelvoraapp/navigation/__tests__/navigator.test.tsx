@@ -3,19 +3,16 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setSystemBack, type SystemBack } from '../../platform/system_back';
-import { Navigator, useBackHandler, useNavigationContext } from '../navigator';
+import { Navigator, type ScreenStack, useBackHandler, useNavigationContext } from '../navigator';
+import { hosted } from '../../../test/hosted_screen';
 
 class FakeBack implements SystemBack {
   onBack: (() => boolean) | null = null;
-  depth = 0;
   subscribe(onBack: () => boolean) {
     this.onBack = onBack;
     return () => {
       this.onBack = null;
     };
-  }
-  setDepth(depth: number) {
-    this.depth = depth;
   }
   press(): boolean {
     return this.onBack?.() ?? false;
@@ -38,8 +35,8 @@ function Page({ name, keep = false, childKeeps = false }: { name: string; keep?:
     <>
       <Text>{`${name}:${count}`}</Text>
       <Button label={`count ${name}`} onPress={() => setCount((c) => c + 1)} />
-      <Button label={`push from ${name}`} onPress={() => context.push(<Page name={`${name}+`} keep={childKeeps} />)} />
-      <Button label={`replace ${name}`} onPress={() => context.replace(<Page name={`${name}*`} />)} />
+      <Button label={`push from ${name}`} onPress={() => context.push(hosted(<Page name={`${name}+`} keep={childKeeps} />))} />
+      <Button label={`replace ${name}`} onPress={() => context.replace(hosted(<Page name={`${name}*`} />))} />
       <Button label={`pop ${name}`} onPress={() => context.pop()} />
       <Text>{`${name} can pop: ${context.canPop()}`}</Text>
     </>
@@ -48,26 +45,28 @@ function Page({ name, keep = false, childKeeps = false }: { name: string; keep?:
 
 describe('Navigator', () => {
   let back: FakeBack;
+  let stack: ScreenStack;
+  const keepStack = (s: ScreenStack) => (stack = s);
   beforeEach(() => {
     back = new FakeBack();
     setSystemBack(back);
   });
 
   it('pushes on top and keeps the covered screen with its state', async () => {
-    await render(<Navigator initialScreen={<Page name="A" />} />);
+    await render(<Navigator initialScreen={hosted(<Page name="A" />)} stackRef={keepStack} />);
     await fireEvent.press(screen.getByLabelText('count A'));
     await fireEvent.press(screen.getByLabelText('push from A'));
     expect(screen.getByText('A+:0')).toBeTruthy();
     expect(screen.getByText('A+ can pop: true')).toBeTruthy();
-    expect(back.depth).toBe(1);
+    expect(stack.depth).toBe(1);
     await fireEvent.press(screen.getByLabelText('pop A+'));
     expect(screen.queryByText('A+:0')).toBeNull();
     expect(screen.getByText('A:1')).toBeTruthy();
-    expect(back.depth).toBe(0);
+    expect(stack.depth).toBe(0);
   });
 
   it('replace swaps the screen for a fresh one and pop of the first screen does nothing', async () => {
-    await render(<Navigator initialScreen={<Page name="A" />} />);
+    await render(<Navigator initialScreen={hosted(<Page name="A" />)} />);
     await fireEvent.press(screen.getByLabelText('replace A'));
     expect(screen.queryByText('A:0')).toBeNull();
     expect(screen.getByText('A* can pop: false')).toBeTruthy();
@@ -79,7 +78,7 @@ describe('Navigator', () => {
     ['pops the top screen by default', false],
     ['keeps the screen when its handler handles back', true],
   ])('system back %s', async (_name, keep) => {
-    await render(<Navigator initialScreen={<Page name="A" childKeeps={keep} />} />);
+    await render(<Navigator initialScreen={hosted(<Page name="A" childKeeps={keep} />)} stackRef={keepStack} />);
     await fireEvent.press(screen.getByLabelText('push from A'));
     let handled = false;
     await act(async () => {
@@ -87,11 +86,11 @@ describe('Navigator', () => {
     });
     expect(handled).toBe(true);
     expect(screen.queryByText('A+:0') !== null).toBe(keep);
-    expect(back.depth).toBe(keep ? 1 : 0);
+    expect(stack.depth).toBe(keep ? 1 : 0);
   });
 
   it('lets the platform act when the first screen does not handle back', async () => {
-    await render(<Navigator initialScreen={<Page name="A" />} />);
+    await render(<Navigator initialScreen={hosted(<Page name="A" />)} />);
     let handled = true;
     await act(async () => {
       handled = back.press();
@@ -108,9 +107,9 @@ describe('Navigator', () => {
         asked.push(name);
         return true;
       });
-      return next ? <Button label={`open ${next}`} onPress={() => context.push(<Listening name={next} />)} /> : null;
+      return next ? <Button label={`open ${next}`} onPress={() => context.push(hosted(<Listening name={next} />))} /> : null;
     }
-    await render(<Navigator initialScreen={<Listening name="first" next="second" />} />);
+    await render(<Navigator initialScreen={hosted(<Listening name="first" next="second" />)} />);
     await fireEvent.press(screen.getByLabelText('open second'));
     await act(async () => {
       back.press();

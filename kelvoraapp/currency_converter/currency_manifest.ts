@@ -1,8 +1,6 @@
-import { defineTexts } from '../define_texts';
+import { defineFeature, screen } from '../navigation/feature';
 
-// Texts of the currency converter, its currency search dialog and the
-// currency history. The title, CLEAR and "No Results Found" are shared (common).
-export const currencyTexts = defineTexts({
+export const currencyTexts = {
   selectCurrency: 'Select Currency',
   sameCurrencyMessage: "Can't convert with same currency.",
   currencyConvert: 'CONVERT',
@@ -21,4 +19,23 @@ export const currencyTexts = defineTexts({
   currencyInformationLabel: 'Information',
   currencyTooManyDecimals: 'This currency has fewer decimal places.',
   currencyConversionFailed: 'The conversion failed. Please try again.',
+};
+
+// The currency converter, its currency search dialog and the currency history.
+// The title, CLEAR and "No Results Found" are shared.
+export const currencyFeature = defineFeature({
+  routes: {
+    currencyConverter: screen({
+      load: () => import('./currency_converter').then((m) => m.CurrencyConverter),
+      path: 'currency',
+      screenName: 'Currency Converter',
+    }),
+    currencyHistory: screen({
+      load: () => import('./currency_history_detail').then((m) => m.CurrencyHistoryDetail),
+      path: 'currency/history',
+      screenName: 'Currency History',
+    }),
+  },
+  texts: currencyTexts,
+  translations: () => import('./currency_translations').then((m) => m.translations),
 });

@@ -1,4 +1,4 @@
-import { defineTexts } from '../define_texts';
+import { defineFeature, screen } from '../navigation/feature';
 
 // The news pages read the same in every language (RETRY is the common one).
 export const newsInEveryLanguage = {
@@ -15,9 +15,17 @@ export const newsInEveryLanguage = {
 } as const;
 
 // The page turners shown with a mouse speak the user's language.
-export const newsTexts = defineTexts({
+export const newsTexts = {
   ...newsInEveryLanguage,
   newsPrevious: 'Previous news',
   newsNext: 'Next news',
   newsKeysHint: 'Use the arrow buttons or the arrow keys to see the next/previous news',
+};
+
+export const newsFeature = defineFeature({
+  routes: {
+    newsFeed: screen({ load: () => import('./news_feed_page').then((m) => m.NewsFeedFramePage) }),
+  },
+  texts: newsTexts,
+  translations: () => import('./news_translations').then((m) => m.translations),
 });

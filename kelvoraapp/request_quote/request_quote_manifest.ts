@@ -1,8 +1,6 @@
-import { defineTexts } from '../define_texts';
+import { defineFeature, screen } from '../navigation/feature';
 
-// The request-a-quote form. The country placeholder and the phone message are the same in every language.
-// The failure texts hold a backslash and an "n", shown as they are.
-export const requestQuoteTexts = defineTexts({
+export const requestQuoteTexts = {
   quoteOriginLabel: 'Origin of Goods*',
   quoteDestinationLabel: 'Destination of Goods*',
   quoteDescriptionLabel: 'Description*',
@@ -29,4 +27,23 @@ export const requestQuoteTexts = defineTexts({
   quoteRequestsEmpty: 'You have not sent a quote request from this device yet.',
   quoteRequestReference: 'Reference:',
   quoteRequestOf: 'Quote request of',
+};
+
+// The request-a-quote form and the quote requests sent from this device.
+// The country placeholder and the phone message are the same in every language.
+// The failure texts hold a backslash and an "n", shown as they are.
+export const requestQuoteFeature = defineFeature({
+  routes: {
+    /** The description is filled in from a calculation, when one opens the form. */
+    requestQuote: screen<{ description?: string } | undefined>({
+      load: () => import('./request_quote').then((m) => m.RequestQuote),
+      path: 'quote',
+    }),
+    quoteRequests: screen({
+      load: () => import('./quote_requests_screen').then((m) => m.QuoteRequestsScreen),
+      path: 'quote/requests',
+    }),
+  },
+  texts: requestQuoteTexts,
+  translations: () => import('./request_quote_translations').then((m) => m.translations),
 });
