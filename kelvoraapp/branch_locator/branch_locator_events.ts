@@ -1,40 +1,77 @@
 import { Equatable } from '../bloc';
-import type { BranchModel } from '../models/branch_model';
 import type { BranchZipModel } from '../models/branch_zip_model';
+import type { DirectoryAnswer } from './branch_locator_states';
 import type { NearOffice } from './nearest_offices';
 
 export abstract class BranchLocatorEvents extends Equatable {}
 
-/** The screen's verdict on connectivity; (true, true) loads the directory. */
-export class NetworkEvent extends BranchLocatorEvents {
-  constructor(
-    readonly isLoading: boolean,
-    readonly isConnected: boolean,
-  ) {
+/** The page opened: check the link, load the directory, start the load's time-out. */
+export class BranchLocatorOpenedEvent extends BranchLocatorEvents {}
+
+/** The app's connectivity answer changed while the page was shown. */
+export class ConnectionChangedEvent extends BranchLocatorEvents {
+  constructor(readonly connected: boolean) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.isLoading, this.isConnected];
+    return [this.connected];
   }
 }
 
-/** The nearest home offices were found (the position arrives apart from the event queue). */
-export class NearestFoundEvent extends BranchLocatorEvents {
-  constructor(
-    readonly nearest: readonly NearOffice[],
-    readonly miles: boolean,
-  ) {
+/** RETRY on the no-connection view: loads once a link is there. */
+export class ConnectionRetryEvent extends BranchLocatorEvents {}
+
+/** RETRY on the load failure: loads with a link, shows the no-connection view without one. */
+export class LoadRetryEvent extends BranchLocatorEvents {}
+
+/** The search field's text changed; a search runs once typing pauses. */
+export class SearchTypedEvent extends BranchLocatorEvents {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.text];
+  }
+}
+
+/** The search field's clear button. */
+export class SearchClearedEvent extends BranchLocatorEvents {}
+
+/** The page was covered (false) or shown again (true): a pending search waits while it is covered. */
+export class PageShownEvent extends BranchLocatorEvents {
+  constructor(readonly shown: boolean) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.shown];
+  }
+}
+
+/** What the processor tells itself: work that ran beside the event queue ended. */
+export class DirectoryReadEvent extends BranchLocatorEvents {
+  constructor(readonly answer: DirectoryAnswer) {
     super();
   }
 }
 
-/** A search over `branchList`; `zipList` serves the zip-range search only. */
-export class BranchSearchListEvent extends BranchLocatorEvents {
+export class ZipRangesReadEvent extends BranchLocatorEvents {
+  constructor(readonly zipList: readonly BranchZipModel[]) {
+    super();
+  }
+}
+
+export class SearchDueEvent extends BranchLocatorEvents {}
+
+export class LoadTimedOutEvent extends BranchLocatorEvents {}
+
+/** The nearest home offices were found. */
+export class NearestFoundEvent extends BranchLocatorEvents {
   constructor(
-    readonly branchList: readonly BranchModel[],
-    readonly zipList: readonly BranchZipModel[],
-    readonly searchText: string,
+    readonly nearest: readonly NearOffice[],
+    readonly miles: boolean,
   ) {
     super();
   }

@@ -1,89 +1,78 @@
 import { Equatable } from '../bloc';
 import type { BranchModel } from '../models/branch_model';
-import type { BranchZipModel } from '../models/branch_zip_model';
 import type { NearOffice } from './nearest_offices';
 
-export abstract class BranchLocatorState extends Equatable {}
+/** How a directory read ended: the offices (none without a usable country), or a failure. */
+export type DirectoryAnswer = { readonly kind: 'list'; readonly list: readonly BranchModel[]; readonly home: boolean } | { readonly kind: 'failed' };
 
-export class InitialBranchState extends BranchLocatorState {
-  readonly branchList: readonly BranchModel[] = [];
-
-  override get props(): readonly unknown[] {
-    return [this.branchList];
-  }
+/** The home offices nearest to the user, nearest first; only with a granted position. */
+export interface NearestOffices {
+  readonly nearest: readonly NearOffice[];
+  /** Distances in miles rather than kilometres. */
+  readonly miles: boolean;
 }
 
-class NetworkState extends BranchLocatorState {
-  constructor(
-    readonly isLoading: boolean,
-    readonly isConnected: boolean,
-  ) {
+export interface BranchLocatorView {
+  /** The directory is being read. */
+  readonly loading: boolean;
+  readonly connected: boolean;
+  /** The last read failed, or no answer came in time. */
+  readonly loadFailed: boolean;
+  /** The directory as loaded, letter headings included. */
+  readonly fullList: readonly BranchModel[];
+  /** The rows shown: the full list or a search's results. */
+  readonly shown: readonly BranchModel[];
+  /** The shown list is empty: no offices, or no search results. */
+  readonly noData: boolean;
+  readonly nearest: NearestOffices | null;
+  /** The search field holds text; "Nearest" shows only without one. */
+  readonly searching: boolean;
+}
+
+/** Everything the branch locator shows; every change is a new state. */
+export class BranchLocatorState extends Equatable implements BranchLocatorView {
+  readonly loading!: boolean;
+  readonly connected!: boolean;
+  readonly loadFailed!: boolean;
+  readonly fullList!: readonly BranchModel[];
+  readonly shown!: readonly BranchModel[];
+  readonly noData!: boolean;
+  readonly nearest!: NearestOffices | null;
+  readonly searching!: boolean;
+
+  constructor(view: BranchLocatorView) {
     super();
+    Object.assign(this, view);
+  }
+
+  static initial(): BranchLocatorState {
+    return new BranchLocatorState({
+      loading: true,
+      connected: true,
+      loadFailed: false,
+      fullList: [],
+      shown: [],
+      noData: true,
+      nearest: null,
+      searching: false,
+    });
+  }
+
+  with(patch: Partial<BranchLocatorView>): BranchLocatorState {
+    return new BranchLocatorState({ ...this.view, ...patch });
+  }
+
+  /** A directory with offices was loaded. */
+  get hasFullList(): boolean {
+    return this.fullList.length > 0;
+  }
+
+  private get view(): BranchLocatorView {
+    const { loading, connected, loadFailed, fullList, shown, noData, nearest, searching } = this;
+    return { loading, connected, loadFailed, fullList, shown, noData, nearest, searching };
   }
 
   override get props(): readonly unknown[] {
-    return [this.isLoading, this.isConnected];
+    return Object.values(this.view);
   }
 }
-
-/** A list to show; `isFullList` marks a freshly loaded directory (not part of equality). */
-export class BranchListState extends BranchLocatorState {
-  constructor(
-    readonly branchList: readonly BranchModel[],
-    readonly isNoData: boolean,
-    readonly isFullList: boolean,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.branchList, this.isNoData];
-  }
-}
-
-export class BranchListZipCodeState extends BranchLocatorState {
-  constructor(readonly zipList: readonly BranchZipModel[]) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.zipList];
-  }
-}
-
-export class BranchSearchListState extends BranchLocatorState {
-  constructor(
-    readonly branchList: readonly BranchModel[],
-    readonly isNoData: boolean,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.branchList, this.isNoData];
-  }
-}
-
-/** The directory could not be read; the page offers RETRY. */
-export class BranchLoadFailedState extends BranchLocatorState {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The home offices nearest to the user, nearest first; shown only with a granted position. */
-export class BranchNearestState extends BranchLocatorState {
-  constructor(
-    readonly nearest: readonly NearOffice[],
-    /** Distances in miles rather than kilometres. */
-    readonly miles: boolean,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.nearest, this.miles];
-  }
-}
-
-export { NetworkState as BranchLocatorNetworkState };

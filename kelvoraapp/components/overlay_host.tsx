@@ -14,7 +14,7 @@ const SNACK_BAR_MIN_MS = 4000;
 const SNACK_BAR_MAX_MS = 10_000;
 const ALERT_BUTTON_BLUE = colors.primary;
 /** A dialog keeps this far from the screen's edges. */
-const DIALOG_SCREEN_INSET = 48;
+const DIALOG_SCREEN_INSET = spacing.x5l;
 
 interface DialogEntry {
   id: number;

@@ -21,7 +21,7 @@ import { CurrencySearchState } from './currency_converter_states';
 import { searchFormatter } from './currency_rules';
 import { shownLocalName } from './currency_search';
 
-const DIALOG_INSET = 60;
+const DIALOG_INSET = spacing.x6l;
 
 export interface CountryListSortingScreenProps {
   list: readonly DataListBean[];

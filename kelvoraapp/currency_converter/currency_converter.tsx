@@ -211,7 +211,7 @@ export function CurrencyConverter() {
   );
 }
 
-const BUTTON_INSETS = { left: 16, right: 16, top: 10, bottom: 10 };
+const BUTTON_INSETS = { left: spacing.lg, right: spacing.lg, top: spacing.smPlus, bottom: spacing.smPlus };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -9,11 +9,17 @@ export interface ChargeableWeight {
   readonly basis: 'weight' | 'volume';
 }
 
-/** The texts a result card or a history row holds, in the card's weight unit. */
-export interface WeightTexts {
-  /** The entered weight, grouped ("1,200"). */
+/** The two weights of a calculation, in its weight unit. */
+export interface Weights {
+  readonly weight: number;
+  /** The air volumetric weight. */
+  readonly airWeight: number;
+  readonly unit: string;
+}
+
+/** The same as a history row stores them: "1,200", "67". */
+export interface StoredWeights {
   readonly weight: string;
-  /** The air volumetric weight ("67"). */
   readonly airWeight: string;
   readonly unit: string;
 }
@@ -23,12 +29,15 @@ function readStoredNumber(text: string | null | undefined): number | null {
   return parseDecimalText((text ?? '').replace(/,/g, ''));
 }
 
-/** Null when either weight is not a number. */
-export function chargeableWeight({ weight, airWeight, unit }: WeightTexts): ChargeableWeight | null {
+export function chargeableWeight({ weight, airWeight, unit }: Weights): ChargeableWeight {
+  return airWeight > weight ? { value: airWeight, unit, basis: 'volume' } : { value: weight, unit, basis: 'weight' };
+}
+
+/** Null when either stored weight is not a number. */
+export function storedChargeableWeight({ weight, airWeight, unit }: StoredWeights): ChargeableWeight | null {
   const actual = readStoredNumber(weight);
   const volumetric = readStoredNumber(airWeight);
-  if (actual === null || volumetric === null) return null;
-  return volumetric > actual ? { value: volumetric, unit, basis: 'volume' } : { value: actual, unit, basis: 'weight' };
+  return actual === null || volumetric === null ? null : chargeableWeight({ weight: actual, airWeight: volumetric, unit });
 }
 
 /** "Chargeable weight (by volume)". */
@@ -36,8 +45,7 @@ export function chargeableCaption(charge: ChargeableWeight, t: AppLocalizations)
   return `${t.dimsChargeableWeight} (${charge.basis === 'volume' ? t.dimsByVolume : t.dimsByWeight})`;
 }
 
-/** The card's line, caption and value ("67 kg"); null without a chargeable weight. */
-export function chargeableLine(texts: WeightTexts, t: AppLocalizations): [string, string] | null {
-  const charge = chargeableWeight(texts);
+/** A card's line, caption and value ("67 kg"); null without a chargeable weight. */
+export function chargeableLine(charge: ChargeableWeight | null, t: AppLocalizations): [string, string] | null {
   return charge === null ? null : [chargeableCaption(charge, t), `${decimalNumber(charge.value)} ${charge.unit}`];
 }

@@ -15,7 +15,7 @@ import { spacing } from '../theme';
 import { useNavigationContext } from '../navigation/navigator';
 import { parseDecimalText } from '../utilities/number_format';
 import { Utils } from '../utilities/utils';
-import { chargeableLine } from './chargeable_weight';
+import { chargeableLine, storedChargeableWeight } from './chargeable_weight';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
 import { DimsQuoteButton } from './dims_quote_button';
 import { detailFacts } from './dims_share';
@@ -47,7 +47,7 @@ export function DIMSDetailHistory({ id, weightNumberController, currentTime, wei
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const [rows, setRows] = useState<readonly DIMSDetail[] | null>(null);
-  const charge = totals ? chargeableLine({ weight: weightNumberController, airWeight: totals.totalInAir ?? '', unit: weight }, t) : null;
+  const charge = totals ? chargeableLine(storedChargeableWeight({ weight: weightNumberController, airWeight: totals.totalInAir ?? '', unit: weight }), t) : null;
 
   useEffect(() => {
     let live = true;

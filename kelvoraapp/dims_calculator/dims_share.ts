@@ -1,9 +1,8 @@
 import type { AppLocalizations, AppLocalizationTexts } from '../l10n/app_localizations';
 import type { DIMSDetail } from '../models/dims_detail_model';
-import { parseDecimalText } from '../utilities/number_format';
+import { decimalNumber, formatNumber, parseDecimalText } from '../utilities/number_format';
 import { captioned, shareSummary } from '../utilities/share_text';
 import { formatSharedNumber, sharedTimestampText } from '../utilities/shared_text_format';
-import { Utils } from '../utilities/utils';
 import { chargeableCaption, chargeableWeight } from './chargeable_weight';
 import type { DimsStoredTotals } from './dims_detail_history';
 import { type DimsItemValues, type DimsResult } from './dims_calculator_main/dims_rows';
@@ -28,32 +27,46 @@ export interface DimsDetailShown {
   totals?: DimsStoredTotals;
 }
 
-/** A calculation as texts leaving the app describe it; figures as stored ("1,200", "14.126"). */
+/** A figure as texts leaving the app write it: its number and the decimals it is written with, or a stored text that is no number, kept as it is. */
+export type DimsFigure = { readonly value: number; readonly digits: number } | { readonly text: string };
+
+/** A stored number text ("1,234.5") with its own decimals. */
+export function storedFigure(text: string): DimsFigure {
+  const value = parseDecimalText(text.replace(/,/g, ''));
+  return value === null ? { text } : { value, digits: text.split('.')[1]?.length ?? 0 };
+}
+
+/** A number with the decimals the cards show it with (up to three). */
+function shownFigure(value: number): DimsFigure {
+  return { value, digits: decimalNumber(value).split('.')[1]?.length ?? 0 };
+}
+
+const valueOf = (figure: DimsFigure | null): number | null => (figure !== null && 'value' in figure ? figure.value : null);
+
+/** A calculation as texts leaving the app describe it. */
 export interface DimsFacts {
   items: readonly DimsItemValues[];
   diameterUnit: string;
-  weight: string;
+  weight: DimsFigure;
   unit: string;
   /** The weight in the other unit, where it is known. */
-  other?: { weight: string; unit: string };
-  pieces: string | null;
-  volumeCft: string | null;
-  volumeCbm: string | null;
-  airWeight: string | null;
+  other?: { weight: DimsFigure; unit: string };
+  pieces: DimsFigure | null;
+  volumeCft: DimsFigure | null;
+  volumeCbm: DimsFigure | null;
+  airWeight: DimsFigure | null;
   /** In imperial, the volumetric weight in kilograms. */
-  airWeightKg: string | null;
+  airWeightKg: DimsFigure | null;
 }
 
-/** A stored number text ("1,234.5") as the cards read it; NaN formats as "N/A". */
-function readNumber(text: string): number {
-  return parseDecimalText(text.replace(/,/g, '')) ?? Number.NaN;
+/** A figure in the reader's language, with its own decimals unless told. */
+function sharedFigure(figure: DimsFigure, language: string, digits?: number): string {
+  return 'text' in figure ? figure.text : formatSharedNumber(figure.value, language, digits ?? figure.digits);
 }
 
-/** A stored number text in the reader's language, with its own decimals unless told; a text that is no number stays. */
-function sharedNumber(text: string, language: string, digits?: number): string {
-  const value = readNumber(text);
-  if (Number.isNaN(value)) return text;
-  return formatSharedNumber(value, language, digits ?? (text.split('.')[1]?.length ?? 0));
+/** An item's typed text in the reader's language; a text that is no number stays. */
+function sharedNumber(text: string, language: string): string {
+  return sharedFigure(storedFigure(text), language);
 }
 
 /** One item: "Item 1: 100(L) X 50(W) X 40(H) cm, 2 Pcs", its numbers in the reader's language. */
@@ -70,12 +83,13 @@ export function sharedItemLines(facts: DimsFacts, t: AppLocalizations): string[]
 /** One line of each figure the facts hold, numbers in the reader's language; null for one they lack. */
 export function sharedFigures(facts: DimsFacts, t: AppLocalizations) {
   const language = t.localeName;
-  const amount = (text: string, unit: string, digits?: number) => `${sharedNumber(text, language, digits)} ${unit}`;
+  const amount = (figure: DimsFigure, unit: string, digits?: number) => `${sharedFigure(figure, language, digits)} ${unit}`;
   const volumes = [
     facts.volumeCft === null ? null : amount(facts.volumeCft, 'ft³'),
     facts.volumeCbm === null ? null : amount(facts.volumeCbm, 'm³'),
   ].filter((v) => v !== null);
-  const charge = facts.airWeight === null ? null : chargeableWeight({ weight: facts.weight, airWeight: facts.airWeight, unit: facts.unit });
+  const [weight, airWeight] = [valueOf(facts.weight), valueOf(facts.airWeight)];
+  const charge = weight === null || airWeight === null ? null : chargeableWeight({ weight, airWeight, unit: facts.unit });
   const chargeDigits = charge !== null && !Number.isInteger(charge.value) ? 3 : 0;
   return {
     weight: captioned(t.dimsWeightLabel, amount(facts.weight, facts.unit)),
@@ -83,7 +97,7 @@ export function sharedFigures(facts: DimsFacts, t: AppLocalizations) {
       t.dimsWeightLabel,
       [amount(facts.weight, facts.unit), facts.other ? amount(facts.other.weight, facts.other.unit) : null].filter((v) => v !== null).join(' / '),
     ),
-    pieces: facts.pieces === null ? null : captioned(t.dimsTotalPieces, sharedNumber(facts.pieces, language, 0)),
+    pieces: facts.pieces === null ? null : captioned(t.dimsTotalPieces, sharedFigure(facts.pieces, language, 0)),
     volume: volumes.length === 0 ? null : captioned(t.dimsTotalVolume, volumes.join(' / ')),
     air:
       facts.airWeight === null
@@ -103,23 +117,26 @@ function sharedFigureLines(facts: DimsFacts, t: AppLocalizations): string[] {
 /** The result card's calculation. */
 export function resultFacts(shown: Omit<DimsResultShown, 'time'>): DimsFacts {
   const { result } = shown;
+  const whole = (value: number): DimsFigure => ({ value, digits: 0 });
+  const volume = (value: number): DimsFigure => ({ value, digits: 3 });
   return {
     items: shown.items.filter((item) => item !== null),
     diameterUnit: shown.diameterUnit,
-    weight: result.weight,
+    weight: shownFigure(result.weight),
     unit: result.unit,
-    other: { weight: result.otherWeight, unit: result.otherUnit },
-    pieces: result.totalPieces,
-    volumeCft: result.volumeCft,
-    volumeCbm: result.volumeCbm,
-    airWeight: result.intlAirWeight,
-    airWeightKg: result.intlAirWeightKg === '' ? null : result.intlAirWeightKg,
+    other: { weight: whole(result.otherWeight), unit: result.otherUnit },
+    pieces: whole(result.totalPieces),
+    volumeCft: volume(result.volumeCft),
+    volumeCbm: volume(result.volumeCbm),
+    airWeight: whole(result.intlAirWeight),
+    airWeightKg: result.intlAirWeightKg === null ? null : whole(result.intlAirWeightKg),
   };
 }
 
 /** A past calculation's, from its details page. */
 export function detailFacts(shown: Omit<DimsDetailShown, 'currentTime'>): DimsFacts {
   const totals = shown.totals;
+  const stored = (text: string | null | undefined) => (text === null || text === undefined ? null : storedFigure(text));
   return {
     items: shown.rows.map((row) => ({
       length: row.lengthController ?? '',
@@ -128,25 +145,25 @@ export function detailFacts(shown: Omit<DimsDetailShown, 'currentTime'>): DimsFa
       pieces: row.piecesController ?? '',
     })),
     diameterUnit: shown.diameter,
-    weight: shown.weightNumberController,
+    weight: storedFigure(shown.weightNumberController),
     unit: shown.weight,
-    pieces: totals?.pieces ?? null,
-    volumeCft: totals?.totalFT3 ?? null,
-    volumeCbm: totals?.totalM3 ?? null,
-    airWeight: totals?.totalInAir ?? null,
-    airWeightKg: totals?.totalInAirKg || null,
+    pieces: stored(totals?.pieces),
+    volumeCft: stored(totals?.totalFT3),
+    volumeCbm: stored(totals?.totalM3),
+    airWeight: stored(totals?.totalInAir),
+    airWeightKg: stored(totals?.totalInAirKg || null),
   };
 }
 
 /** The result card's figures, caption and value, formatted as the card shows them. */
 export function resultFigures(result: DimsResult, weightUnit: string, t: AppLocalizationTexts): [string, string][] {
   const figures: [string, string][] = [
-    [t.dimsTotalPieces, Utils.formatNumber(Number.parseInt(result.totalPieces, 10))],
-    [t.dimsTotalFt, Utils.decimalNumber(readNumber(result.volumeCft))],
-    [t.dimsTotalM, Utils.decimalNumber(readNumber(result.volumeCbm))],
-    [`${t.dimsTotalAir}(${weightUnit})`, Utils.formatNumber(Number.parseInt(result.intlAirWeight, 10))],
+    [t.dimsTotalPieces, formatNumber(result.totalPieces)],
+    [t.dimsTotalFt, decimalNumber(result.volumeCft)],
+    [t.dimsTotalM, decimalNumber(result.volumeCbm)],
+    [`${t.dimsTotalAir}(${weightUnit})`, formatNumber(result.intlAirWeight)],
   ];
-  if (result.intlAirWeightKg !== '') figures.push([`${t.dimsTotalAir}(kg)`, Utils.formatNumber(readNumber(result.intlAirWeightKg))]);
+  if (result.intlAirWeightKg !== null) figures.push([`${t.dimsTotalAir}(kg)`, formatNumber(result.intlAirWeightKg)]);
   return figures;
 }
 

@@ -31,7 +31,7 @@ import { colors, spacing } from '../theme';
 const GREY = colors.grey700;
 const BUTTON_BLUE = colors.primary;
 /** The page's top space, the gap under its picture and the buttons' side margins. */
-const PAGE_INSET = 50;
+const PAGE_INSET = spacing.x5l;
 const locationImage = require('../assets/images/img_location_access_2.png') as number;
 
 /** After 500 microseconds, replaces the stack with a new main frame (and the screen of the address the app was opened at). */

@@ -1,42 +1,46 @@
 import { Equatable } from '../bloc';
 
-export abstract class DrawerState extends Equatable {}
-
-class InitialState extends DrawerState {
-  readonly index = 0;
+/** A page the frame's stack is to show; each one is a new object. */
+export interface PageOpening {
+  readonly index: number;
+  /** Shown on top of the dashboard, rather than in place of the page shown. */
+  readonly onTop: boolean;
 }
 
-export class IndexState extends DrawerState {
-  constructor(readonly index: number) {
+export interface DrawerView {
+  /** The page the frame shows. */
+  readonly selectedIndex: number;
+  readonly drawerOpen: boolean;
+  readonly versionText: string;
+  readonly opening: PageOpening | null;
+}
+
+/** Everything the main frame shows; every change is a new state. */
+export class DrawerState extends Equatable implements DrawerView {
+  readonly selectedIndex!: number;
+  readonly drawerOpen!: boolean;
+  readonly versionText!: string;
+  readonly opening!: PageOpening | null;
+
+  constructor(view: DrawerView) {
     super();
+    Object.assign(this, view);
   }
 
-  override get props() {
-    return [this.index];
-  }
-}
-
-export class AppVersionState extends DrawerState {
-  constructor(readonly version: string) {
-    super();
+  static initial(dashboard: number): DrawerState {
+    return new DrawerState({ selectedIndex: dashboard, drawerOpen: false, versionText: '', opening: null });
   }
 
-  override get props() {
-    return [this.version];
-  }
-}
-
-export class FirebaseUrlState extends DrawerState {
-  constructor(
-    readonly news: string,
-    readonly newsLetter: string,
-  ) {
-    super();
+  with(patch: Partial<DrawerView>): DrawerState {
+    return new DrawerState({ ...this.view, ...patch });
   }
 
-  override get props() {
-    return [this.news, this.newsLetter];
+  private get view(): DrawerView {
+    const { selectedIndex, drawerOpen, versionText, opening } = this;
+    return { selectedIndex, drawerOpen, versionText, opening };
+  }
+
+  override get props(): readonly unknown[] {
+    return Object.values(this.view);
   }
 }
-
-export { InitialState as DrawerInitialState };

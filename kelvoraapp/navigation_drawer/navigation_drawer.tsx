@@ -1,24 +1,22 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../bloc';
+import { useBloc, useBlocState } from '../bloc';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { type FramePageKey, framePageKeys, framePageOfScreen, frameScreenName } from '../navigation/paths';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
-import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { BackScope, FrameStack, type FramePages, prefetchScreens, RouteView, useBackHandler } from '../navigation/navigator';
 import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
-import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from './drawer_events';
+import { DrawerClosedEvent, DrawerOpenedEvent, EntryChosenEvent, FrameOpenedEvent, FramePageShownEvent } from './drawer_events';
 import { type DrawerFrame, DrawerFrameContext, type WebPageHandle } from './drawer_frame_context';
 import { DrawerPanel } from './drawer_panel';
-import { AppVersionState, IndexState } from './drawer_states';
 import { FrameBar } from './frame_bar';
 import { framePageOf, type InFramePage, PageIndex, pageTitle } from './frame_pages';
 
-const pageKeyOf = (index: PageIndex): FramePageKey | null => framePageKeys.find((key) => PageIndex[key] === index) ?? null;
+const pageKeyOf = (index: number): FramePageKey | null => framePageKeys.find((key) => PageIndex[key] === index) ?? null;
 
 const frameScreenNames = framePageKeys.map(frameScreenName);
 
@@ -31,55 +29,27 @@ function pageOfScreen(name: string): { index: PageIndex; page: InFramePage } | n
   return page?.kind === 'page' ? { index, page } : null;
 }
 
-/** The other screens' code loads once the frame has settled. */
-const PREFETCH_DELAY_MS = 1500;
-
 /** The main frame: one page at a time, switched from the side drawer. */
 export function NavigationDrawer() {
-  const bloc = useBloc(() => new DrawerBloc());
+  const bloc = useBloc(() => new DrawerBloc({ prefetch: prefetchScreens }));
+  const { selectedIndex, drawerOpen, versionText, opening } = useBlocState(bloc);
   const t = useAppLocalizations();
-  const [selectedIndex, setSelectedIndex] = useState<PageIndex>(PageIndex.dashboard);
+  // What the frame's stack and a web page shown in it hand the frame.
   const showPage = useRef<((name: string, onTop: boolean) => void) | null>(null);
-  const [versionText, setVersionText] = useState('');
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const webPageKey = useRef<WebPageHandle | null>(null);
+  const webPage = useRef<WebPageHandle | null>(null);
 
-  const _changeWidget = (index: PageIndex) => {
-    const target = framePageOf(index);
-    if (target?.kind === 'link') {
-      void Utils.launchUrlInWeb(null, target.url()).finally(() => bloc.add(new IndexEvent(PageIndex.dashboard)));
-      return;
-    }
-    const key = pageKeyOf(index);
-    // A drawer page lies on the dashboard and takes the place of the one shown before it.
-    if (key) showPage.current?.(frameScreenName(key), selectedIndex === PageIndex.dashboard);
-  };
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof IndexState) {
-      const index = state.index;
-      if (framePageOf(index) === null) return;
-      _changeWidget(index as PageIndex);
-    } else if (state instanceof AppVersionState) {
-      setVersionText(state.version);
-    }
-  });
+  useEffect(() => bloc.add(new FrameOpenedEvent()), [bloc]);
 
   useEffect(() => {
-    const timer = setTimeout(() => prefetchScreens(), PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const key = opening === null ? null : pageKeyOf(opening.index);
+    if (opening !== null && key !== null) showPage.current?.(frameScreenName(key), opening.onTop);
+  }, [opening]);
 
-  useEffect(() => {
-    bloc.add(new FirebaseUrlsEvent(true));
-    bloc.add(new AppVersionEvent(''));
-  }, [bloc]);
-
-  const _handleDrawer = () => {
-    setDrawerOpen(true);
+  const openDrawer = () => {
+    bloc.add(new DrawerOpenedEvent());
     try {
       if (Platform.OS === 'ios') {
-        if (selectedIndex === PageIndex.newsletter) webPageKey.current?.focusChange();
+        if (bloc.state.selectedIndex === PageIndex.newsletter) webPage.current?.focusChange();
       } else if (!Utils.isKeyboardVisible()) {
         Utils.hideKeyboard();
       }
@@ -88,22 +58,16 @@ export function NavigationDrawer() {
     }
   };
   const frame: DrawerFrame = {
-    handleDrawer: _handleDrawer,
+    handleDrawer: openDrawer,
     setWebPage: (handle) => {
-      webPageKey.current = handle;
+      webPage.current = handle;
     },
-  };
-
-  const choose = async (index: number, clicked: string) => {
-    bloc.add(new IndexEvent(index));
-    await FirebaseAnalyser.analytics.logEvent('Navigation_drawer', { clicked });
-    setDrawerOpen(false);
   };
 
   useBackHandler(
     () => {
-      if (!drawerOpen) return false;
-      setDrawerOpen(false);
+      if (!bloc.state.drawerOpen) return false;
+      bloc.add(new DrawerClosedEvent());
       return true;
     },
     { modal: true },
@@ -111,7 +75,7 @@ export function NavigationDrawer() {
 
   // Back on a drawer page shows the dashboard; on the dashboard it closes the app.
   useBackHandler(() => {
-    if (selectedIndex !== PageIndex.dashboard) return false;
+    if (bloc.state.selectedIndex !== PageIndex.dashboard) return false;
     appLifecycle.exitApp();
     return true;
   });
@@ -124,12 +88,12 @@ export function NavigationDrawer() {
       },
       shown: (name, show) => {
         const shown = pageOfScreen(name);
-        if (shown) setSelectedIndex(shown.index);
+        if (shown) bloc.add(new FramePageShownEvent(shown.index));
         showPage.current = show;
       },
       refreshed: [frameScreenName('dashboard')],
     }),
-    [],
+    [bloc],
   );
 
   const title = pageTitle(selectedIndex, t);
@@ -138,9 +102,7 @@ export function NavigationDrawer() {
       <View style={styles.frame}>
         {/* Behind the open drawer, which is a modal dialog, the page is hidden from assistive technology. */}
         <View style={styles.page} aria-hidden={drawerOpen} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
-          {selectedIndex !== PageIndex.dashboard && title !== null ? (
-            <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={_handleDrawer} />
-          ) : null}
+          {selectedIndex !== PageIndex.dashboard && title !== null ? <FrameBar title={title} menuLabel={t.drawerOpenMenu} onMenu={openDrawer} /> : null}
           <View style={styles.page}>
             <FrameStack names={frameScreenNames} pages={pages} />
           </View>
@@ -150,8 +112,8 @@ export function NavigationDrawer() {
           selectedIndex={selectedIndex}
           versionText={versionText}
           t={t}
-          onChoose={(index, clicked) => void choose(index, clicked)}
-          onClose={() => setDrawerOpen(false)}
+          onChoose={(index, clicked) => bloc.add(new EntryChosenEvent(index, clicked))}
+          onClose={() => bloc.add(new DrawerClosedEvent())}
         />
       </View>
     </DrawerFrameContext>

@@ -4,11 +4,10 @@ import { type DevStack, startDevStack } from '../../../devstack/stack';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { FirebaseRemoteDatabase } from '../../platform/remote_database';
 import { BranchLocatorBloc } from '../branch_locator_bloc';
-import { BranchSearchListEvent, NetworkEvent } from '../branch_locator_events';
-import { BranchListState, BranchListZipCodeState, type BranchLocatorState, BranchSearchListState } from '../branch_locator_states';
+import { addingZipCodeInList } from '../branch_directory';
+import { BranchLocatorOpenedEvent, SearchTypedEvent } from '../branch_locator_events';
 import { LocationBloc } from '../location/location_bloc';
-import { DataFetchEvent } from '../location/location_events';
-import { DataFetchFailedState, DataFetchState, type LocationStates } from '../location/location_states';
+import { LocationOpenedEvent } from '../location/location_events';
 
 // The demo data as the app reads it: through firebase-server and the app's remote-database module.
 let stack: DevStack;
@@ -27,49 +26,44 @@ afterAll(async () => {
   await stack.close();
 });
 
-async function load(index: string, key: string): Promise<BranchLocatorState[]> {
-  const bloc = new BranchLocatorBloc({ remote, preferences: memoryPreferences({ 'country index': index, 'country key': key }) });
-  const states: BranchLocatorState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  bloc.add(new NetworkEvent(true, true));
-  await bloc.idle();
-  const list = states.find((s): s is BranchListState => s instanceof BranchListState);
-  const zips = states.find((s): s is BranchListZipCodeState => s instanceof BranchListZipCodeState);
-  if (list && zips) {
-    bloc.add(new BranchSearchListEvent(list.branchList, zips.zipList, '80111'));
-    await bloc.idle();
-  }
-  return states;
+async function load(index: string, key: string): Promise<BranchLocatorBloc> {
+  const bloc = new BranchLocatorBloc({ remote, preferences: memoryPreferences({ 'country index': index, 'country key': key }), isNetworkAvailable: async () => true });
+  bloc.add(new BranchLocatorOpenedEvent());
+  await bloc.settled();
+  return bloc;
 }
 
 describe('demo office directory', () => {
   it('opens the home list with two offices (position 2 is missing), then headings, and finds a state by zip range', async () => {
-    const states = await load('0', 'us');
-    const list = (states.find((s) => s instanceof BranchListState) as BranchListState).branchList;
+    const bloc = await load('0', 'us');
+    const list = bloc.state.shown;
     expect(list.slice(0, 4).map((b) => b.branch)).toEqual(['Kelvora Headquarters', 'Kelvora Air Freight Hub', 'A', 'Atlanta, Georgia']);
     expect(list.filter((b) => b.isHeading).map((b) => b.branch)).toEqual(['A', 'B', 'C', 'D', 'H', 'L', 'M', 'N', 'P', 'S']);
-    const zips = (states.find((s) => s instanceof BranchListZipCodeState) as BranchListZipCodeState).zipList;
-    expect(zips.length).toBeGreaterThanOrEqual(8);
-    const found = states[states.length - 1] as BranchSearchListState;
-    expect(found.branchList.map((b) => b.branch)).toEqual(['Denver, Colorado']);
+    expect(addingZipCodeInList(await remote.read('zip/ZipList')).length).toBeGreaterThanOrEqual(8);
+    const found = new Promise<string[]>((resolve) =>
+      bloc.subscribe((s) => {
+        if (s.shown !== list) resolve(s.shown.map((b) => b.branch ?? ''));
+      }),
+    );
+    bloc.add(new SearchTypedEvent('80111'));
+    expect(await found).toEqual(['Denver, Colorado']);
+    bloc.close();
   });
 
   it('has a country without offices', async () => {
-    const states = await load('9', 'pl');
-    expect(states.filter((s) => s instanceof BranchListState).map((s) => [(s as BranchListState).branchList.length, (s as BranchListState).isNoData])).toEqual([[0, true]]);
+    const bloc = await load('9', 'pl');
+    expect([bloc.state.shown.length, bloc.state.noData, bloc.state.loading]).toEqual([0, true, false]);
+    bloc.close();
   });
 
   it.each([
     ['us', 'Kelvora Headquarters'],
     ['it', null],
   ])('contact record of %s', async (key, officeName) => {
-    const bloc = new LocationBloc({ remote, preferences: memoryPreferences({ 'country index': '8', 'country key': key }) });
-    const states: LocationStates[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(new DataFetchEvent(true));
+    const bloc = new LocationBloc({ isContactMode: true, remote, preferences: memoryPreferences({ 'country index': '8', 'country key': key }), isNetworkAvailable: async () => true });
+    bloc.add(new LocationOpenedEvent());
     await bloc.idle();
-    const last = states[states.length - 1];
-    if (officeName === null) expect(last).toEqual(new DataFetchFailedState(true));
-    else expect((last as DataFetchState).record?.officeName).toBe(officeName);
+    if (officeName === null) expect(bloc.state.failure).toBe('noRecord');
+    else expect(bloc.state.office.officeName).toBe(officeName);
   });
 });

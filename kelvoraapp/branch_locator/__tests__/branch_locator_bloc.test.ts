@@ -3,33 +3,36 @@ import { BranchZipModel } from '../../models/branch_zip_model';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { addingItemsToList, addingItemsToListOtherCountries, addingZipCodeInList, searchBranches } from '../branch_directory';
 import { BranchLocatorBloc } from '../branch_locator_bloc';
-import { BranchSearchListEvent, NetworkEvent } from '../branch_locator_events';
 import {
-  BranchListState,
-  BranchListZipCodeState,
-  BranchLoadFailedState,
-  type BranchLocatorState,
-  BranchSearchListState,
-  BranchLocatorNetworkState,
-  BranchNearestState,
-} from '../branch_locator_states';
+  BranchLocatorOpenedEvent,
+  ConnectionChangedEvent,
+  ConnectionRetryEvent,
+  LoadRetryEvent,
+  PageShownEvent,
+  SearchClearedEvent,
+  SearchTypedEvent,
+} from '../branch_locator_events';
+import type { BranchLocatorState } from '../branch_locator_states';
 import { allCountriesText, country, FakeGeolocation } from '../../../test/fakes/location';
 import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
 import type { Geolocation } from '../../platform/geolocation';
+import type { RemoteDatabase } from '../../platform/remote_database';
 import { office, treeDatabase } from './fixtures';
 
 /** Headings as "#X", offices by name. */
 const names = (list: readonly BranchModel[]) => list.map((b) => (b.isHeading ? `#${b.branch}` : b.branch));
 
-const summary = (s: BranchLocatorState) => {
-  if (s instanceof BranchLocatorNetworkState) return ['Network', s.isLoading, s.isConnected];
-  if (s instanceof BranchListState) return ['List', names(s.branchList), s.isNoData, s.isFullList];
-  if (s instanceof BranchSearchListState) return ['Search', names(s.branchList), s.isNoData];
-  if (s instanceof BranchListZipCodeState) return ['Zips', s.zipList.map((z) => z.state)];
-  if (s instanceof BranchLoadFailedState) return ['Failed'];
-  if (s instanceof BranchNearestState) return ['Nearest', s.nearest.map((n) => n.office.branch), s.miles];
-  return [s.constructor.name];
-};
+/** The first state, the current one included, that meets `wanted`. */
+function stateWhere(bloc: BranchLocatorBloc, wanted: (s: BranchLocatorState) => boolean): Promise<BranchLocatorState> {
+  if (wanted(bloc.state)) return Promise.resolve(bloc.state);
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((s) => {
+      if (!wanted(s)) return;
+      stop();
+      resolve(s);
+    });
+  });
+}
 
 const sparse = (entries: Record<number, unknown>) => {
   const list: unknown[] = [];
@@ -169,79 +172,177 @@ describe('BranchLocatorBloc', () => {
     zip: { ZipList: [{ State: 'Ohio', Zips: ['43001:45999'] }] },
     otherOffice: { de: [office('Bonn'), office('Berlin')] },
   };
+  const homeRows = ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'];
 
   const denied = () => Object.assign(new FakeGeolocation(), { permission: 'denied' as const });
 
-  function setup(prefs: Record<string, string>, remoteTree: Record<string, unknown> = tree, failing: string[] = [], geolocation: Geolocation = denied()) {
+  interface Setup {
+    prefs: Record<string, string>;
+    remoteTree?: Record<string, unknown>;
+    failing?: string[];
+    /** In place of the tree. */
+    remote?: RemoteDatabase;
+    geolocation?: Geolocation;
+    /** The link's answers, one per check; the last one repeats. */
+    links?: boolean[];
+  }
+
+  function setup({ prefs, remoteTree = tree, failing = [], remote: other, geolocation = denied(), links = [true] }: Setup) {
     const remote = treeDatabase(remoteTree, failing);
-    const bloc = new BranchLocatorBloc({ remote, preferences: memoryPreferences(prefs), geolocation });
-    const states: BranchLocatorState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    return { bloc, states, remote };
+    const answers = [...links];
+    const isNetworkAvailable = async () => (answers.length > 1 ? (answers.shift() as boolean) : answers[0]);
+    const bloc = new BranchLocatorBloc({ remote: other ?? remote, preferences: memoryPreferences(prefs), geolocation, isNetworkAvailable });
+    return { bloc, remote };
   }
   const home = { 'country index': '0', 'country key': 'us' };
   const germany = { 'country index': '4', 'country key': 'de' };
 
+  afterEach(() => jest.useRealTimers());
+
+  /** What the page draws from a state. */
+  const view = (s: BranchLocatorState) => ({
+    loading: s.loading,
+    connected: s.connected,
+    failed: s.loadFailed,
+    rows: names(s.shown),
+    noData: s.noData,
+  });
+  const listed = (rows: string[]) => ({ loading: false, connected: true, failed: false, rows, noData: rows.length === 0 });
+
+  async function opened(options: Setup) {
+    const made = setup(options);
+    made.bloc.add(new BranchLocatorOpenedEvent());
+    await made.bloc.settled();
+    return made;
+  }
+
   it.each([
-    ['the home country', home, tree, [['Network', true, true], ['List', ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'], false, true], ['Zips', ['Ohio']]]],
-    ['another country', germany, tree, [['Network', true, true], ['List', ['#B', 'Bonn', 'Berlin'], false, true]]],
-    ['a country without offices', { 'country index': '9', 'country key': 'pl' }, tree, [['Network', true, true], ['List', [], true, true]]],
-    ['the home country without an office node', home, { zip: tree.zip }, [['Network', true, true], ['List', [], true, true], ['Zips', ['Ohio']]]],
-    ['no country chosen', {}, tree, [['Network', true, true], ['List', [], true, true]]],
-    ['a country key that is not one path segment', { 'country index': '4', 'country key': '../office' }, tree, [['Network', true, true], ['List', [], true, true]]],
-    ['a country index that is not a number', { 'country index': 'x', 'country key': 'de' }, tree, [['Network', true, true], ['List', [], true, true]]],
-  ])('loads the directory of %s', async (_case, prefs, remoteTree, expected) => {
-    const { bloc, states } = setup(prefs, remoteTree);
-    bloc.add(new NetworkEvent(true, true));
-    await bloc.idle();
-    expect(states.map(summary)).toEqual(expected);
+    ['the home country', home, tree, listed(homeRows), ['office', 'zip/ZipList']],
+    ['another country', germany, tree, listed(['#B', 'Bonn', 'Berlin']), ['otherOffice/de']],
+    ['a country without offices', { 'country index': '9', 'country key': 'pl' }, tree, listed([]), ['otherOffice/pl']],
+    ['the home country without an office node', home, { zip: tree.zip }, listed([]), ['office', 'zip/ZipList']],
+    ['no country chosen', {}, tree, listed([]), []],
+    ['a country key that is not one path segment', { 'country index': '4', 'country key': '../office' }, tree, listed([]), []],
+    ['a country index that is not a number', { 'country index': 'x', 'country key': 'de' }, tree, listed([]), []],
+  ])('loads the directory of %s', async (_case, prefs, remoteTree, expected, reads) => {
+    const { bloc, remote } = await opened({ prefs, remoteTree });
+    expect(view(bloc.state)).toEqual(expected);
+    expect(remote.reads).toEqual(reads);
+  });
+
+  it('shows the loading state until the directory answers', async () => {
+    const { bloc } = setup({ prefs: home });
+    const seen: ReturnType<typeof view>[] = [];
+    bloc.subscribe((s) => seen.push(view(s)));
+    bloc.add(new BranchLocatorOpenedEvent());
+    await bloc.settled();
+    expect(seen[0]).toEqual({ loading: true, connected: true, failed: false, rows: [], noData: true });
+    expect(seen.at(-1)).toEqual(listed(homeRows));
   });
 
   it('reads nothing when not connected', async () => {
-    const { bloc, states, remote } = setup(home);
-    bloc.add(new NetworkEvent(false, false));
-    await bloc.idle();
-    expect(states.map(summary)).toEqual([['Network', false, false]]);
+    const { bloc, remote } = await opened({ prefs: home, links: [false] });
+    expect(view(bloc.state)).toEqual({ loading: false, connected: false, failed: false, rows: [], noData: true });
     expect(remote.reads).toEqual([]);
   });
 
   it.each([
-    ['the office list', ['office'], [['Network', true, true], ['Failed'], ['Search', [], true]]],
-    ['the zip ranges', ['zip/ZipList'], [['Network', true, true], ['List', ['Hq', 'Hub', 'Gate', '#A', 'Akron, Ohio', '#B', 'Boise, Idaho'], false, true], ['Search', [], true]]],
-  ])('reports a failed read of %s and handles the next event', async (_case, failing, expected) => {
-    const { bloc, states } = setup(home, tree, failing);
-    bloc.add(new NetworkEvent(true, true));
-    bloc.add(new BranchSearchListEvent([], [], 'x'));
-    await bloc.idle();
-    expect(states.map(summary)).toEqual(expected);
+    ['the office list', ['office'], { loading: false, connected: true, failed: true, rows: [], noData: true }, []],
+    ['the zip ranges', ['zip/ZipList'], listed(homeRows), []],
+  ])('reports a failed read of %s, and its searches still answer', async (_case, failing, expected, found) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { bloc } = await opened({ prefs: home, failing });
+    expect(view(bloc.state)).toEqual(expected);
+    bloc.add(new SearchTypedEvent('44000'));
+    await jest.advanceTimersByTimeAsync(100);
+    await bloc.settled();
+    expect(names(bloc.state.shown)).toEqual(found);
+    expect(bloc.state.noData).toBe(true);
   });
 
-  it('answers a search, and restores the full list when the text is cleared', async () => {
-    const { bloc, states } = setup(home);
-    bloc.add(new NetworkEvent(true, true));
-    await bloc.idle();
-    const full = (states[1] as BranchListState).branchList;
-    const zipList = (states[2] as BranchListZipCodeState).zipList;
-    bloc.add(new BranchSearchListEvent(full, zipList, 'akr'));
-    bloc.add(new BranchSearchListEvent(full, zipList, '44000'));
-    bloc.add(new BranchSearchListEvent(full, zipList, '99999'));
-    bloc.add(new BranchSearchListEvent(full, [], ''));
-    await bloc.idle();
-    expect(states.slice(3).map(summary)).toEqual([
-      ['Search', ['Akron, Ohio'], false],
-      ['Search', [], true],
-      ['List', names(full), false, false],
-      ['Search', names(full), false],
-    ]);
-    expect((states[states.length - 1] as BranchSearchListState).branchList).toBe(full);
+  it('searches once typing pauses, by name and zip range, and restores the full list when the text is cleared', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { bloc } = await opened({ prefs: home });
+    const full = bloc.state.shown;
+    const search = async (text: string, wait = 100) => {
+      bloc.add(new SearchTypedEvent(text));
+      await jest.advanceTimersByTimeAsync(wait);
+      await bloc.settled();
+      return [names(bloc.state.shown), bloc.state.noData, bloc.state.searching];
+    };
+    expect(await search('akr', 99)).toEqual([homeRows, false, true]);
+    expect(await search('akr')).toEqual([['Akron, Ohio'], false, true]);
+    expect(await search('44000')).toEqual([['Akron, Ohio'], false, true]);
+    expect(await search('99999')).toEqual([[], true, true]);
+    expect(await search('', 0)).toEqual([homeRows, false, false]);
+    expect(bloc.state.shown).toBe(full);
+    expect(await search('zzz')).toEqual([[], true, true]);
+    bloc.add(new SearchClearedEvent());
+    await bloc.settled();
+    expect([names(bloc.state.shown), bloc.state.noData, bloc.state.searching]).toEqual([homeRows, false, false]);
+  });
+
+  it('holds a pending search while the page is covered and runs it when shown again', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { bloc } = await opened({ prefs: home });
+    bloc.add(new SearchTypedEvent('akr'));
+    bloc.add(new PageShownEvent(false));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(names(bloc.state.shown)).toEqual(homeRows);
+    bloc.add(new PageShownEvent(true));
+    await jest.advanceTimersByTimeAsync(100);
+    await bloc.settled();
+    expect(names(bloc.state.shown)).toEqual(['Akron, Ohio']);
   });
 
   it('keeps the shown list when the zip-range search fails', async () => {
-    const { bloc, states } = setup(home);
-    const list = addingItemsToList(tree.office);
-    bloc.add(new BranchSearchListEvent(list, [new BranchZipModel('Ohio', ['bad'])], '5'));
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { bloc } = await opened({ prefs: home, remoteTree: { ...tree, zip: { ZipList: [{ State: 'Ohio', Zips: ['bad'] }] } } });
+    bloc.add(new SearchTypedEvent('5'));
+    await jest.advanceTimersByTimeAsync(100);
+    await bloc.settled();
+    expect(names(bloc.state.shown)).toEqual(homeRows);
+  });
+
+  it.each([
+    ['online, a load failure with RETRY', [true], { loading: false, connected: true, failed: true, rows: [], noData: true }],
+    ['offline, the no-connection view', [true, false], { loading: false, connected: false, failed: false, rows: [], noData: true }],
+  ])('stops waiting for a directory that does not answer after 90 seconds: %s', async (_case, links, expected) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { bloc } = setup({ prefs: home, links, remote: { read: () => new Promise(() => undefined) } });
+    bloc.add(new BranchLocatorOpenedEvent());
+    await jest.advanceTimersByTimeAsync(89_999);
+    expect(bloc.state.loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
     await bloc.idle();
-    expect(states).toEqual([]);
+    expect(view(bloc.state)).toEqual(expected);
+    bloc.close();
+  });
+
+  it('reloads on a link that comes back only while no office is shown', async () => {
+    const { bloc, remote } = await opened({ prefs: home, links: [false] });
+    bloc.add(new ConnectionChangedEvent(true));
+    await bloc.settled();
+    expect(view(bloc.state)).toEqual(listed(homeRows));
+    bloc.add(new ConnectionChangedEvent(false));
+    bloc.add(new ConnectionChangedEvent(true));
+    await bloc.settled();
+    // Offline with offices shown, the list stays.
+    expect(bloc.state.hasFullList).toBe(true);
+    expect(remote.reads).toEqual(['office', 'zip/ZipList']);
+  });
+
+  it.each([
+    ['no-connection RETRY', () => new ConnectionRetryEvent()],
+    ['load-failure RETRY', () => new LoadRetryEvent()],
+  ])('%s loads the list once a link is there', async (_case, retry) => {
+    const { bloc } = await opened({ prefs: home, links: [false, false, true] });
+    bloc.add(retry());
+    await bloc.settled();
+    expect(bloc.state.connected).toBe(false);
+    bloc.add(retry());
+    await bloc.settled();
+    expect(view(bloc.state)).toEqual(listed(homeRows));
   });
 });
 
@@ -262,28 +363,24 @@ describe('BranchLocatorBloc nearest offices', () => {
 
   async function load(prefs: Record<string, string>, geo: FakeGeolocation) {
     const asked = jest.spyOn(geo, 'requestPermission');
-    const bloc = new BranchLocatorBloc({ remote: treeDatabase(tree), preferences: memoryPreferences(prefs), geolocation: geo, positionTimeoutMs: 1000 });
-    const states: BranchLocatorState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(new NetworkEvent(true, true));
-    await bloc.idle();
-    // The position arrives apart from the events; a few turns are plenty for the fakes.
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    await bloc.idle();
+    const bloc = new BranchLocatorBloc({ remote: treeDatabase(tree), preferences: memoryPreferences(prefs), geolocation: geo, positionTimeoutMs: 1000, isNetworkAvailable: async () => true });
+    bloc.add(new BranchLocatorOpenedEvent());
+    await bloc.settled();
     bloc.close();
-    return { states: states.map(summary), asked };
+    const nearest = bloc.state.nearest;
+    return { rows: names(bloc.state.shown), nearest: nearest && [nearest.nearest.map((n) => n.office.branch), nearest.miles], asked };
   }
 
-  it('with location granted, gives the three nearest home offices after the list, in miles for the United States', async () => {
-    const { states, asked } = await load(home, new FakeGeolocation());
-    expect(states[1][0]).toBe('List');
-    expect(states.at(-1)).toEqual(['Nearest', ['Hub', 'Akron', 'Boise'], true]);
+  it('with location granted, gives the three nearest home offices beside the list, in miles for the United States', async () => {
+    const { rows, nearest, asked } = await load(home, new FakeGeolocation());
+    expect(rows[0]).toBe('Hq');
+    expect(nearest).toEqual([['Hub', 'Akron', 'Boise'], true]);
     expect(asked).not.toHaveBeenCalled();
   });
 
   it('in kilometres when the home country is not a miles country', async () => {
     const prefs = { ...home, [ALL_COUNTRIES_KEY]: allCountriesText([country(0, 'Germany', 'de')]) };
-    expect((await load(prefs, new FakeGeolocation())).states.at(-1)).toEqual(['Nearest', ['Hub', 'Akron', 'Boise'], false]);
+    expect((await load(prefs, new FakeGeolocation())).nearest).toEqual([['Hub', 'Akron', 'Boise'], false]);
   });
 
   it.each([
@@ -293,24 +390,21 @@ describe('BranchLocatorBloc nearest offices', () => {
     ['another country', { ...home, 'country index': '4', 'country key': 'de' }, {}],
   ])('%s: the list as today, and no new permission request', async (_case, prefs, over) => {
     const geo = Object.assign(new FakeGeolocation(), over);
-    const { states, asked } = await load(prefs, geo);
-    expect(states.map((s) => s[0])).not.toContain('Nearest');
-    expect(states.map((s) => s[0])).toContain('List');
+    const { rows, nearest, asked } = await load(prefs, geo);
+    expect(nearest).toBeNull();
+    expect(rows.length).toBeGreaterThan(0);
     expect(asked).not.toHaveBeenCalled();
     if (geo.permission !== 'granted') expect(geo.positionRequests).toBe(0);
   });
 
   it('a position that never comes does not hold back searches', async () => {
     const geo = Object.assign(new FakeGeolocation(), { silent: { position: true } });
-    const bloc = new BranchLocatorBloc({ remote: treeDatabase(tree), preferences: memoryPreferences(home), geolocation: geo, positionTimeoutMs: 60_000 });
-    const states: BranchLocatorState[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(new NetworkEvent(true, true));
-    await bloc.idle();
-    const full = (states[1] as BranchListState).branchList;
-    bloc.add(new BranchSearchListEvent(full, [], 'akr'));
-    await bloc.idle();
-    expect(states.map(summary).at(-1)).toEqual(['Search', ['Akron'], false]);
+    const bloc = new BranchLocatorBloc({ remote: treeDatabase(tree), preferences: memoryPreferences(home), geolocation: geo, positionTimeoutMs: 60_000, isNetworkAvailable: async () => true });
+    bloc.add(new BranchLocatorOpenedEvent());
+    await stateWhere(bloc, (s) => s.hasFullList);
+    bloc.add(new SearchTypedEvent('akr'));
+    const found = await stateWhere(bloc, (s) => s.shown.length === 1);
+    expect(names(found.shown)).toEqual(['Akron']);
     bloc.close();
   });
 });

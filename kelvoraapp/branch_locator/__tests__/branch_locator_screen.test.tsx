@@ -10,7 +10,6 @@ import { setRemoteDatabase } from '../../platform/remote_database';
 import { setGeolocation } from '../../platform/geolocation';
 import { ALL_COUNTRIES_KEY } from '../../location_screen/countries_repository';
 import { allCountriesText, country, FakeGeolocation } from '../../../test/fakes/location';
-import { LOAD_TIME_OUT_MS } from '../branch_locator_screen';
 import { office, treeDatabase } from './fixtures';
 
 const tree = {
@@ -45,6 +44,12 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+/** A test clock for the timers; events are still handled as soon as they are sent. */
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+
+/** How long the page waits for the office list. */
+const LOAD_TIME_OUT_MS = 90_000;
+
 const open = (language = 'en') => renderScreen(world, route('branchLocator'), language, true);
 
 /** The rows as drawn: headings as "#X". */
@@ -73,7 +78,7 @@ describe('BranchLocatorScreen', () => {
   });
 
   it('searches once typing pauses, by name, zip and zip range; clearing restores the full list at once', async () => {
-    jest.useFakeTimers();
+    fakeTimers();
     await open();
     await screen.findByTestId('branch-list');
     await type('b');
@@ -125,7 +130,7 @@ describe('BranchLocatorScreen', () => {
     ['lin oh', 'lin oh', 'Berlin, Ohio'],
     ['Chicago Illinois', 'Chicago Il', 'Chicago, Illinois'],
   ])('keeps the spaces and commas of the name search "%s"', async (typed, kept, found) => {
-    jest.useFakeTimers();
+    fakeTimers();
     await open();
     await screen.findByTestId('branch-list');
     await type(typed);
@@ -137,7 +142,7 @@ describe('BranchLocatorScreen', () => {
   it('opens the tapped office in listed-office mode', async () => {
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Atlanta, Georgia' }));
-    const top = world.stack().screens.at(-1)?.screen as unknown as { name: string; params: Record<string, unknown> };
+    const top = world.stack().screens.at(-1)?.route as unknown as { name: string; params: Record<string, unknown> };
     expect(top.name).toBe('locationDetail');
     expect(top.params).toMatchObject({ officeName: 'Kelvora Atlanta', zip: '30354', latitude: '33.6512', isContactMode: false, hasTitleBar: true });
     expect(world.analytics.clicks('branch_locator')).toEqual(['Branch locator item clicked ']);
@@ -149,7 +154,7 @@ describe('BranchLocatorScreen', () => {
     ['es', ['otherOffice/pl'], { 'country index': '9', 'country key': 'pl' }],
     ['fr', [], { 'country index': '4', 'country key': 'de/x' }],
   ])('in %s shows at once that there are no offices (reads %j), and never the no-connection view while online', async (language, expectedReads, prefs) => {
-    jest.useFakeTimers();
+    fakeTimers();
     const remote = treeDatabase({ zip: tree.zip });
     setRemoteDatabase(remote);
     setPreferencesStore(memoryPreferences(prefs));
@@ -177,11 +182,13 @@ describe('BranchLocatorScreen', () => {
   });
 
   it('after 90 seconds without an answer while online shows a load failure, not the no-connection view', async () => {
-    jest.useFakeTimers();
+    fakeTimers();
     setRemoteDatabase({ read: () => new Promise(() => undefined) });
     await open();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(LOAD_TIME_OUT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(LOAD_TIME_OUT_MS - 1));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('branch-load-failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('branch-no-connection')).toBeNull();
   });
@@ -203,7 +210,7 @@ describe('BranchLocatorScreen', () => {
     await act(async () => {
       world.back.press();
     });
-    expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['mainFrame']);
+    expect(world.stack().screens.map((e) => e.route.name)).toEqual(['mainFrame']);
   });
 });
 
@@ -249,7 +256,7 @@ describe('BranchLocatorScreen nearest offices', () => {
   });
 
   it('a nearest office opens its page; a search hides "Nearest" until it is cleared', async () => {
-    jest.useFakeTimers();
+    fakeTimers();
     homeIs('United States', 'us');
     grantedAt(33.75, -84.39);
     await open();
@@ -261,7 +268,7 @@ describe('BranchLocatorScreen nearest offices', () => {
     expect(rows()[0]).toBe('#Nearest');
     await fireEvent.press(screen.getByRole('button', { name: 'Atlanta, Georgia 6.9 mi' }));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(world.stack().screens.at(-1)?.screen).toMatchObject({ name: 'locationDetail', params: { officeName: 'Kelvora Atlanta' } });
+    expect(world.stack().screens.at(-1)?.route).toMatchObject({ name: 'locationDetail', params: { officeName: 'Kelvora Atlanta' } });
   });
 
   it('without a granted location there is no "Nearest" and no position is asked for', async () => {

@@ -3,17 +3,27 @@ import { BranchModel } from '../../models/branch_model';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { remoteDatabase, type RemoteDatabase } from '../../platform/remote_database';
 import { debugLog } from '../../settings';
+import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
+import { isNetworkAvailable } from '../../utilities/network';
 import { readChosenCountry } from '../chosen_country';
-import { DataFetchEvent, type LocationEvents, NetworkEvent } from './location_events';
-import { DataFetchFailedState, DataFetchState, OfficeInitialState, type LocationStates, OfficeNetworkState, type OfficeDetails } from './location_states';
+import { ConnectionRetryEvent, LoadRecordEvent, LocationConnectionEvent, type LocationEvents, LocationOpenedEvent } from './location_events';
+import { LocationState, type OfficeDetails } from './location_states';
 
 const CONTACT_NODE = 'contact';
 /** The country whose contact record is the company's head office. */
 const HEAD_OFFICE_COUNTRY = 'us';
+const LOCATION_DETAIL_SCREEN = 'Location Detail';
+
+type Emit = Emitter<LocationState>;
 
 export interface LocationBlocOptions {
+  /** The office shown; the contact page's before its record loads. */
+  office?: OfficeDetails;
+  /** The contact page of the user's country, loaded from the database, rather than a listed office. */
+  isContactMode?: boolean;
   remote?: RemoteDatabase;
   preferences?: PreferencesStore;
+  isNetworkAvailable?: () => Promise<boolean>;
 }
 
 /** Reads the contact record of the chosen country; "mailingAddress" is lenient, every other key must be text. */
@@ -38,23 +48,64 @@ function contactRecordFromMap(map: unknown): OfficeDetails {
   };
 }
 
-/** The office page's processor: relays connectivity and loads the contact record. */
-export class LocationBloc extends Bloc<LocationEvents, LocationStates> {
+/** The office page's processor: it owns what the page shows, follows the link and loads the contact record. */
+export class LocationBloc extends Bloc<LocationEvents, LocationState> {
   private readonly remote: RemoteDatabase;
   private readonly prefs: PreferencesStore;
+  private readonly networkAvailable: () => Promise<boolean>;
+  /** The last link told to a listed office: its loss is said once. */
+  private linkUp = true;
 
   constructor(options: LocationBlocOptions = {}) {
-    super(new OfficeInitialState());
+    super(LocationState.initial(options.office ?? {}, options.isContactMode ?? false));
     this.remote = options.remote ?? remoteDatabase;
     this.prefs = options.preferences ?? preferences;
-    this.on(NetworkEvent, (event, emit) => emit(new OfficeNetworkState(event.connected)));
-    this.on(DataFetchEvent, async (event, emit) => {
-      emit(new DataFetchState(event.load));
-      if (event.load) await this.branchDetails(emit, event.headOffice);
+    this.networkAvailable = options.isNetworkAvailable ?? isNetworkAvailable;
+
+    this.on(LocationOpenedEvent, async (_event, emit) => {
+      const available = await this.networkAvailable();
+      if (available) {
+        this.linkChanged(true, emit);
+        void FirebaseAnalyser.analytics.setCurrentScreen(LOCATION_DETAIL_SCREEN);
+        if (this.state.isContactMode) await this.loadRecord(false, emit);
+      } else if (!this.state.isContactMode) {
+        this.linkChanged(false, emit);
+      } else {
+        emit(this.state.with({ loading: false, connected: false }));
+      }
     });
+    this.on(LocationConnectionEvent, async (event, emit) => {
+      const { isContactMode, connected, recordLoaded } = this.state;
+      const offlineWithoutRecord = !connected && !recordLoaded;
+      if (!isContactMode) {
+        this.linkChanged(event.connected, emit);
+        if (event.connected) emit(this.state.with({ loading: false }));
+      } else if (event.connected) {
+        emit(this.state.with({ connected: true }));
+        if (offlineWithoutRecord) await this.loadRecord(false, emit);
+      }
+    });
+    this.on(ConnectionRetryEvent, async (_event, emit) => {
+      if (!(await this.networkAvailable())) return;
+      this.linkChanged(true, emit);
+      // Without a record the page would come back empty, so the record loads too.
+      if (this.state.isContactMode && !this.state.recordLoaded) await this.loadRecord(false, emit);
+    });
+    this.on(LoadRecordEvent, (event, emit) => this.loadRecord(event.headOffice, emit));
   }
 
-  private async branchDetails(emit: Emitter<LocationStates>, headOffice: boolean): Promise<void> {
+  /** The contact page shows the no-connection view offline; a listed office says once that the link was lost. */
+  private linkChanged(connected: boolean, emit: Emit): void {
+    if (this.state.isContactMode) {
+      emit(this.state.with({ connected }));
+      return;
+    }
+    if (!connected && this.linkUp) emit(this.state.with({ notice: { kind: 'connectionLost' } }));
+    this.linkUp = connected;
+  }
+
+  private async loadRecord(headOffice: boolean, emit: Emit): Promise<void> {
+    emit(this.state.with({ loading: true, failure: null }));
     let record: OfficeDetails | null = null;
     try {
       const key = headOffice ? HEAD_OFFICE_COUNTRY : (await readChosenCountry(this.prefs))?.key;
@@ -63,13 +114,13 @@ export class LocationBloc extends Bloc<LocationEvents, LocationStates> {
       record = node === null || node === undefined ? null : contactRecordFromMap(node);
     } catch (error) {
       debugLog('LocationBloc: the contact record did not load:', error);
-      emit(new DataFetchFailedState(false));
+      emit(this.state.with({ loading: false, failure: 'failed' }));
       return;
     }
     if (!record?.officeName) {
-      emit(new DataFetchFailedState(true));
+      emit(this.state.with({ loading: false, failure: 'noRecord' }));
       return;
     }
-    emit(new DataFetchState(false, record));
+    emit(this.state.with({ loading: false, office: record, recordLoaded: true }));
   }
 }

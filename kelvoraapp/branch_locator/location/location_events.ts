@@ -2,7 +2,11 @@ import { Equatable } from '../../bloc';
 
 export abstract class LocationEvents extends Equatable {}
 
-export class NetworkEvent extends LocationEvents {
+/** The page opened: check the link; the contact page loads its record. */
+export class LocationOpenedEvent extends LocationEvents {}
+
+/** The app's connectivity answer changed. */
+export class LocationConnectionEvent extends LocationEvents {
   constructor(readonly connected: boolean) {
     super();
   }
@@ -12,16 +16,16 @@ export class NetworkEvent extends LocationEvents {
   }
 }
 
-/** With `load` true, the contact record of the chosen country is read (the head office's, with `headOffice`). */
-export class DataFetchEvent extends LocationEvents {
-  constructor(
-    readonly load: boolean,
-    readonly headOffice = false,
-  ) {
+/** RETRY on the no-connection view. */
+export class ConnectionRetryEvent extends LocationEvents {}
+
+/** RETRY after a failed load, or HEAD OFFICE (`headOffice`) for a country without a record. */
+export class LoadRecordEvent extends LocationEvents {
+  constructor(readonly headOffice = false) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.load, this.headOffice];
+    return [this.headOffice];
   }
 }

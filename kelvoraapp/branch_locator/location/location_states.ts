@@ -17,43 +17,58 @@ export interface OfficeDetails {
   longitude?: string;
 }
 
-export abstract class LocationStates extends Equatable {}
+/** Why the contact page shows no record: the country has none, or reading it failed. */
+export type RecordFailure = 'noRecord' | 'failed';
 
-class InitialState extends LocationStates {}
-
-class NetworkState extends LocationStates {
-  constructor(readonly connected: boolean) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.connected];
-  }
+/** A snack-bar message the page owes the user; each one is a new object. */
+export interface LocationNotice {
+  readonly kind: 'connectionLost';
 }
 
-/** Loading, or done; a finished load carries the contact record. */
-export class DataFetchState extends LocationStates {
+export interface LocationView {
+  readonly office: Readonly<OfficeDetails>;
+  /** The contact page's record has loaded. */
+  readonly recordLoaded: boolean;
+  /** False shows the no-connection view. */
+  readonly connected: boolean;
+  readonly loading: boolean;
+  readonly failure: RecordFailure | null;
+  readonly notice: LocationNotice | null;
+}
+
+/** Everything the office page shows; every change is a new state. */
+export class LocationState extends Equatable implements LocationView {
+  readonly office!: Readonly<OfficeDetails>;
+  readonly recordLoaded!: boolean;
+  readonly connected!: boolean;
+  readonly loading!: boolean;
+  readonly failure!: RecordFailure | null;
+  readonly notice!: LocationNotice | null;
+
   constructor(
-    readonly loading: boolean,
-    readonly record?: Readonly<OfficeDetails>,
+    view: LocationView,
+    /** The contact page of the user's country, rather than a listed office. */
+    readonly isContactMode: boolean,
   ) {
     super();
+    Object.assign(this, view);
+  }
+
+  /** A listed office shows at once; the contact page shows the progress indicator until its first answer. */
+  static initial(office: OfficeDetails, isContactMode: boolean): LocationState {
+    return new LocationState({ office, recordLoaded: false, connected: true, loading: isContactMode, failure: null, notice: null }, isContactMode);
+  }
+
+  with(patch: Partial<LocationView>): LocationState {
+    return new LocationState({ ...this.view, ...patch }, this.isContactMode);
+  }
+
+  private get view(): LocationView {
+    const { office, recordLoaded, connected, loading, failure, notice } = this;
+    return { office, recordLoaded, connected, loading, failure, notice };
   }
 
   override get props(): readonly unknown[] {
-    return [this.loading];
+    return Object.values(this.view);
   }
 }
-
-/** The contact record could not be shown: the country has none, or reading it failed. */
-export class DataFetchFailedState extends LocationStates {
-  constructor(readonly noRecord: boolean) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.noRecord];
-  }
-}
-
-export { InitialState as OfficeInitialState, NetworkState as OfficeNetworkState };

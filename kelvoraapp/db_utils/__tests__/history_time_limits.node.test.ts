@@ -5,11 +5,10 @@ import path from 'node:path';
 import { sampleSummary } from '../../../test/fixtures/history_rows';
 import { DimsBloc } from '../../dims_calculator/dims_calculator_main/dims_bloc';
 import { CalculateEvent, SetItemEvent } from '../../dims_calculator/dims_calculator_main/dims_events';
-import { CalculateButtonState, type DimsStates, ItemState, PreCalculateState, ReCalculateButtonState } from '../../dims_calculator/dims_calculator_main/dims_states';
+import { resultTexts } from '../../dims_calculator/dims_calculator_main/dims_rows';
 import { DimsHistoryBloc } from '../../dims_calculator/dims_history/dims_history_bloc';
 import { DimsHistoryListEvent } from '../../dims_calculator/dims_history/dims_history_events';
 import { DimsHistoryListState, type DimsHistoryStates, LoadingState } from '../../dims_calculator/dims_history/dims_history_states';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { type SqlDatabase, SqlDatabaseInUseError, type SqlDatabaseOpener, SqlTimeoutError } from '../../platform/sql_database';
 import { nodeDatabaseOpener } from '../../platform/sql_database_node';
 import { DatabaseHelper } from '../dbhelper';
@@ -70,14 +69,7 @@ describe('time limits of the history database', () => {
 });
 
 describe('the history readers and writers when the database fails', () => {
-  const en = lookupAppLocalizations('en');
-  const calculate = new CalculateEvent({
-    weightText: '120',
-    weightUnit: 'kg',
-    diameterUnit: 'cm',
-    dimensionError: en.dimsDimensionError,
-    weightError: en.dimsWeightError,
-  });
+  const calculate = new CalculateEvent('120');
 
   it.each<[string, SqlDatabaseOpener]>([
     ['an open that never ends', () => never()],
@@ -88,22 +80,15 @@ describe('the history readers and writers when the database fails', () => {
     const bloc = new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5) });
     bloc.add(new SetItemEvent(0, { length: '100', width: '50', height: '40', pieces: '2' }));
     await bloc.idle();
-    const states: DimsStates[] = [];
-    bloc.subscribe((s) => states.push(s));
     bloc.add(calculate);
     await bloc.idle();
-    expect(bloc.itemMap.result).toEqual({
-      weight: '120',
-      unit: 'kg',
-      otherWeight: '265',
-      otherUnit: 'lb',
-      totalPieces: '2',
-      volumeCft: '14.126',
-      volumeCbm: '0.400',
-      intlAirWeight: '67',
-      intlAirWeightKg: '',
-    });
-    expect(states).toEqual([new ItemState(bloc.itemMap), new CalculateButtonState(false), new ReCalculateButtonState(false), new PreCalculateState('cm', 'kg', '120')]);
+    const result = bloc.itemMap.result;
+    expect(result && [resultTexts(result), result.unit, result.otherUnit]).toEqual([
+      { weight: '120', otherWeight: '265', totalPieces: '2', volumeCft: '14.126', volumeCbm: '0.400', intlAirWeight: '67', intlAirWeightKg: '' },
+      'kg',
+      'lb',
+    ]);
+    expect([bloc.state.showCalculateButton, bloc.state.recalculateNotice]).toEqual([false, false]);
     bloc.close();
   });
 

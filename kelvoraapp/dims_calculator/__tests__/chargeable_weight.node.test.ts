@@ -1,6 +1,6 @@
-import { chargeableWeight } from '../chargeable_weight';
+import { storedChargeableWeight } from '../chargeable_weight';
 
-describe('chargeableWeight', () => {
+describe('storedChargeableWeight', () => {
   it.each([
     ['metric, weight larger', '1,200', '67', 'kg', { value: 1200, unit: 'kg', basis: 'weight' }],
     ['metric, volume larger', '120', '267', 'kg', { value: 267, unit: 'kg', basis: 'volume' }],
@@ -10,13 +10,13 @@ describe('chargeableWeight', () => {
     ['imperial, equal', '145', '145', 'lb', { value: 145, unit: 'lb', basis: 'weight' }],
     ['a decimal weight just above the volume', '67.5', '67', 'kg', { value: 67.5, unit: 'kg', basis: 'weight' }],
   ])('%s', (_case, weight, airWeight, unit, expected) => {
-    expect(chargeableWeight({ weight, airWeight, unit })).toEqual(expected);
+    expect(storedChargeableWeight({ weight, airWeight, unit })).toEqual(expected);
   });
 
   it.each([
     ['', '67'],
     ['120', 'N/A'],
   ])('gives none for weight "%s" and volumetric weight "%s"', (weight, airWeight) => {
-    expect(chargeableWeight({ weight, airWeight, unit: 'kg' })).toBeNull();
+    expect(storedChargeableWeight({ weight, airWeight, unit: 'kg' })).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { DimsItem } from '../dims_items';
 import { FakeBack } from '../../../test/frame_fakes';
 import { useMemoryHistory } from '../../../test/dims_test_env';
 import { settle } from '../../../test/wait';
+import { hosted } from '../../../test/hosted_screen';
 
 let back: FakeBack;
 
@@ -18,11 +19,11 @@ async function calculatorWithAnItem() {
   let stack: ScreenStack | null = null;
   await render(
     <AppLocalizationsContext value={new AppLocalizationsEn()}>
-      <Navigator initialScreen={<Text>first screen</Text>} stackRef={(s) => (stack = s)} />
+      <Navigator initialScreen={hosted(<Text>first screen</Text>)} stackRef={(s) => (stack = s)} />
       <OverlayHost />
     </AppLocalizationsContext>,
   );
-  await act(() => stack?.push(<DIMSCalculatorScreen />));
+  await act(() => stack?.push(hosted(<DIMSCalculatorScreen />)));
   await fireEvent.press(screen.getByRole('button', { name: 'Item  1' }));
   for (const [field, text] of [['length', '100'], ['width', '50'], ['height', '40'], ['pieces', '2']]) {
     await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), text);

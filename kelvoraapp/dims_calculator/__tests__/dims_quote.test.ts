@@ -1,19 +1,19 @@
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { quoteDescription } from '../dims_quote';
-import type { DimsFacts } from '../dims_share';
+import { type DimsFacts, storedFigure } from '../dims_share';
 
 const item = (length: string) => ({ length, width: '80', height: '100', pieces: '1,200' });
 
 const facts = (count: number): DimsFacts => ({
   items: Array.from({ length: count }, (_, i) => item(String(1000 + i))),
   diameterUnit: 'cm',
-  weight: '1,200',
+  weight: storedFigure('1,200'),
   unit: 'kg',
-  other: { weight: '2,646', unit: 'lb' },
-  pieces: '2,400',
-  volumeCft: '6,781.37',
-  volumeCbm: '192.000',
-  airWeight: '32,000',
+  other: { weight: storedFigure('2,646'), unit: 'lb' },
+  pieces: storedFigure('2,400'),
+  volumeCft: storedFigure('6,781.37'),
+  volumeCbm: storedFigure('192.000'),
+  airWeight: storedFigure('32,000'),
   airWeightKg: null,
 });
 

@@ -4,15 +4,15 @@ import { dimsDetailSummary, dimsResultSummary } from '../dims_share';
 const TIME = '7 Mar 2022, 09:05 PM';
 
 const result = {
-  weight: '1,200',
+  weight: 1200,
   unit: 'kg',
-  otherWeight: '2,646',
+  otherWeight: 2645.544,
   otherUnit: 'lb',
-  totalPieces: '1,500',
-  volumeCft: '10,593.813',
-  volumeCbm: '300.000',
-  intlAirWeight: '50,000',
-  intlAirWeightKg: '',
+  totalPieces: 1500,
+  volumeCft: 10593.8125,
+  volumeCbm: 300,
+  intlAirWeight: 50000,
+  intlAirWeightKg: null,
 };
 const items = [{ length: '1,000', width: '200', height: '100', pieces: '1,500' }, null, null];
 

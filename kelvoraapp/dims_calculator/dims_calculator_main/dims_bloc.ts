@@ -3,37 +3,24 @@ import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
 import { DIMSDetail } from '../../models/dims_detail_model';
 import { DIMSHistory } from '../../models/dims_history_model';
 import { debugLog } from '../../settings';
-import { decimalNumber, fixedDecimals, formatNumber, formatTimestamp, parseDecimalText } from '../../utilities/number_format';
+import { fixedDecimals, formatTimestamp, parseDecimalText } from '../../utilities/number_format';
 import {
   AddItemsEvent,
-  CalculateButtonEvent,
   CalculateEvent,
   ClearItemEvent,
-  DiameterEvent,
   type DimsEvents,
-  ReCalculateButtonEvent,
+  ItemDialogClosedEvent,
+  ItemDialogOpenedEvent,
+  NewCalculationEvent,
   RemoveItemsEvent,
-  ResetEvent,
   SetItemEvent,
-  WeightErrorEvent,
-  WeightEvent,
-  WeightValueEvent,
+  UnitSheetClosedEvent,
+  UnitSheetOpenedEvent,
+  UnitsChosenEvent,
+  WeightCommittedEvent,
 } from './dims_events';
-import { type DimsItemValues, type DimsResult, type DimsTable, emptyTable, withFewerItems, withItem, withMoreItems, withoutItem, withResult } from './dims_rows';
-import {
-  CalculateButtonState,
-  DiameterState,
-  DimensionErrorState,
-  type DimsStates,
-  DimsInitialState,
-  ItemState,
-  PreCalculateState,
-  ReCalculateButtonState,
-  ResetState,
-  WeightErrorState,
-  WeightState,
-  WeightValueState,
-} from './dims_states';
+import { type DimsItemValues, type DimsResult, type DimsTable, emptyTable, resultTexts, withFewerItems, withItem, withMoreItems, withoutItem, withResult } from './dims_rows';
+import { DimsState } from './dims_states';
 
 const POUNDS_PER_KG = 2.20462;
 const FT3_PER_M3 = 35.3145;
@@ -41,7 +28,10 @@ const CM3_PER_M3 = 1_000_000;
 const IN3_PER_FT3 = 1728;
 const IN3_PER_LB = 166;
 
-type Emit = Emitter<DimsStates>;
+type Emit = Emitter<DimsState>;
+
+/** To the three decimals the calculator keeps, rounded as the app writes numbers. */
+const threeDecimals = (x: number) => Number(fixedDecimals(x, 3));
 
 export interface DimsBlocOptions {
   /** The clock of the history time stamps. */
@@ -91,68 +81,77 @@ function sumItems(items: readonly (DimsItemValues | null)[]): Totals {
   return { pieces, volume };
 }
 
-/** The calculator's processor, and the one owner of its item table. */
-export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
+/** The calculator's processor: the one owner of all it shows, the item table, the units and the weight included. */
+export class DimsBloc extends Bloc<DimsEvents, DimsState> {
   private readonly now: () => Date;
   private readonly history: NonNullable<DimsBlocOptions['history']>;
-  private table: DimsTable;
   private writes: Promise<void> = Promise.resolve();
+  /** The weight unit of the last calculation; "" before one. */
+  private calculatedUnit = '';
 
   constructor(options: DimsBlocOptions = {}) {
-    const initial = new DimsInitialState();
-    super(initial);
-    this.table = initial.itemMap;
+    super(DimsState.initial());
     this.now = options.now ?? (() => new Date());
     this.history = options.history ?? DIMSHistoryManager;
 
-    this.on(ResetEvent, (event, emit) => emit(new ResetState(event.flag)));
-    this.on(ReCalculateButtonEvent, (event, emit) => emit(new ReCalculateButtonState(event.flag)));
-    this.on(CalculateButtonEvent, (_event, emit) => {
-      this.show(emptyTable(), emit);
-      emit(new DiameterState('cm'));
-      emit(new WeightState('kg'));
-      emit(new CalculateButtonState(true));
+    this.on(NewCalculationEvent, (_event, emit) =>
+      emit(
+        this.state.with({
+          table: emptyTable(),
+          weightUnit: 'kg',
+          diameterUnit: 'cm',
+          weightText: '',
+          showCalculateButton: true,
+          persistentScrollbar: false,
+          recalculateNotice: true,
+        }),
+      ),
+    );
+    this.on(WeightCommittedEvent, (event, emit) => emit(this.state.with({ weightText: event.weightText, recalculateNotice: true })));
+    this.on(UnitSheetOpenedEvent, (event, emit) => emit(this.state.with({ sheet: event.sheet })));
+    this.on(UnitSheetClosedEvent, (_event, emit) => emit(this.state.with({ sheet: null })));
+    this.on(UnitsChosenEvent, (event, emit) => {
+      const { weightUnit, diameterUnit } = event;
+      // Figures in another weight unit than the one calculated are stale.
+      const stale = !this.calculatedUnit.includes(weightUnit);
+      emit(this.state.with({ sheet: null, weightUnit, diameterUnit, ...(stale ? { recalculateNotice: true } : {}) }));
     });
-    this.on(WeightErrorEvent, (event, emit) => emit(new WeightErrorState(event.message)));
-    this.on(WeightValueEvent, (event, emit) => {
-      emit(new ReCalculateButtonState(true));
-      emit(new WeightValueState(event.weightText));
+    this.on(ItemDialogOpenedEvent, (event, emit) => emit(this.state.with({ dialog: event.index })));
+    this.on(ItemDialogClosedEvent, (_event, emit) => emit(this.state.with({ dialog: null })));
+    this.on(SetItemEvent, (event, emit) => {
+      this.edit(withItem(this.table, event.index, event.values), emit);
+      emit(this.state.with({ persistentScrollbar: true }));
     });
-    this.on(WeightEvent, (event, emit) => emit(new WeightState(event.unit)));
-    this.on(DiameterEvent, (event, emit) => emit(new DiameterState(event.unit)));
-    this.on(SetItemEvent, (event, emit) => this.edit(withItem(this.table, event.index, event.values), emit));
     this.on(ClearItemEvent, (event, emit) => this.edit(withoutItem(this.table, event.index), emit));
-    this.on(AddItemsEvent, (_event, emit) => void this.show(withMoreItems(this.table), emit));
-    this.on(RemoveItemsEvent, (_event, emit) => void this.show(withFewerItems(this.table), emit));
-    this.on(CalculateEvent, (event, emit) => this._calculateDimension(event, emit));
+    this.on(AddItemsEvent, (_event, emit) => emit(this.state.with({ table: withMoreItems(this.table) })));
+    this.on(RemoveItemsEvent, (_event, emit) => emit(this.state.with({ table: withFewerItems(this.table) })));
+    this.on(CalculateEvent, (event, emit) => this._calculateDimension(event.weightText, emit));
   }
 
   /** The item table as it stands. */
   get itemMap(): DimsTable {
-    return this.table;
+    return this.state.table;
   }
 
-  private show(table: DimsTable, emit: Emit): boolean {
-    if (table === this.table) return false;
-    this.table = table;
-    emit(new ItemState(table));
-    return true;
+  private get table(): DimsTable {
+    return this.state.table;
   }
 
   /** An edited item makes a shown result stale. */
   private edit(table: DimsTable, emit: Emit): void {
-    if (this.show(table, emit) && table.result !== null) emit(new ReCalculateButtonState(true));
+    if (table === this.table) return;
+    emit(this.state.with({ table, ...(table.result !== null ? { recalculateNotice: true } : {}) }));
   }
 
-  private async _calculateDimension({ calculation: c }: CalculateEvent, emit: Emit): Promise<void> {
-    const { weightText, weightUnit, diameterUnit } = c;
+  private _calculateDimension(weightText: string, emit: Emit): void {
+    const { weightUnit, diameterUnit } = this.state;
     const items = this.table.items;
     if (!items.some((item) => item !== null)) {
-      emit(new DimensionErrorState(c.dimensionError));
+      emit(this.state.with({ notice: { kind: 'dimensionError' } }));
       return;
     }
     if (weightText === '') {
-      emit(new WeightErrorState(c.weightError));
+      emit(this.state.with({ notice: { kind: 'weightError' } }));
       return;
     }
 
@@ -161,7 +160,7 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
       totals = sumItems(items);
     } catch (error) {
       if (!(error instanceof TotalOutOfRange)) throw error;
-      emit(new DimensionErrorState(c.dimensionError));
+      emit(this.state.with({ notice: { kind: 'dimensionError' } }));
       return;
     }
     const { pieces, volume } = totals;
@@ -170,33 +169,34 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     if (weight === null) throw new Error('The weight is not a number');
 
     const figures = (ft3: number, m3: number, airWeight: number) => ({
-      weight: decimalNumber(weight),
-      totalPieces: String(pieces),
-      volumeCft: fixedDecimals(ft3, 3),
-      volumeCbm: fixedDecimals(m3, 3),
-      intlAirWeight: String(airWeight),
+      weight: threeDecimals(weight),
+      totalPieces: pieces,
+      volumeCft: ft3,
+      volumeCbm: m3,
+      intlAirWeight: airWeight,
     });
     let result: DimsResult;
     if (weightUnit.includes('kg')) {
-      const pounds = fixedDecimals(weight * POUNDS_PER_KG, 3);
       const m3 = volume / CM3_PER_M3;
       const airWeight = roundHalfAway((m3 * 1000) / 6);
-      result = { ...figures(m3 * FT3_PER_M3, m3, airWeight), unit: 'kg', otherWeight: formatNumber(Number(pounds)), otherUnit: 'lb', intlAirWeightKg: '' };
+      result = { ...figures(m3 * FT3_PER_M3, m3, airWeight), unit: 'kg', otherWeight: threeDecimals(weight * POUNDS_PER_KG), otherUnit: 'lb', intlAirWeightKg: null };
     } else if (weightUnit.includes('lb')) {
-      const kilograms = fixedDecimals(weight / POUNDS_PER_KG, 3);
       const ft3 = volume / IN3_PER_FT3;
       const airWeight = roundHalfAway(volume / IN3_PER_LB);
-      const airKg = fixedDecimals(airWeight / POUNDS_PER_KG, 3);
-      result = { ...figures(ft3, ft3 / FT3_PER_M3, airWeight), unit: 'lb', otherWeight: formatNumber(Number(kilograms)), otherUnit: 'kg', intlAirWeightKg: airKg };
+      result = {
+        ...figures(ft3, ft3 / FT3_PER_M3, airWeight),
+        unit: 'lb',
+        otherWeight: threeDecimals(weight / POUNDS_PER_KG),
+        otherUnit: 'kg',
+        intlAirWeightKg: threeDecimals(airWeight / POUNDS_PER_KG),
+      };
     } else {
       throw new Error(`Unknown weight unit "${weightUnit}"`);
     }
 
     // The card first; the history write follows without holding it up.
-    this.show(withResult(this.table, result), emit);
-    emit(new CalculateButtonState(false));
-    emit(new ReCalculateButtonState(false));
-    emit(new PreCalculateState(diameterUnit, weightUnit, weightText));
+    this.calculatedUnit = weightUnit;
+    emit(this.state.with({ table: withResult(this.table, result), showCalculateButton: false, recalculateNotice: false }));
     this.writeHistory(items, result, { weightText, weightUnit, diameterUnit });
   }
 
@@ -215,18 +215,19 @@ export class DimsBloc extends Bloc<DimsEvents, DimsStates> {
     c: { weightText: string; weightUnit: string; diameterUnit: string },
   ): void {
     const time = formatTimestamp(this.now());
+    const texts = resultTexts(result);
     const summary = new DIMSHistory({
       weightNumberController: c.weightText,
-      kgs: `${result.weight} ${result.unit}`,
-      pound: `${result.otherWeight} ${result.otherUnit}`,
-      pieces: result.totalPieces,
-      totalFT3: result.volumeCft,
-      totalM3: result.volumeCbm,
-      totalInAir: result.intlAirWeight,
+      kgs: `${texts.weight} ${result.unit}`,
+      pound: `${texts.otherWeight} ${result.otherUnit}`,
+      pieces: texts.totalPieces,
+      totalFT3: texts.volumeCft,
+      totalM3: texts.volumeCbm,
+      totalInAir: texts.intlAirWeight,
       currentTime: time,
       weight: c.weightUnit,
       diameter: c.diameterUnit,
-      totalInAirKg: result.intlAirWeightKg,
+      totalInAirKg: texts.intlAirWeightKg,
     }).toMap();
     const filled = items.filter((item) => item !== null);
     const write = this.history.insertCalculation(summary, (id) =>

@@ -1,39 +1,14 @@
 import { Equatable } from '../../bloc';
 import type { DimsItemValues } from './dims_rows';
+import type { UnitSheet } from './dims_states';
 
 export abstract class DimsEvents extends Equatable {}
 
-abstract class FlagEvent extends DimsEvents {
-  constructor(readonly flag: boolean) {
-    super();
-  }
-  override get props() {
-    return [this.flag];
-  }
-}
+/** "New Calculation": three empty item rows, units cm and kg, no weight, the calculate button back. */
+export class NewCalculationEvent extends DimsEvents {}
 
-export class ResetEvent extends FlagEvent {}
-
-export class ReCalculateButtonEvent extends FlagEvent {}
-
-/** "New Calculation": three empty item rows, units cm and kg, the calculate button back. */
-export class CalculateButtonEvent extends DimsEvents {
-  readonly flag = true;
-  override get props() {
-    return [true];
-  }
-}
-
-const WEIGHT_ERROR_MESSAGE = 'Please enter valid weight';
-
-export class WeightErrorEvent extends DimsEvents {
-  readonly message = WEIGHT_ERROR_MESSAGE;
-  override get props() {
-    return [WEIGHT_ERROR_MESSAGE];
-  }
-}
-
-export class WeightValueEvent extends DimsEvents {
+/** The weight field's text was committed (the keyboard's done, a calculation, an item's DONE, a tap beside it). */
+export class WeightCommittedEvent extends DimsEvents {
   constructor(readonly weightText: string) {
     super();
   }
@@ -42,24 +17,46 @@ export class WeightValueEvent extends DimsEvents {
   }
 }
 
-abstract class UnitEvent extends DimsEvents {
-  constructor(readonly unit: string) {
+/** A unit box was tapped: its sheet opens. */
+export class UnitSheetOpenedEvent extends DimsEvents {
+  constructor(readonly sheet: UnitSheet) {
     super();
   }
   override get props() {
-    return [this.unit];
+    return [this.sheet];
   }
 }
 
-export class WeightEvent extends UnitEvent {}
+/** The sheet closed without a choice. */
+export class UnitSheetClosedEvent extends DimsEvents {}
 
-export class DiameterEvent extends UnitEvent {}
+/** A row of a unit sheet: both units change together (kg with cm, lb with in), and the sheet closes. */
+export class UnitsChosenEvent extends DimsEvents {
+  constructor(
+    readonly weightUnit: string,
+    readonly diameterUnit: string,
+  ) {
+    super();
+  }
+  override get props() {
+    return [this.weightUnit, this.diameterUnit];
+  }
+}
 
-/** The intents that change the item table. */
-abstract class ItemEvent extends DimsEvents {}
+/** An item card was tapped: its dialog opens. */
+export class ItemDialogOpenedEvent extends DimsEvents {
+  constructor(readonly index: number) {
+    super();
+  }
+  override get props() {
+    return [this.index];
+  }
+}
 
-/** DONE with values: item `index` takes them. */
-export class SetItemEvent extends ItemEvent {
+export class ItemDialogClosedEvent extends DimsEvents {}
+
+/** DONE with values: item `index` takes them, and the list keeps its scrollbar. */
+export class SetItemEvent extends DimsEvents {
   constructor(
     readonly index: number,
     readonly values: DimsItemValues,
@@ -72,7 +69,7 @@ export class SetItemEvent extends ItemEvent {
 }
 
 /** DONE with every field empty: item `index` is deleted and the later ones move up. */
-export class ClearItemEvent extends ItemEvent {
+export class ClearItemEvent extends DimsEvents {
   constructor(readonly index: number) {
     super();
   }
@@ -82,26 +79,17 @@ export class ClearItemEvent extends ItemEvent {
 }
 
 /** The add-more link. */
-export class AddItemsEvent extends ItemEvent {}
+export class AddItemsEvent extends DimsEvents {}
 
 /** The remove link. */
-export class RemoveItemsEvent extends ItemEvent {}
+export class RemoveItemsEvent extends DimsEvents {}
 
-interface Calculation {
-  weightText: string;
-  weightUnit: string;
-  diameterUnit: string;
-  /** The localized messages of the two failures. */
-  dimensionError: string;
-  weightError: string;
-}
-
-export class CalculateEvent extends ItemEvent {
-  constructor(readonly calculation: Calculation) {
+/** CALCULATE with the committed weight, in the units shown. */
+export class CalculateEvent extends DimsEvents {
+  constructor(readonly weightText: string) {
     super();
   }
   override get props() {
-    const c = this.calculation;
-    return [c.weightText, c.weightUnit, c.diameterUnit, c.dimensionError, c.weightError];
+    return [this.weightText];
   }
 }

@@ -1,11 +1,10 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppModal } from '../../components/app_modal';
 
 import { Divider } from '../../components/divider';
 import { Card } from '../../components/card';
-import { useBlocListener } from '../../bloc';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
 import { hideSnackBar } from '../../components/overlay_host';
@@ -16,55 +15,46 @@ import { formatTimestamp } from '../../utilities/number_format';
 import { useBackHandler } from '../../navigation/navigator';
 import { Utils } from '../../utilities/utils';
 import { dimsLabels, type DimsLabels, ItemCardBody } from '../dims_item_card';
-import { chargeableLine } from '../chargeable_weight';
+import { chargeableLine, chargeableWeight } from '../chargeable_weight';
 import { resultFacts, resultFigures } from '../dims_share';
 import { DimsQuoteButton } from '../dims_quote_button';
 import { DimsResultShare } from '../dims_share_action';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import type { DimsBloc } from './dims_bloc';
-import { AddItemsEvent, CalculateButtonEvent, ClearItemEvent, ReCalculateButtonEvent, RemoveItemsEvent, ResetEvent, SetItemEvent, WeightValueEvent } from './dims_events';
+import { AddItemsEvent, ClearItemEvent, ItemDialogClosedEvent, ItemDialogOpenedEvent, RemoveItemsEvent, SetItemEvent } from './dims_events';
 import { ItemDialog, logClick } from './dims_item_dialog';
-import { type DimsItemValues, type DimsResult, itemTitle, tableRows } from './dims_rows';
-import { ReCalculateButtonState, ResetState } from './dims_states';
+import { type DimsItemValues, type DimsResult, itemTitle, resultTexts, tableRows } from './dims_rows';
+import type { DimsState } from './dims_states';
 import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
 
 export interface DimsListViewProps {
-  /** The processor that owns the items. */
+  /** The processor that owns the items, and the state it is drawn from. */
   bloc: DimsBloc;
-  diameterUnit: string;
-  weightUnit: string;
-  /** Sends the weight as typed. */
+  state: DimsState;
+  /** Commits the weight as typed. */
   commitWeight: () => void;
   /** The notice's CALCULATE: checks the typed weight, showing its error, and calculates when it may. */
   recalculate: () => void;
-  /** Whether the screen's CALCULATE button shows below the list. */
-  showCalculateButton: boolean;
+  /** "New Calculation", once logged. */
+  onNewCalculation: () => void;
 }
 
 /** The item rows, the add-more and remove links and the result card; the items are the processor's. */
-export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, recalculate, showCalculateButton }: DimsListViewProps) {
+export function DimsListView({ bloc, state, commitWeight, recalculate, onNewCalculation }: DimsListViewProps) {
   const t = useAppLocalizations();
   const backdropInsets = useInsetPadding(styles.backdrop, ALL_EDGES);
+  const { table, diameterUnit, weightUnit, dialog } = state;
   // The calculate button below the list keeps clear of the gesture bar when it shows.
-  const listInset = useInsetPadding(styles.listContent, showCalculateButton ? [] : ['bottom']);
+  const listInset = useInsetPadding(styles.listContent, state.showCalculateButton ? [] : ['bottom']);
   const labels = dimsLabels(t);
-  const table = useSyncExternalStore(bloc.subscribe, () => bloc.itemMap);
-  const [alwaysShowScrollbar, setAlwaysShowScrollbar] = useState(false);
-  const [showRecalculateNotice, setShowRecalculateNotice] = useState(false);
-  const [dialog, setDialog] = useState<number | null>(null);
-
-  useBlocListener(bloc, (next) => {
-    if (next instanceof ResetState) setAlwaysShowScrollbar(next.flag);
-    else if (next instanceof ReCalculateButtonState) setShowRecalculateNotice(next.flag);
-  });
 
   const openDialog = (index: number) => {
     hideSnackBar();
     Utils.hideKeyboard();
-    setDialog(index);
+    bloc.add(new ItemDialogOpenedEvent(index));
   };
 
-  const closeDialog = () => setDialog(null);
+  const closeDialog = () => bloc.add(new ItemDialogClosedEvent());
 
   const itemDone = (index: number, values: DimsItemValues | null) => {
     if (values === null) {
@@ -72,27 +62,18 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
       return;
     }
     bloc.add(new SetItemEvent(index, values));
-    bloc.add(new ResetEvent(true));
     commitWeight();
   };
 
   // The system back action (the browser's back on web) closes an open dialog first, as on Android.
   useBackHandler(
     () => {
-      if (dialog === null) return false;
+      if (bloc.state.dialog === null) return false;
       closeDialog();
       return true;
     },
     { modal: true },
   );
-
-  const newCalculation = async () => {
-    await logClick('Dims New-Calculator clicked ');
-    bloc.add(new ResetEvent(false));
-    bloc.add(new CalculateButtonEvent());
-    bloc.add(new ReCalculateButtonEvent(false));
-    bloc.add(new WeightValueEvent(''));
-  };
 
   const rows = tableRows(table, labels).map((row) => {
     switch (row.kind) {
@@ -107,9 +88,9 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
             result={row.result}
             weightUnit={weightUnit}
             labels={labels}
-            showNotice={showRecalculateNotice}
+            showNotice={state.recalculateNotice}
             onRecalculate={() => void logClick('Dims Re-Calculator clicked ').then(recalculate)}
-            onNewCalculation={() => void newCalculation()}
+            onNewCalculation={() => void logClick('Dims New-Calculator clicked ').then(onNewCalculation)}
             share={<DimsResultShare items={table.items} result={row.result} weightUnit={weightUnit} diameterUnit={diameterUnit} />}
             quote={<DimsQuoteButton facts={resultFacts({ items: table.items, result: row.result, weightUnit, diameterUnit })} />}
           />
@@ -144,7 +125,7 @@ export function DimsListView({ bloc, diameterUnit, weightUnit, commitWeight, rec
       <ScrollView
         style={styles.list}
         contentContainerStyle={[styles.listContent, listInset]}
-        persistentScrollbar={alwaysShowScrollbar}
+        persistentScrollbar={state.persistentScrollbar}
         keyboardShouldPersistTaps="handled"
       >
         {rows}
@@ -199,7 +180,8 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
   const lines = resultFigures(result, weightUnit, t).map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
-  const charge = chargeableLine({ weight: result.weight, airWeight: result.intlAirWeight, unit: result.unit }, t);
+  const charge = chargeableLine(chargeableWeight({ weight: result.weight, airWeight: result.intlAirWeight, unit: result.unit }), t);
+  const texts = resultTexts(result);
   return (
     <View style={styles.resultBlock} testID="dims-result">
       <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: spacing.sm, left: spacing.xs }} />
@@ -213,8 +195,8 @@ function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onN
           <View>
             <TextWidget text={t.dimsWeightLabel} color={DIMS_LIGHT_GREY} textType={TextType.TEXT_SMALL} />
             <View style={styles.weightLine}>
-              <WeightValue value={result.weight} unit={result.unit} />
-              <WeightValue value={result.otherWeight} unit={result.otherUnit} />
+              <WeightValue value={texts.weight} unit={result.unit} />
+              <WeightValue value={texts.otherWeight} unit={result.otherUnit} />
             </View>
             <Divider />
             {lines.slice(0, 3)}

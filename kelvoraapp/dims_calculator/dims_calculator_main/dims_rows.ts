@@ -1,3 +1,5 @@
+import { decimalNumber, fixedDecimals, formatNumber } from '../../utilities/number_format';
+
 /** One item's grouped texts, such as 1,200. */
 export interface DimsItemValues {
   readonly length: string;
@@ -6,22 +8,50 @@ export interface DimsItemValues {
   readonly pieces: string;
 }
 
-/** A calculation's figures, as texts in their fixed formats (shown, stored and shown again). */
+/** A calculation's figures, as numbers; `resultTexts` writes them as they are shown and stored. */
 export interface DimsResult {
-  /** The entered weight (grouped decimal) and its unit. */
-  readonly weight: string;
+  /** The entered weight, to the three decimals the calculator keeps, and its unit. */
+  readonly weight: number;
   readonly unit: string;
-  /** The weight in the other unit (grouped integer) and that unit. */
-  readonly otherWeight: string;
+  /** The weight in the other unit, to three decimals (shown whole), and that unit. */
+  readonly otherWeight: number;
   readonly otherUnit: string;
+  readonly totalPieces: number;
+  /** Shown and stored with three decimals. */
+  readonly volumeCft: number;
+  readonly volumeCbm: number;
+  /** The volumetric weight in the weight unit, whole. */
+  readonly intlAirWeight: number;
+  /** In imperial, the volumetric weight in kilograms, to three decimals; null in metric. */
+  readonly intlAirWeightKg: number | null;
+}
+
+/** A result's figures in their fixed formats, as the history stores them. */
+export interface DimsResultTexts {
+  /** Grouped, up to three decimals ("1,234.5"). */
+  readonly weight: string;
+  /** A grouped integer ("2,722"). */
+  readonly otherWeight: string;
   readonly totalPieces: string;
-  /** Three fixed decimals. */
+  /** Three fixed decimals ("14.126"). */
   readonly volumeCft: string;
   readonly volumeCbm: string;
-  /** The volumetric weight in the weight unit, a plain integer. */
+  /** A plain integer ("67"). */
   readonly intlAirWeight: string;
-  /** In imperial, the volumetric weight in kilograms (three fixed decimals); "" in metric. */
+  /** Three fixed decimals; "" in metric. */
   readonly intlAirWeightKg: string;
+}
+
+export function resultTexts(result: DimsResult): DimsResultTexts {
+  return {
+    weight: decimalNumber(result.weight),
+    otherWeight: formatNumber(result.otherWeight),
+    totalPieces: String(result.totalPieces),
+    volumeCft: fixedDecimals(result.volumeCft, 3),
+    volumeCbm: fixedDecimals(result.volumeCbm, 3),
+    intlAirWeight: String(result.intlAirWeight),
+    intlAirWeightKg: result.intlAirWeightKg === null ? '' : fixedDecimals(result.intlAirWeightKg, 3),
+  };
 }
 
 /**

@@ -1,92 +1,76 @@
 import { Equatable } from '../../bloc';
 import { type DimsTable, emptyTable } from './dims_rows';
 
-export abstract class DimsStates extends Equatable {}
+export type UnitSheet = 'weight' | 'diameter';
 
-class InitialState extends DimsStates {
-  readonly itemMap: DimsTable = emptyTable();
-  readonly weightUnit = 'kg';
-  readonly diameterUnit = 'cm';
-  override get props() {
-    return [this.itemMap, 'cm', 'kg'];
-  }
+/** A message the calculator owes the user; each one is a new object. */
+export interface DimsNotice {
+  /** No item to calculate, or totals beyond what the calculator holds exactly: a snack bar. An empty weight: the field's error. */
+  readonly kind: 'dimensionError' | 'weightError';
 }
 
-/** The item table changed; a table is never changed in place, so states compare it by identity. */
-export class ItemState extends DimsStates {
-  constructor(readonly itemMap: DimsTable) {
+export interface DimsView {
+  /** The item rows, the link row and the result; a table is never changed in place. */
+  readonly table: DimsTable;
+  readonly weightUnit: string;
+  readonly diameterUnit: string;
+  /** The weight as last committed, in the app's format ("1,234.5"), or as typed when it is no number. */
+  readonly weightText: string;
+  /** The CALCULATE button below the list. */
+  readonly showCalculateButton: boolean;
+  /** The result card shows "calculate again" in place of its figures. */
+  readonly recalculateNotice: boolean;
+  /** The item list shows its scrollbar permanently. */
+  readonly persistentScrollbar: boolean;
+  readonly sheet: UnitSheet | null;
+  /** The item whose dialog is open, from 0. */
+  readonly dialog: number | null;
+  readonly notice: DimsNotice | null;
+}
+
+/** Everything the calculator shows; every change is a new state. */
+export class DimsState extends Equatable implements DimsView {
+  readonly table!: DimsTable;
+  readonly weightUnit!: string;
+  readonly diameterUnit!: string;
+  readonly weightText!: string;
+  readonly showCalculateButton!: boolean;
+  readonly recalculateNotice!: boolean;
+  readonly persistentScrollbar!: boolean;
+  readonly sheet!: UnitSheet | null;
+  readonly dialog!: number | null;
+  readonly notice!: DimsNotice | null;
+
+  constructor(view: DimsView) {
     super();
+    Object.assign(this, view);
   }
-  override get props() {
-    return [this.itemMap];
+
+  static initial(): DimsState {
+    return new DimsState({
+      table: emptyTable(),
+      weightUnit: 'kg',
+      diameterUnit: 'cm',
+      weightText: '',
+      showCalculateButton: true,
+      recalculateNotice: false,
+      persistentScrollbar: false,
+      sheet: null,
+      dialog: null,
+      notice: null,
+    });
   }
-}
 
-abstract class FlagState extends DimsStates {
-  constructor(readonly flag: boolean) {
-    super();
+  with(patch: Partial<DimsView>): DimsState {
+    return new DimsState({ ...this.view, ...patch });
   }
-  override get props() {
-    return [this.flag];
+
+  private get view(): DimsView {
+    const { table, weightUnit, diameterUnit, weightText, showCalculateButton, recalculateNotice, persistentScrollbar, sheet, dialog, notice } = this;
+    return { table, weightUnit, diameterUnit, weightText, showCalculateButton, recalculateNotice, persistentScrollbar, sheet, dialog, notice };
   }
-}
 
-/** true: the item list shows its scrollbar permanently. */
-export class ResetState extends FlagState {}
-
-/** true: the result card shows the "calculate again" notice. */
-export class ReCalculateButtonState extends FlagState {}
-
-/** The screen's calculate button is visible. */
-export class CalculateButtonState extends FlagState {}
-
-abstract class MessageState extends DimsStates {
-  constructor(readonly message: string) {
-    super();
-  }
-  override get props() {
-    return [this.message];
-  }
-}
-
-export class WeightErrorState extends MessageState {}
-
-export class DimensionErrorState extends MessageState {}
-
-export class WeightValueState extends DimsStates {
-  constructor(readonly weightText: string) {
-    super();
-  }
-  override get props() {
-    return [this.weightText];
+  override get props(): readonly unknown[] {
+    return Object.values(this.view);
   }
 }
-
-abstract class UnitState extends DimsStates {
-  constructor(readonly unit: string) {
-    super();
-  }
-  override get props() {
-    return [this.unit];
-  }
-}
-
-export class WeightState extends UnitState {}
-
-export class DiameterState extends UnitState {}
-
-/** A calculation finished with these inputs. */
-export class PreCalculateState extends DimsStates {
-  constructor(
-    readonly diameterUnit: string,
-    readonly weightUnit: string,
-    readonly weightValue: string,
-  ) {
-    super();
-  }
-  override get props() {
-    return [this.diameterUnit, this.weightUnit, this.weightValue];
-  }
-}
-
-export { InitialState as DimsInitialState };

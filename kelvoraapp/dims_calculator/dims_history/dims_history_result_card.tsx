@@ -16,7 +16,7 @@ import { useNavigationContext } from '../../navigation/navigator';
 import { parseDecimalText } from '../../utilities/number_format';
 import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
-import { chargeableLine } from '../chargeable_weight';
+import { chargeableLine, storedChargeableWeight } from '../chargeable_weight';
 import { DIMS_BLUE, DIMS_GREY, DIMS_LIGHT_GREY, ResultLine, WeightValue } from '../dims_widgets';
 import { DIMSHistoryManager, type RemovedCalculation } from '../../db_utils/dims_history_manager';
 import type { HistoryNote } from '../../db_utils/history_hint';
@@ -28,7 +28,7 @@ import { RecentEmpty } from './recent_empty';
 
 const dimsAnimation: LottieSource = require('../../assets/animate/dims.json');
 /** Raises the empty history's animation above the page's centre. */
-const EMPTY_LIFT = 40;
+const EMPTY_LIFT = spacing.x4l;
 
 /** Reads a stored number text ("1,234.5"); NaN when it is not one, which formats as "N/A". */
 function readNumber(text: string | null | undefined): number {
@@ -130,7 +130,7 @@ function HistoryEntryCard({ entry, single, horizontal, onDelete }: HistoryEntryC
   const [weightValue, weightUnit] = words(entry.kgs);
   const [otherValue, otherUnit] = words(entry.pound);
   const airKg = entry.totalInAirKg ?? '';
-  const charge = chargeableLine({ weight: weightValue, airWeight: entry.totalInAir ?? '', unit: weightUnit }, t);
+  const charge = chargeableLine(storedChargeableWeight({ weight: weightValue, airWeight: entry.totalInAir ?? '', unit: weightUnit }), t);
 
   const open = async () => {
     await FirebaseAnalyser.analytics.logEvent('DIMS_History', {

@@ -16,6 +16,7 @@ import { LocationScreen } from '../location_screen';
 import { allCountriesText, FakeGeolocation } from '../../../test/fakes/location';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { ScriptedRemoteDatabase } from '../../../test/fakes/remote_database';
+import { hosted } from '../../../test/hosted_screen';
 
 // These screens only read the stored copy; the server stays out of reach.
 beforeEach(() => setRemoteDatabase({ read: () => Promise.reject(new Error('offline')) }));
@@ -53,7 +54,6 @@ beforeEach(() => {
       pressBack = onBack;
       return () => undefined;
     },
-    setDepth: () => undefined,
   };
   setSystemBack(back);
 });
@@ -61,7 +61,7 @@ beforeEach(() => {
 async function open(page: React.ReactElement) {
   await render(
     <>
-      <Navigator initialScreen={page} />
+      <Navigator initialScreen={hosted(page)} />
       <OverlayHost />
     </>,
   );
@@ -81,7 +81,7 @@ describe('LocationScreen', () => {
   it('shows its texts in German', async () => {
     await render(
       <AppLocalizationsContext value={new AppLocalizationsDe()}>
-        <Navigator initialScreen={<LocationScreen />} />
+        <Navigator initialScreen={hosted(<LocationScreen />)} />
       </AppLocalizationsContext>,
     );
     expect(screen.getByText('Standortzugriff')).toBeOnTheScreen();
@@ -157,7 +157,7 @@ describe('LocationScreen', () => {
     geo.permission = permission;
     await render(
       <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-        <Navigator initialScreen={<LocationScreen />} />
+        <Navigator initialScreen={hosted(<LocationScreen />)} />
         <OverlayHost />
       </AppLocalizationsContext>,
     );

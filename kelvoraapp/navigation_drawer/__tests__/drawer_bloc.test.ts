@@ -1,9 +1,11 @@
 import { LinksRead } from '../../models/links_read';
 import { UrlsModel } from '../../models/urls_model';
 import type { RemoteDatabase } from '../../platform/remote_database';
+import { settings } from '../../settings';
 import { DrawerBloc } from '../drawer_bloc';
-import { AppVersionEvent, FirebaseUrlsEvent, IndexEvent } from '../drawer_events';
-import { AppVersionState, type DrawerState, FirebaseUrlState, IndexState } from '../drawer_states';
+import { DrawerClosedEvent, DrawerOpenedEvent, EntryChosenEvent, FrameOpenedEvent, FramePageShownEvent, IndexEvent } from '../drawer_events';
+import type { DrawerState } from '../drawer_states';
+import { PageIndex } from '../frame_pages';
 
 
 const LINKS = {
@@ -34,7 +36,13 @@ function modelFields() {
 
 function makeBloc(read: RemoteDatabase['read'], network = true, waitFor: Promise<void> | null = null, linksRead = new LinksRead()) {
   const paths: string[] = [];
+  const launched: string[] = [];
+  const prefetch = jest.fn();
   const bloc = new DrawerBloc({
+    prefetch,
+    launchUrl: async (url) => {
+      launched.push(url);
+    },
     linksRead,
     afterStartUp: () => waitFor,
     database: {
@@ -48,7 +56,7 @@ function makeBloc(read: RemoteDatabase['read'], network = true, waitFor: Promise
   });
   const states: DrawerState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states, paths };
+  return { bloc, states, paths, launched, prefetch };
 }
 
 beforeEach(() => {
@@ -59,7 +67,7 @@ beforeEach(() => {
 describe('DrawerBloc links', () => {
   it.each([true, false])('reads "links" into UrlsModel once the network check answers %p', async (network) => {
     const { bloc, paths } = makeBloc(async () => LINKS, network);
-    bloc.add(new FirebaseUrlsEvent(true));
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
     await bloc.linksLoaded;
     expect(paths).toEqual(['links']);
@@ -75,7 +83,7 @@ describe('DrawerBloc links', () => {
     fillModel();
     const { news_letter: _dropped, ...withoutLetter } = LINKS;
     const { bloc } = makeBloc(async () => withoutLetter);
-    bloc.add(new FirebaseUrlsEvent(true));
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
     await bloc.linksLoaded;
     expect(modelFields()).toEqual({
@@ -89,32 +97,23 @@ describe('DrawerBloc links', () => {
   it('leaves UrlsModel unchanged when the read fails', async () => {
     fillModel();
     const { bloc, states } = makeBloc(() => Promise.reject(new Error('offline')));
-    bloc.add(new FirebaseUrlsEvent(true));
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
     await bloc.linksLoaded;
     expect(modelFields()).toEqual(FILLED);
-    expect(states).toEqual([new FirebaseUrlState(FILLED.news, FILLED.newsLetter)]);
+    expect(states.at(-1)?.versionText).toBe('1.2.0');
   });
 
-  it('states the links at once, without waiting for the read', async () => {
+  it('does not hold up the next event while the read runs', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const { bloc, states } = makeBloc(() => new Promise((resolve) => (answer = resolve)));
-    bloc.add(new FirebaseUrlsEvent(true));
-    bloc.add(new IndexEvent(2));
+    const { bloc } = makeBloc(() => new Promise((resolve) => (answer = resolve)));
+    bloc.add(new FrameOpenedEvent());
+    bloc.add(new EntryChosenEvent(PageIndex.news, 'news'));
     await bloc.idle();
-    // Nothing known yet: two empty texts; the next event is not held up by the read.
-    expect(states).toEqual([new FirebaseUrlState('', ''), new IndexState(2)]);
+    expect(bloc.state.opening?.index).toBe(PageIndex.news);
     answer(LINKS);
     await bloc.linksLoaded;
     expect(UrlsModel.urlData.newsLetter).toBe(LINKS.news_letter);
-  });
-
-  it('states two empty texts while the newsletter link is empty, even with a news link', async () => {
-    Object.assign(UrlsModel.urlData, { news: 'some news' });
-    const { bloc, states } = makeBloc(() => new Promise(() => undefined));
-    bloc.add(new FirebaseUrlsEvent(true));
-    await bloc.idle();
-    expect(states).toEqual([new FirebaseUrlState('', '')]);
   });
 });
 
@@ -124,7 +123,7 @@ describe('DrawerBloc links read after the start-up', () => {
   it('waits for the start-up, then reads', async () => {
     let over: () => void = () => undefined;
     const { bloc, paths } = makeBloc(async () => LINKS, true, new Promise((resolve) => (over = resolve)));
-    bloc.add(new FirebaseUrlsEvent(true));
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
     await flush();
     expect(paths).toEqual([]);
@@ -137,7 +136,7 @@ describe('DrawerBloc links read after the start-up', () => {
     const reads = new LinksRead();
     expect(reads.needed()).toBeNull();
     const { bloc, paths } = makeBloc(async () => LINKS, true, new Promise(() => undefined), reads);
-    bloc.add(new FirebaseUrlsEvent(true));
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
     const pageWait = reads.needed();
     expect(pageWait).not.toBeNull();
@@ -151,21 +150,73 @@ describe('DrawerBloc links read after the start-up', () => {
     fillModel();
     const reads = new LinksRead();
     const { bloc } = makeBloc(() => Promise.reject(new Error('offline')), true, new Promise(() => undefined), reads);
-    bloc.add(new FirebaseUrlsEvent(true));
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
     await expect(reads.needed()).resolves.toBeUndefined();
     expect(modelFields()).toEqual(FILLED);
   });
 });
 
-describe('DrawerBloc entries and version', () => {
-  it('states the version name and drops a repeated index', async () => {
-    const { bloc, states } = makeBloc(async () => null);
-    bloc.add(new AppVersionEvent(''));
-    bloc.add(new IndexEvent(1));
-    bloc.add(new IndexEvent(1));
-    bloc.add(new IndexEvent(0));
+describe('DrawerBloc entries, drawer and version', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('states the version name and loads the other screens\' code once the frame has settled, 1.5 s after it opened', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { bloc, prefetch } = makeBloc(async () => null);
+    bloc.add(new FrameOpenedEvent());
     await bloc.idle();
-    expect(states).toEqual([new AppVersionState('1.2.0'), new IndexState(1), new IndexState(0)]);
+    expect(bloc.state.versionText).toBe('1.2.0');
+    jest.advanceTimersByTime(1499);
+    expect(prefetch).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    bloc.close();
+  });
+
+  it('opens a chosen page on the dashboard, in place of another page, and not again when chosen again', async () => {
+    const { bloc, states } = makeBloc(async () => null);
+    const openings = () => states.map((s) => s.opening).filter((o, i, all) => o !== null && o !== all[i - 1]);
+    bloc.add(new EntryChosenEvent(PageIndex.news, 'news'));
+    bloc.add(new FramePageShownEvent(PageIndex.news));
+    bloc.add(new EntryChosenEvent(PageIndex.news, 'news again'));
+    bloc.add(new EntryChosenEvent(PageIndex.aboutUs, 'about'));
+    await bloc.idle();
+    expect(openings()).toEqual([
+      { index: PageIndex.news, onTop: true },
+      { index: PageIndex.aboutUs, onTop: false },
+    ]);
+  });
+
+  it('opens an outside link, then shows the dashboard', async () => {
+    const url = jest.replaceProperty(settings, 'facebookUrl', 'https://facebook.example/kelvora');
+    const { bloc, launched } = makeBloc(async () => null);
+    const dashboard = new Promise<void>((resolve) => bloc.subscribe((s) => s.opening?.index === PageIndex.dashboard && resolve()));
+    bloc.add(new FramePageShownEvent(PageIndex.news));
+    bloc.add(new EntryChosenEvent(PageIndex.facebook, 'facebook'));
+    await dashboard;
+    url.restore();
+    expect(launched).toEqual(['https://facebook.example/kelvora']);
+    expect(bloc.state.opening).toEqual({ index: PageIndex.dashboard, onTop: false });
+  });
+
+  it('closes the drawer once the choice is logged', async () => {
+    const { bloc } = makeBloc(async () => null);
+    bloc.add(new DrawerOpenedEvent());
+    await bloc.idle();
+    expect(bloc.state.drawerOpen).toBe(true);
+    bloc.add(new EntryChosenEvent(PageIndex.news, 'news'));
+    await bloc.idle();
+    expect(bloc.state.drawerOpen).toBe(false);
+    bloc.add(new DrawerOpenedEvent());
+    bloc.add(new DrawerClosedEvent());
+    await bloc.idle();
+    expect(bloc.state.drawerOpen).toBe(false);
+  });
+
+  it('selects the dashboard for the frame that opens on it', async () => {
+    const { bloc } = makeBloc(async () => null);
+    bloc.add(new IndexEvent(PageIndex.dashboard));
+    await bloc.idle();
+    expect(bloc.state.opening).toEqual({ index: PageIndex.dashboard, onTop: true });
   });
 });

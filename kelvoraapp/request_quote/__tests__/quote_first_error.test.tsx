@@ -11,6 +11,7 @@ import { Navigator, type ScreenStack } from '../../navigation/navigator';
 import { settle } from '../../../test/wait';
 import { RequestQuote } from '../request_quote';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';
+import { hosted } from '../../../test/hosted_screen';
 
 let stack: ScreenStack;
 
@@ -40,11 +41,11 @@ const TOPS: Record<string, number> = {
 async function openLaidOutForm() {
   await render(
     <AppLocalizationsContext value={lookupAppLocalizations('en')}>
-      <Navigator initialScreen={<Text>dashboard page</Text>} stackRef={(s) => (stack = s)} />
+      <Navigator initialScreen={hosted(<Text>dashboard page</Text>)} stackRef={(s) => (stack = s)} />
       <OverlayHost />
     </AppLocalizationsContext>,
   );
-  await act(() => stack.push(<RequestQuote />));
+  await act(() => stack.push(hosted(<RequestQuote />)));
   await settle();
   for (const [testID, y] of Object.entries(TOPS)) {
     await fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 358, height: 60 } } });

@@ -7,6 +7,7 @@ import { settle } from '../../../test/wait';
 import { QuoteRequestsScreen } from '../quote_requests_screen';
 import type { QuoteRequestStore } from '../quote_requests_store';
 import { memoryRequestStore } from './quote_fakes';
+import { hosted } from '../../../test/hosted_screen';
 
 let store: QuoteRequestStore;
 let stack: ScreenStack;
@@ -20,10 +21,10 @@ afterEach(() => store.close());
 async function show(language = 'en') {
   await render(
     <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-      <Navigator initialScreen={<Text>quote form</Text>} stackRef={(s) => (stack = s)} />
+      <Navigator initialScreen={hosted(<Text>quote form</Text>)} stackRef={(s) => (stack = s)} />
     </AppLocalizationsContext>,
   );
-  await act(() => stack.push(<QuoteRequestsScreen store={store} />));
+  await act(() => stack.push(hosted(<QuoteRequestsScreen store={store} />)));
   await settle();
 }
 

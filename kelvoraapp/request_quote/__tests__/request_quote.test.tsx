@@ -19,6 +19,7 @@ import { SendEmailEvent } from '../request_quote_events';
 import { setQuoteRequestStore } from '../quote_requests_store';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, memoryRequestStore, quoteTexts } from './quote_fakes';
 import { settle } from '../../../test/wait';
+import { hosted } from '../../../test/hosted_screen';
 
 let http: ReturnType<typeof fakeHttp>;
 let link: ReturnType<typeof manualLinkMonitor>;
@@ -44,11 +45,11 @@ afterEach(() => jest.useRealTimers());
 async function openForm(language = 'en', createBloc?: () => RequestQuoteBloc) {
   await render(
     <AppLocalizationsContext value={lookupAppLocalizations(language)}>
-      <Navigator initialScreen={<Text>dashboard page</Text>} stackRef={(s) => (stack = s)} />
+      <Navigator initialScreen={hosted(<Text>dashboard page</Text>)} stackRef={(s) => (stack = s)} />
       <OverlayHost />
     </AppLocalizationsContext>,
   );
-  await act(() => stack.push(<RequestQuote createBloc={createBloc} />));
+  await act(() => stack.push(hosted(<RequestQuote createBloc={createBloc} />)));
   await settle();
 }
 
@@ -261,7 +262,7 @@ describe('RequestQuote phone country', () => {
     await render(
       <Profiler id="form" onRender={() => (commits += 1)}>
         <AppLocalizationsContext value={lookupAppLocalizations('en')}>
-          <Navigator initialScreen={<RequestQuote />} />
+          <Navigator initialScreen={hosted(<RequestQuote />)} />
           <OverlayHost />
         </AppLocalizationsContext>
       </Profiler>,
@@ -443,7 +444,7 @@ describe('RequestQuote reference and own list', () => {
     expect(screen.getByText(alert)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
     await settle();
-    await act(() => stack.push(<RequestQuote />));
+    await act(() => stack.push(hosted(<RequestQuote />)));
     await settle();
     await fireEvent.press(screen.getByRole('link', { name: link }));
     await waitFor(() => expect(screen.getByTestId('quote-requests')).toBeOnTheScreen());

@@ -7,7 +7,11 @@ const TIME = '7 Mar 2022, 09:05 PM';
 /** A calculation as the card shows it: one item in the first of three rows, and its result. */
 function calculation([length, width, height, pieces]: string[], values: string[], weightUnit: string, diameterUnit: string) {
   const [weight, unit, otherWeight, otherUnit, totalPieces, volumeCft, volumeCbm, intlAirWeight, intlAirWeightKg] = values;
-  const result = { weight, unit, otherWeight, otherUnit, totalPieces, volumeCft, volumeCbm, intlAirWeight, intlAirWeightKg };
+  const num = (text: string) => Number(text.replaceAll(',', ''));
+  const result = {
+    ...{ weight: num(weight), unit, otherWeight: num(otherWeight), otherUnit, totalPieces: num(totalPieces) },
+    ...{ volumeCft: num(volumeCft), volumeCbm: num(volumeCbm), intlAirWeight: num(intlAirWeight), intlAirWeightKg: intlAirWeightKg === '' ? null : num(intlAirWeightKg) },
+  };
   return (t: AppLocalizations) =>
     dimsResultSummary({ items: [{ length, width, height, pieces }, null, null], result, weightUnit, diameterUnit, time: TIME }, t);
 }

@@ -54,13 +54,24 @@ function replace<T extends object, K extends keyof T>(object: T, key: K, value: 
 }
 afterEach(() => replaced.splice(0).reverse().forEach((property) => property.restore()));
 
-/** Tells the app's connection monitor about a change, as the device would. */
+/** Tells the app's connection monitor about a change, as the device would, and waits until the change is published. */
 async function connection(up: boolean) {
   online = up;
+  const service = ConnectionStatusService.getInstance();
+  const published =
+    service.hasConnection === up
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          const subscription = service.connectionChange.subscribe((value) => {
+            if (value !== up) return;
+            subscription.unsubscribe();
+            resolve();
+          });
+        });
   link.setLink(up ? 'wifi' : 'none');
   await act(async () => {
-    await ConnectionStatusService.getInstance().checkConnection();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await service.checkConnection();
+    await published;
   });
 }
 
@@ -230,7 +241,7 @@ describe('LocationDetail, contact page', () => {
     await act(async () => {
       world.back.press();
     });
-    expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['mainFrame']);
+    expect(world.stack().screens.map((e) => e.route.name)).toEqual(['mainFrame']);
   });
 
   it.each([
@@ -259,7 +270,7 @@ describe('LocationDetail, contact page', () => {
     setRemoteDatabase(treeDatabase({ contact: { us: [contactRecord] } }));
     await open(contactPageParams(true));
     await fireEvent.press(await screen.findByRole('button', { name: 'SHOW BRANCHES' }));
-    expect(world.stack().screens.map((e) => (e.screen as { name: string }).name)).toEqual(['locationDetail', 'branchLocator']);
+    expect(world.stack().screens.map((e) => e.route.name)).toEqual(['locationDetail', 'branchLocator']);
   });
 
   it('when the record does not load shows a message with RETRY instead of an endless progress indicator', async () => {

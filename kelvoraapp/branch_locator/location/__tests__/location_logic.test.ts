@@ -1,8 +1,8 @@
 import { memoryPreferences } from '../../../../test/fakes/preferences';
 import { office, treeDatabase } from '../../__tests__/fixtures';
 import { LocationBloc } from '../location_bloc';
-import { DataFetchEvent, NetworkEvent } from '../location_events';
-import { DataFetchFailedState, DataFetchState, type LocationStates, OfficeNetworkState } from '../location_states';
+import { ConnectionRetryEvent, LoadRecordEvent, LocationConnectionEvent, LocationOpenedEvent } from '../location_events';
+import type { LocationState } from '../location_states';
 import { OfficeActions, telUrl } from '../office_actions';
 import { addressLine, faxLine, mailingLine, normalisePosition, officePosition, zipLine } from '../office_lines';
 
@@ -141,30 +141,27 @@ describe('LocationBloc', () => {
   const contact = { ...office('Hq', { officeName: 'Kelvora Headquarters', contact2: '+1 555 0199', fax_2: '+1 555 0198' }), mailingAddress: 'PO Box 1' };
   const tree = { contact: { us: [contact], de: [{ ...contact, mailingAddress: 5 }], fr: [{ ...contact, zip: 75001 }] } };
 
-  function setup(countryKey: string | null, failing: string[] = []) {
+  function setup(countryKey: string | null, { failing = [] as string[], isContactMode = true, links = [true] } = {}) {
     const prefs: Record<string, string> = countryKey === null ? {} : { 'country index': '0', 'country key': countryKey };
-    const bloc = new LocationBloc({ remote: treeDatabase(tree, failing), preferences: memoryPreferences(prefs) });
-    const states: LocationStates[] = [];
+    const answers = [...links];
+    const isNetworkAvailable = async () => (answers.length > 1 ? (answers.shift() as boolean) : answers[0]);
+    const remote = treeDatabase(tree, failing);
+    const bloc = new LocationBloc({ office: { officeName: 'Listed' }, isContactMode, remote, preferences: memoryPreferences(prefs), isNetworkAvailable });
+    const states: LocationState[] = [];
     bloc.subscribe((s) => states.push(s));
-    return { bloc, states };
+    return { bloc, states, remote };
   }
 
-  const summary = (s: LocationStates) =>
-    s instanceof DataFetchState
-      ? ['Fetch', s.loading, s.record?.officeName ?? null]
-      : s instanceof DataFetchFailedState
-        ? ['Failed', s.noRecord ? 'no record' : 'error']
-        : s instanceof OfficeNetworkState
-          ? ['Network', s.connected]
-          : [s.constructor.name];
+  /** What the page draws from a state. */
+  const view = (s: LocationState) => ({ connected: s.connected, loading: s.loading, failure: s.failure, office: s.office.officeName ?? null });
 
-  it('relays connectivity and loads the contact record with every shown value', async () => {
+  it('opens the contact page with the progress indicator and loads the record with every shown value', async () => {
     const { bloc, states } = setup('us');
-    bloc.add(new NetworkEvent(true));
-    bloc.add(new DataFetchEvent(true));
+    expect(view(bloc.state)).toEqual({ connected: true, loading: true, failure: null, office: 'Listed' });
+    bloc.add(new LocationOpenedEvent());
     await bloc.idle();
-    expect(states.map(summary)).toEqual([['Network', true], ['Fetch', true, null], ['Fetch', false, 'Kelvora Headquarters']]);
-    expect((states[2] as DataFetchState).record).toEqual({
+    expect(view(states.at(-1) as LocationState)).toEqual({ connected: true, loading: false, failure: null, office: 'Kelvora Headquarters' });
+    expect(bloc.state.office).toEqual({
       officeName: 'Kelvora Headquarters',
       officeAddress: '1 Main St',
       mailAddress: 'PO Box 1',
@@ -182,28 +179,58 @@ describe('LocationBloc', () => {
   });
 
   it.each([
-    ['a country without a contact record', 'it', [], ['Failed', 'no record']],
-    ['a record with a zip that is not text', 'fr', [], ['Failed', 'error']],
-    ['a failed read', 'us', ['contact/us/0'], ['Failed', 'error']],
-    ['no country chosen', null, [], ['Failed', 'error']],
-  ])('ends %s in a failed state, not an endless load', async (_case, key, failing, expected) => {
-    const { bloc, states } = setup(key, failing);
-    bloc.add(new DataFetchEvent(true));
+    ['a country without a contact record', 'it', [], 'noRecord'],
+    ['a record with a zip that is not text', 'fr', [], 'failed'],
+    ['a failed read', 'us', ['contact/us/0'], 'failed'],
+    ['no country chosen', null, [], 'failed'],
+  ])('ends %s in a failure, not an endless load', async (_case, key, failing, expected) => {
+    const { bloc } = setup(key, { failing });
+    bloc.add(new LocationOpenedEvent());
     await bloc.idle();
-    expect(states.map(summary)).toEqual([['Fetch', true, null], expected]);
+    expect(view(bloc.state)).toEqual({ connected: true, loading: false, failure: expected, office: 'Listed' });
   });
 
   it('reads a mailing address that is not text as empty', async () => {
-    const { bloc, states } = setup('de');
-    bloc.add(new DataFetchEvent(true));
+    const { bloc } = setup('de');
+    bloc.add(new LocationOpenedEvent());
     await bloc.idle();
-    expect((states[1] as DataFetchState).record?.mailAddress).toBe('');
+    expect(bloc.state.office.mailAddress).toBe('');
   });
 
-  it('does not load for DataFetchEvent(false)', async () => {
-    const { bloc, states } = setup('us');
-    bloc.add(new DataFetchEvent(false));
+  it('loads the head office for a country without a record', async () => {
+    const { bloc, remote } = setup('it');
+    bloc.add(new LocationOpenedEvent());
+    bloc.add(new LoadRecordEvent(true));
     await bloc.idle();
-    expect(states.map(summary)).toEqual([['Fetch', false, null]]);
+    expect(view(bloc.state)).toEqual({ connected: true, loading: false, failure: null, office: 'Kelvora Headquarters' });
+    expect(remote.reads).toEqual(['contact/it/0', 'contact/us/0']);
+  });
+
+  it('opened offline shows the no-connection view, and loads once the link comes back', async () => {
+    const { bloc, remote } = setup('us', { links: [false, false, true] });
+    bloc.add(new LocationOpenedEvent());
+    bloc.add(new ConnectionRetryEvent());
+    await bloc.idle();
+    expect(view(bloc.state)).toEqual({ connected: false, loading: false, failure: null, office: 'Listed' });
+    expect(remote.reads).toEqual([]);
+    bloc.add(new LocationConnectionEvent(true));
+    await bloc.idle();
+    expect(view(bloc.state)).toEqual({ connected: true, loading: false, failure: null, office: 'Kelvora Headquarters' });
+    // A record once shown stays through a lost link.
+    bloc.add(new LocationConnectionEvent(false));
+    await bloc.idle();
+    expect(bloc.state.connected).toBe(true);
+  });
+
+  it('a listed office reads nothing and says each loss of the link once', async () => {
+    const { bloc, states, remote } = setup('us', { isContactMode: false, links: [false] });
+    bloc.add(new LocationOpenedEvent());
+    bloc.add(new LocationConnectionEvent(false));
+    bloc.add(new LocationConnectionEvent(true));
+    bloc.add(new LocationConnectionEvent(false));
+    await bloc.idle();
+    expect(new Set(states.map((s) => s.notice)).size).toBe(2);
+    expect(view(bloc.state)).toEqual({ connected: true, loading: false, failure: null, office: 'Listed' });
+    expect(remote.reads).toEqual([]);
   });
 });

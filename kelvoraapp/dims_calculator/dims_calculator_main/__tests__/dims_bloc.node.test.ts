@@ -9,21 +9,19 @@ import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { nodeDatabaseOpener } from '../../../platform/sql_database_node';
 import { DimsItem } from '../../dims_items';
 import { DimsBloc } from '../dims_bloc';
-import { AddItemsEvent, CalculateButtonEvent, CalculateEvent, ClearItemEvent, type DimsEvents, RemoveItemsEvent, SetItemEvent, WeightValueEvent } from '../dims_events';
-import { type DimsItemValues, type DimsResult, type DimsTable, tableRows, withFewerItems } from '../dims_rows';
 import {
-  CalculateButtonState,
-  DiameterState,
-  DimensionErrorState,
-  type DimsStates,
-  DimsInitialState,
-  ItemState,
-  PreCalculateState,
-  ReCalculateButtonState,
-  WeightErrorState,
-  WeightState,
-  WeightValueState,
-} from '../dims_states';
+  AddItemsEvent,
+  CalculateEvent,
+  ClearItemEvent,
+  type DimsEvents,
+  NewCalculationEvent,
+  RemoveItemsEvent,
+  SetItemEvent,
+  UnitsChosenEvent,
+  WeightCommittedEvent,
+} from '../dims_events';
+import { type DimsItemValues, type DimsResult, type DimsTable, resultTexts, tableRows, withFewerItems } from '../dims_rows';
+import { DimsState } from '../dims_states';
 
 const en = lookupAppLocalizations('en');
 const P = en.dimsItemPrefix;
@@ -46,18 +44,12 @@ const labels = { item: P, addMore: A, remove: M, result: R };
 /** The row keys in display order, as the list draws them. */
 const keys = (table: DimsTable) => tableRows(table, labels).map((row) => row.key);
 const values = ([length, width, height, pieces]: string[]): DimsItemValues => ({ length, width, height, pieces });
-/** A result from its nine figures, in the order the card reads them. */
-const result = ([weight, unit, otherWeight, otherUnit, totalPieces, volumeCft, volumeCbm, intlAirWeight, intlAirWeightKg]: string[]): DimsResult => ({
-  weight,
-  unit,
-  otherWeight,
-  otherUnit,
-  totalPieces,
-  volumeCft,
-  volumeCbm,
-  intlAirWeight,
-  intlAirWeightKg,
-});
+/** A result's nine figures as the card and the history write them, in the order the card reads them. */
+const figures = (result: DimsResult | null) => {
+  if (result === null) return null;
+  const texts = resultTexts(result);
+  return [texts.weight, result.unit, texts.otherWeight, result.otherUnit, texts.totalPieces, texts.volumeCft, texts.volumeCbm, texts.intlAirWeight, texts.intlAirWeightKg];
+};
 
 const newBloc = () => new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5) });
 
@@ -70,17 +62,21 @@ async function withItems(rows: (string[] | null)[], bloc = newBloc()): Promise<D
   return bloc;
 }
 
-async function run(events: DimsEvents[], bloc = newBloc()): Promise<DimsStates[]> {
-  const states: DimsStates[] = [];
+async function run(events: (DimsEvents | DimsEvents[])[], bloc = newBloc()): Promise<DimsState[]> {
+  const states: DimsState[] = [];
   bloc.subscribe((s) => states.push(s));
-  events.forEach((e) => bloc.add(e));
+  events.flat().forEach((e) => bloc.add(e));
   await bloc.idle();
   await bloc.historyWritten;
   return states;
 }
 
-const calculate = (weightText: string, weightUnit = 'kg', diameterUnit = weightUnit === 'kg' ? 'cm' : 'in') =>
-  new CalculateEvent({ weightText, weightUnit, diameterUnit, dimensionError: en.dimsDimensionError, weightError: en.dimsWeightError });
+/** CALCULATE with the weight typed; imperial is chosen on the sheet first. */
+const calculate = (weightText: string, weightUnit = 'kg'): DimsEvents[] =>
+  weightUnit === 'kg' ? [new CalculateEvent(weightText)] : [new UnitsChosenEvent(weightUnit, 'in'), new CalculateEvent(weightText)];
+
+/** What the page shows around the table. */
+const shown = (s: DimsState) => ({ units: [s.weightUnit, s.diameterUnit], calculateButton: s.showCalculateButton, notice: s.recalculateNotice });
 
 function stored(sql: string): unknown[] {
   const db = new Database(path.join(dir, 'kelvora.db'), { readonly: true });
@@ -104,10 +100,10 @@ describe('DimsBloc calculation', () => {
     ['empty rows are skipped', [null, ['100', '50', '40', '2'], null], '120', 'kg', ['120', 'kg', '265', 'lb', '2', '14.126', '0.400', '67', '']],
   ])('%s', async (_name, rows, weight, unit, expected) => {
     const bloc = await withItems(rows);
-    const states = await run([calculate(weight, unit)], bloc);
+    await run([calculate(weight, unit)], bloc);
     expect(keys(bloc.itemMap).at(-1)).toBe(R);
-    expect(bloc.itemMap.result).toEqual(result(expected));
-    expect(states).toEqual([new ItemState(bloc.itemMap), new CalculateButtonState(false), new ReCalculateButtonState(false), new PreCalculateState(unit === 'kg' ? 'cm' : 'in', unit, weight)]);
+    expect(figures(bloc.itemMap.result)).toEqual(expected);
+    expect(shown(bloc.state)).toEqual({ units: [unit, unit === 'kg' ? 'cm' : 'in'], calculateButton: false, notice: false });
   });
 
   it('writes one summary row and the filled items in order, with their exact texts', async () => {
@@ -163,12 +159,10 @@ describe('DimsBloc calculation', () => {
       },
     };
     const bloc = await withItems([['100', '50', '40', '2']], new DimsBloc({ now: () => new Date(2022, 2, 7, 21, 5), history }));
-    const states: DimsStates[] = [];
-    bloc.subscribe((s) => states.push(s));
-    bloc.add(calculate('120'));
+    calculate('120').forEach((e) => bloc.add(e));
     await bloc.idle();
-    expect(states.map((s) => s.constructor)).toEqual([ItemState, CalculateButtonState, ReCalculateButtonState, PreCalculateState]);
-    expect(bloc.itemMap.result?.intlAirWeight).toBe('67');
+    expect(shown(bloc.state)).toEqual({ units: ['kg', 'cm'], calculateButton: false, notice: false });
+    expect(bloc.itemMap.result?.intlAirWeight).toBe(67);
     expect(items).toEqual([]);
     giveId(3);
     await id;
@@ -181,16 +175,16 @@ describe('DimsBloc calculation', () => {
     db.exec('DROP TABLE dims_history_table');
     db.close();
     const bloc = await withItems([['100', '50', '40', '2']]);
-    const states = await run([calculate('120')], bloc);
-    expect(bloc.itemMap.result?.intlAirWeight).toBe('67');
-    expect(states.map((s) => s.constructor)).toEqual([ItemState, CalculateButtonState, ReCalculateButtonState, PreCalculateState]);
+    await run([calculate('120')], bloc);
+    expect(bloc.itemMap.result?.intlAirWeight).toBe(67);
+    expect(shown(bloc.state)).toEqual({ units: ['kg', 'cm'], calculateButton: false, notice: false });
     expect(stored('SELECT * FROM dims_detail_table')).toEqual([]);
   });
 
   /** Item 1 calculated, then emptied: the result stays, with no item. */
   async function onlyTheResult(): Promise<DimsBloc> {
     const bloc = await withItems([['1', '1', '1', '1']]);
-    bloc.add(calculate('1'));
+    calculate('1').forEach((e) => bloc.add(e));
     bloc.add(new ClearItemEvent(0));
     await bloc.idle();
     await bloc.historyWritten;
@@ -198,19 +192,19 @@ describe('DimsBloc calculation', () => {
   }
 
   it.each([
-    ['no filled item row', () => withItems([null, null, null]), '120', new DimensionErrorState(en.dimsDimensionError)],
-    ['only the result row filled', onlyTheResult, '120', new DimensionErrorState(en.dimsDimensionError)],
-    ['an empty weight', () => withItems([['100', '50', '40', '2']]), '', new WeightErrorState(en.dimsWeightError)],
+    ['no filled item row', () => withItems([null, null, null]), '120', 'dimensionError'],
+    ['only the result row filled', onlyTheResult, '120', 'dimensionError'],
+    ['an empty weight', () => withItems([['100', '50', '40', '2']]), '', 'weightError'],
     // 999,999 cm on every side: the volume is past what the totals hold exactly.
-    ['totals beyond the exact range', () => withItems([['999,999', '999,999', '999,999', '1']]), '120', new DimensionErrorState(en.dimsDimensionError)],
-    ['pieces beyond the exact range', () => withItems([['1', '1', '1', '99,999,999,999,999,999']]), '120', new DimensionErrorState(en.dimsDimensionError)],
+    ['totals beyond the exact range', () => withItems([['999,999', '999,999', '999,999', '1']]), '120', 'dimensionError'],
+    ['pieces beyond the exact range', () => withItems([['1', '1', '1', '99,999,999,999,999,999']]), '120', 'dimensionError'],
   ])('%s gives only its error and stores nothing', async (_name, setUp, weight, error) => {
     const bloc = await setUp();
     const before = bloc.itemMap;
     await DatabaseHelper.instance.database;
     const storedBefore = stored('SELECT * FROM dims_history_table');
     const states = await run([calculate(weight)], bloc);
-    expect(states).toEqual([error]);
+    expect(states.map((s) => s.notice?.kind)).toEqual([error]);
     expect(bloc.itemMap).toBe(before);
     expect(stored('SELECT * FROM dims_history_table')).toEqual(storedBefore);
   });
@@ -219,8 +213,7 @@ describe('DimsBloc calculation', () => {
     const bloc = await withItems([['999,999', '999,999', '9,000', '1']]);
     await run([calculate('1')], bloc);
     // 8,999,982,000,009,000 cm³
-    const figures = bloc.itemMap.result;
-    expect([figures?.volumeCft, figures?.volumeCbm, figures?.intlAirWeight]).toEqual(['317829864339.318', '8999982000.009', '1499997000002']);
+    expect(figures(bloc.itemMap.result)?.slice(5, 8)).toEqual(['317829864339.318', '8999982000.009', '1499997000002']);
   });
 
   it('ends without a state when the weight is not a number', async () => {
@@ -246,13 +239,13 @@ describe('DimsBloc item rows', () => {
   it('keeps the result row last through add-more and remove', async () => {
     const bloc = await withItems([filled, filled, filled]);
     await run([calculate('1')], bloc);
-    const figures = bloc.itemMap.result;
+    const result = bloc.itemMap.result;
     expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), A, R]);
     await run([new AddItemsEvent()], bloc);
     expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), item(4), item(5), item(6), M, R]);
     await run([new RemoveItemsEvent()], bloc);
     expect(keys(bloc.itemMap)).toEqual([item(1), item(2), item(3), A, R]);
-    expect(bloc.itemMap.result).toBe(figures);
+    expect(bloc.itemMap.result).toBe(result);
   });
 
   it('removes the last three item rows whatever they hold', () => {
@@ -290,16 +283,22 @@ describe('DimsBloc item rows', () => {
     expect(gap.itemMap.items).toEqual([null, values(c), null]);
   });
 
-  it('does not deliver an item state equal to the current one', async () => {
+  it('does not deliver a state equal to the current one', async () => {
     const bloc = new DimsBloc();
     const set = (index: number) => new SetItemEvent(index, values(filled));
-    const states = await run([set(0), set(0), new WeightValueEvent('5'), set(1)], bloc);
-    const first = (states[0] as ItemState).itemMap;
+    const states = await run([set(0), set(0), new WeightCommittedEvent('5'), set(1)], bloc);
+    const first = states[0].table;
     expect(first.items[0]).toEqual(values(filled));
-    expect(states).toEqual([new ItemState(first), new ReCalculateButtonState(true), new WeightValueState('5'), new ItemState(bloc.itemMap)]);
-    expect(bloc.itemMap).not.toBe(first);
-    expect(new ItemState(first).equals(new ItemState(first))).toBe(true);
-    expect(new ItemState(first).equals(new ItemState({ ...first }))).toBe(false);
+    // The item, the list's scrollbar, the weight, the next item.
+    expect(states.map((s) => [s.table === first, s.persistentScrollbar, s.weightText])).toEqual([
+      [true, false, ''],
+      [true, true, ''],
+      [true, true, '5'],
+      [false, true, '5'],
+    ]);
+    const withTable = (table: DimsTable) => DimsState.initial().with({ table });
+    expect(withTable(first).equals(withTable(first))).toBe(true);
+    expect(withTable(first).equals(withTable({ ...first }))).toBe(false);
   });
 
   it('withdraws a shown result only when an item really changes', async () => {
@@ -307,7 +306,7 @@ describe('DimsBloc item rows', () => {
     await run([calculate('1')], bloc);
     expect(await run([new SetItemEvent(0, values(filled)), new ClearItemEvent(1)], bloc)).toEqual([]);
     const states = await run([new SetItemEvent(0, values(['2', '2', '2', '2']))], bloc);
-    expect(states).toEqual([new ItemState(bloc.itemMap), new ReCalculateButtonState(true)]);
+    expect(states.map((s) => [s.table, s.recalculateNotice])).toEqual([[bloc.itemMap, true]]);
   });
 
   it.each([
@@ -315,11 +314,12 @@ describe('DimsBloc item rows', () => {
     ['en', lookupAppLocalizations('en'), ['Item  1', 'Item  2', 'Item  3']],
     ['es', lookupAppLocalizations('es'), ['Articulo  1', 'Articulo  2', 'Articulo  3']],
   ])('"New Calculation" in %s gives its item keys', async (_code, texts, expected) => {
-    const states = await run([new CalculateButtonEvent()]);
-    expect(states.map((s) => s.constructor)).toEqual([ItemState, DiameterState, WeightState, CalculateButtonState]);
-    const rows = tableRows((states[0] as ItemState).itemMap, { item: texts.dimsItemPrefix, addMore: texts.dimsAddMoreItems, remove: texts.dimsRemove, result: texts.dimsResult });
+    const bloc = await withItems([filled]);
+    await run([calculate('5', 'lb')], bloc);
+    const states = await run([new NewCalculationEvent()], bloc);
+    const rows = tableRows(states[0].table, { item: texts.dimsItemPrefix, addMore: texts.dimsAddMoreItems, remove: texts.dimsRemove, result: texts.dimsResult });
     expect(rows.map((row) => row.key)).toEqual(expected);
-    expect(states.slice(1)).toEqual([new DiameterState('cm'), new WeightState('kg'), new CalculateButtonState(true)]);
+    expect(states.map((s) => [s.weightUnit, s.diameterUnit, s.weightText, s.showCalculateButton])).toEqual([['kg', 'cm', '', true]]);
   });
 });
 
@@ -327,13 +327,13 @@ describe('DimsItem', () => {
   it('is one instance whose clearItems closes its processor and gives a fresh one, with empty items', async () => {
     const shared = DimsItem();
     expect(DimsItem()).toBe(shared);
-    expect(shared.dimsBloc.state).toBeInstanceOf(DimsInitialState);
-    expect((shared.dimsBloc.state as DimsInitialState).itemMap.items).toEqual([null, null, null]);
+    expect(shared.dimsBloc.state).toEqual(DimsState.initial());
+    expect(shared.dimsBloc.itemMap.items).toEqual([null, null, null]);
     const old = await withItems([['1', '1', '1', '1']], shared.dimsBloc);
     shared.clearItems();
     expect(shared.dimsBloc).not.toBe(old);
     expect(old.isClosed).toBe(true);
-    expect(shared.dimsBloc.state).toBeInstanceOf(DimsInitialState);
+    expect(shared.dimsBloc.state).toEqual(DimsState.initial());
     expect(shared.dimsBloc.itemMap.items).toEqual([null, null, null]);
   });
 });
