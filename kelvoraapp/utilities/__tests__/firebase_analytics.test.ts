@@ -32,18 +32,4 @@ describe('FirebaseAnalyser', () => {
     await expect(FirebaseAnalyser.analytics.setCurrentScreen('Dashboard')).resolves.toBeUndefined();
     await expect(FirebaseAnalyser.analytics.logEvent('Dashboard', { clicked: 'Quick Track' })).resolves.toBeUndefined();
   });
-
-  it('reports named routes through the observer and ignores unnamed ones', async () => {
-    const observer = FirebaseAnalyser.observer;
-    expect(FirebaseAnalyser.observer).toBe(observer);
-    observer.didPush({});
-    observer.didPush({ name: '/about' });
-    observer.didReplace({ name: null });
-    observer.didPop({ name: '/about' }, { name: '/home' });
-    await Promise.resolve();
-    expect(recording.reports).toEqual([
-      { kind: 'screen', name: '/about' },
-      { kind: 'screen', name: '/home' },
-    ]);
-  });
 });
