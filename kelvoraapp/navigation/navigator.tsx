@@ -120,9 +120,14 @@ export function setScreenDecorator(decorator: ScreenDecorator): void {
 export function RouteView({ route }: { route: Route }) {
   return (
     <Loading name={route.name}>
-      {decorateScreen(route, createElement(screenComponent(route.name), (route.params as object | undefined) ?? {}))}
+      <RouteContent route={route} />
     </Loading>
   );
+}
+
+// Drawn inside the boundary, so that a reload after a failed download takes a fresh component.
+function RouteContent({ route }: { route: Route }) {
+  return decorateScreen(route, createElement(screenComponent(route.name), (route.params as object | undefined) ?? {}));
 }
 
 interface HandlerEntry {

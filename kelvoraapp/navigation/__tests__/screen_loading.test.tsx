@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
-import { Navigator } from '../navigator';
+import { Navigator, RouteView } from '../navigator';
 import { route, routeTable } from '../routes';
 
 // A file of its own: screens loaded by another test (the frame fetches them all in the
@@ -52,5 +52,19 @@ describe('a screen whose code cannot be loaded', () => {
     await act(() => service.checkConnection());
     expect(await screen.findByText('about us page')).toBeOnTheScreen();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+
+  it('drawn in place, as the frame draws its pages, loads again on RETRY', async () => {
+    const load = jest.spyOn(routeTable.language, 'load').mockRejectedValue(new Error('chunk not loaded'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(
+      <AppLocalizationsContext value={lookupAppLocalizations('en')}>
+        <RouteView route={route('language')} />
+      </AppLocalizationsContext>,
+    );
+    const retry = await screen.findByRole('button', { name: 'RETRY' });
+    load.mockResolvedValue(() => <Text>language page</Text>);
+    await fireEvent.press(retry);
+    expect(await screen.findByText('language page')).toBeOnTheScreen();
   });
 });
