@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../kelvoraapp/l10n/app_localizations';
-import { closeBrowser, openApp, SERVICES_URL, type Session } from './harness';
+import { closeBrowser, openApp, SERVICES_URL, eventually, type Session, settled } from './harness';
 import { chooseEntry, openDrawer } from './drawer_steps';
 import { typeInto } from './typing';
 
@@ -33,7 +33,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Runs axe-core on what the page shows and fails on every serious or critical finding. */
 async function axeCheck(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> } }).axe;
@@ -169,11 +169,17 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await button(page, t.back).click();
   await shown(page, 'branch-list').waitFor(VISIBLE);
 
-  // The drawer's other pages.
-  for (const entry of [t.drawerNews, t.contactUs, t.drawerAboutUs, t.drawerChangeLanguage]) {
+  // The drawer's other pages, each once it has loaded.
+  for (const [entry, loaded] of [
+    [t.drawerNews, shown(page, 'news-page').first()],
+    [t.contactUs, shown(page, 'office-panel').or(shown(page, 'contact-unavailable'))],
+    [t.drawerAboutUs, shown(page, 'about-us')],
+    [t.drawerChangeLanguage, shown(page, 'language-screen')],
+  ] as const) {
     await openDrawer(page, t.drawerOpenMenu);
     await chooseEntry(page, entry);
-    await page.waitForTimeout(1500);
+    await loaded.waitFor(VISIBLE);
+    await eventually(async () => assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0, `${entry} is still loading`));
     await axeCheck(page, `${language} ${entry}`);
   }
 }

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, snackBarGone } from './harness';
+import { closeBrowser, eventually, openApp, settled, snackBarGone } from './harness';
 import { typeInto } from './typing';
 import { openPage } from './drawer_steps';
 
@@ -35,13 +35,7 @@ async function rows(page: Page): Promise<string[]> {
 
 /** Waits until the list shows `expected`. */
 async function waitForRows(page: Page, expected: string[], what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let seen = await rows(page);
-  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    seen = await rows(page);
-  }
-  assert.deepEqual(seen, expected, what);
+  await eventually(async () => assert.deepEqual(await rows(page), expected, what));
 }
 
 async function search(page: Page, text: string, expected: string[]): Promise<void> {
@@ -59,7 +53,7 @@ const HOME_LIST = [
 
 async function mapDrawn(page: Page): Promise<{ tiles: number; markers: string[] }> {
   await page.locator('.leaflet-tile-loaded').first().waitFor(VISIBLE);
-  await page.waitForTimeout(500);
+  await settled(page);
   return page.evaluate(() => ({
     tiles: document.querySelectorAll('img.leaflet-tile-loaded').length,
     markers: Array.from(document.querySelectorAll('.leaflet-marker-icon')).map((m) => m.getAttribute('title') ?? ''),
@@ -131,7 +125,7 @@ test('with a granted position in Denver, "Nearest" comes first; Directions opens
   await shown(page, 'branch-nearest').waitFor(VISIBLE);
   const nearest = ['Nearest', 'Denver, Colorado', '18.6 mi', 'Phoenix, Arizona', '584 mi', 'Dallas, Texas', '647 mi', 'All offices'];
   await waitForRows(page, [...nearest, ...HOME_LIST], 'the nearest offices above the full list');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot('nearest');
 
   // A search shows its results alone; clearing it brings "Nearest" back.

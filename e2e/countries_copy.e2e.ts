@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, WebSocketRoute } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp } from './harness';
+import { closeBrowser, eventually, openApp, settled } from './harness';
 import { closeRemoteData, DB_PORT, remoteData, restoreDemoData } from './remote_data';
 
 after(async () => {
@@ -64,7 +64,7 @@ test('a returning user whose remote list loses a record gets the other records o
   await page.getByTestId('check-de').filter({ visible: true }).waitFor(VISIBLE);
   assert.deepEqual(await countryNames(page), DEMO_NAMES.filter((name) => name !== 'MEXICO'));
   await eventually(async () => assert.equal(await copyOf(page, 'meta_data/countries_version'), 4, 'the persisted remote copy took the fresh answer'));
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot('change-country-old-list');
 });
 
@@ -95,7 +95,7 @@ test('a first start with the database silent shows progress, then RETRY; with th
   // The browser is online: the list is what failed, not the connection.
   await page.getByText('The list could not be read.').filter({ visible: true }).waitFor(VISIBLE);
   assert.equal(await page.getByText('No Internet Connection').filter({ visible: true }).count(), 0);
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot('retry');
 
   silent = false;
@@ -103,7 +103,7 @@ test('a first start with the database silent shows progress, then RETRY; with th
   await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'GERMANY' }).waitFor(VISIBLE);
   assert.deepEqual(await countryNames(page), DEMO_NAMES);
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot('list');
 });
 

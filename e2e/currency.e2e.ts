@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { closeBrowser, eventually, openApp, snackBarGone } from './harness';
+import { animationDrawn, closeBrowser, eventually, openApp, settled, snackBarGone } from './harness';
 import { typeInto } from './typing';
 
 after(closeBrowser);
@@ -32,7 +32,7 @@ async function pickInDialog(page: Page, field: 'currency-source' | 'currency-tar
   await dialog.waitFor(VISIBLE);
   await typeInto(page.getByTestId('currency-search'), search, { clear: true });
   await dialog.getByRole('button', { name, exact: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot?.();
   await dialog.getByRole('button', { name, exact: true }).click();
   await dialog.waitFor({ state: 'hidden', timeout: 10_000 });
@@ -58,7 +58,8 @@ test('a chosen country, its currency preselected, EUR from the search, a convers
   await shown(page, 'currency-hint-card').waitFor(VISIBLE);
   assert.equal(await text(page, 'currency-source'), 'US Dollar');
   assert.equal(await text(page, 'currency-target'), 'Select Currency');
-  await page.waitForTimeout(800); // a frame of the animation
+  await animationDrawn(shown(page, 'currency-hint-card'));
+  await settled(page);
   await shot('converter');
 
   await enterAmount(page, '1500');
@@ -101,7 +102,8 @@ test('a chosen country, its currency preselected, EUR from the search, a convers
   await shown(page, 'currency-no-connection').waitFor(VISIBLE);
   assert.equal(await shown(page, 'currency-result-card').count(), 0);
   assert.equal(await shown(page, 'currency-hint-card').count(), 0);
-  await page.waitForTimeout(800);
+  await animationDrawn(shown(page, 'currency-no-connection'));
+  await settled(page);
   await shot('offline');
 
   const before = requests.length;
@@ -130,17 +132,18 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await page.waitForFunction(() => document.body.innerText.includes('Währung auswählen'));
   assert.equal(await text(page, 'currency-source'), 'Euro');
   assert.equal(await text(page, 'currency-target'), 'Währung auswählen');
-  await page.waitForTimeout(800);
+  await animationDrawn(shown(page, 'currency-hint-card'));
+  await settled(page);
   await shot('converter');
 
   await shown(page, 'currency-target').click();
   await typeInto(page.getByTestId('currency-search'), '[');
   await page.getByText('Keine Ergebnisse gefunden').waitFor(VISIBLE);
-  await page.waitForTimeout(400); // the dialog's fade-in
+  await settled(page);
   await shot('no-results');
   await typeInto(page.getByTestId('currency-search'), 'pfund', { clear: true });
   await page.getByRole('button', { name: /^Pound Sterling ?Britisches Pfund$/ }).waitFor(VISIBLE);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot('german-names');
   // The browser's back closes the dialog, not the converter.
   await page.goBack();
@@ -165,7 +168,7 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
   await shot('history');
   await page.getByRole('button', { name: 'Information' }).filter({ visible: true }).click();
   await page.getByText('Dieser Bildschirm zeigt die letzten zwanzig Kalkulationen an.').waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('history-info');
 });
 

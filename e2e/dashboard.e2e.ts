@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { animationDrawn, closeBrowser, eventually, openApp, settled } from './harness';
 import { chooseEntry, openDrawer } from './drawer_steps';
 import { typeInto } from './typing';
 
@@ -35,7 +35,8 @@ test('first start, a calculation in the recent activity, and every drawer entry'
   await shown(page, 'dashboard').waitFor(VISIBLE);
   await shown(page, 'dims-history-empty').getByText('Recent Calculations').waitFor(VISIBLE);
   assert.equal(await barTitle(page), null, 'the dashboard has no frame bar');
-  await page.waitForTimeout(600);
+  await animationDrawn(shown(page, 'dims-history-empty'));
+  await settled(page);
   await shot('dashboard-en');
 
   // The metric example in the calculator.
@@ -59,15 +60,15 @@ test('first start, a calculation in the recent activity, and every drawer entry'
   const text = (await first.innerText()).replace(/\s+/g, ' ');
   assert.match(text, /120 kg/);
   assert.match(text, /265 lb/);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot('dashboard-recent');
   const headerHeight = async () => (await shown(page, 'dashboard-header').boundingBox())?.height ?? 0;
   assert.ok((await headerHeight()) > 56, 'the header is tall at the top of the page');
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(400);
+  await eventually(async () => assert.equal(await headerHeight(), 56, 'scrolled, the header is down to its toolbar'));
   assert.ok(await first.getByText(/\d{1,2} \w{3} \d{4}/).isVisible(), 'the whole card can be scrolled into view');
-  assert.equal(await headerHeight(), 56, 'scrolled, the header is down to its toolbar');
+  await settled(page);
   await shot('dashboard-scrolled');
   await first.click();
   await page.getByText('Calculation Details').filter({ visible: true }).waitFor(VISIBLE);
@@ -123,7 +124,8 @@ test('a returning user in German sees the dashboard and the drawer in German', a
     await button(page, tile).waitFor(VISIBLE);
   }
   await page.getByText('Letzte Aktivität').waitFor(VISIBLE);
-  await page.waitForTimeout(600);
+  await animationDrawn(shown(page, 'dims-history-empty'));
+  await settled(page);
   await shot('dashboard-de');
 
   await openDrawer(page, 'Navigationsmenü öffnen');

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { animationDrawn, closeBrowser, openApp, settled } from './harness';
 import { chooseEntry, openDrawer } from './drawer_steps';
 
 after(closeBrowser);
@@ -45,6 +45,18 @@ function waitForBadge(page: Page, text: string) {
   );
 }
 
+/** Waits for the pager to come to rest on page `index` after a turn, which scrolls it smoothly. */
+function atRest(page: Page, index: number) {
+  return page.waitForFunction(
+    (want) => {
+      const pager = document.querySelector('[data-testid="news-pager"]');
+      return pager !== null && Math.abs(pager.scrollLeft - want * pager.clientWidth) < 1;
+    },
+    index,
+    { timeout: 15_000 },
+  );
+}
+
 /** The pager draws its neighbours beside the column: the page turner of the page in the column. */
 async function turner(page: Page, name: 'Next news' | 'Previous news'): Promise<Locator> {
   const all = await page.getByRole('button', { name, exact: true }).all();
@@ -73,7 +85,7 @@ test('News on a desktop: arrow buttons beside the page and the arrow keys turn i
   const nextBox = await box(await turner(page, 'Next news'));
   assert.ok(nextBox.width >= 44 && nextBox.height >= 44, `the next button is at least 44 points: ${JSON.stringify(nextBox)}`);
   assertInColumn(nextBox, 'the next button');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot('first-page');
 
   // The first page has nothing before it.
@@ -81,23 +93,24 @@ test('News on a desktop: arrow buttons beside the page and the arrow keys turn i
 
   await (await turner(page, 'Next news')).click();
   await waitForBadge(page, 'Page 2 of 10');
-  await page.waitForTimeout(400);
+  await atRest(page, 1);
   await (await turner(page, 'Next news')).click();
   await waitForBadge(page, 'Page 3 of 10');
-  await page.waitForTimeout(400);
+  await atRest(page, 2);
+  await settled(page);
   await shot('third-page');
 
   // Arrow keys work without clicking into the page first.
   await page.mouse.click(5, 450);
   await page.keyboard.press('ArrowLeft');
   await waitForBadge(page, 'Page 2 of 10');
-  await page.waitForTimeout(400);
+  await atRest(page, 1);
   await page.keyboard.press('ArrowRight');
   await waitForBadge(page, 'Page 3 of 10');
-  await page.waitForTimeout(400);
+  await atRest(page, 2);
   await page.keyboard.press('ArrowRight');
   await waitForBadge(page, 'Page 4 of 10');
-  await page.waitForTimeout(400);
+  await atRest(page, 3);
 
   await (await turner(page, 'Previous news')).click();
   await waitForBadge(page, 'Page 3 of 10');
@@ -114,7 +127,8 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   assert.ok(tile.width / tile.height < 1.6, `a tile keeps a phone's shape: ${tile.width}×${tile.height}`);
   const recent = await box(page.getByText('Recent Activity').filter({ visible: true }));
   assert.ok(recent.y + recent.height <= 900, `Recent Activity is above the fold: ${recent.y}`);
-  await page.waitForTimeout(600);
+  await animationDrawn(shown(page, 'dims-history-empty'));
+  await settled(page);
   await shot('dashboard');
 
   // The currency picker.
@@ -122,7 +136,7 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   await shown(page, 'currency-target').click();
   const picker = page.getByTestId('currency-search-dialog').filter({ visible: true });
   await picker.waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   assertInColumn(await box(picker), 'the currency picker');
   await shot('currency-picker');
   await page.keyboard.press('Escape');
@@ -134,7 +148,7 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   await page.getByTestId('dims-weight-unit').filter({ visible: true }).click();
   const pounds = page.getByRole('button', { name: 'In Pounds (lb)' });
   await pounds.waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   const choice = await box(pounds);
   assertInColumn(choice, 'the unit sheet');
   assert.ok(choice.x < columnLeft + 50, `the sheet's labels start at the column's left: ${choice.x}`);
@@ -149,7 +163,7 @@ test('The first start without location permission says that location is off and 
   const told = page.getByText(/^Der Standort(zugriff wurde nicht erlaubt| ist für Kelvora ausgeschaltet)\..*Liste unten\.$/);
   await told.waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('Ihr Standort stimmt nicht mit der Länderliste überein', { exact: false }).count(), 0);
-  await page.waitForTimeout(500);
+  await settled(page);
   assertInColumn(await box(page.getByTestId('alert-barrier')), 'the alert');
   await shot('location-off');
 });
@@ -171,6 +185,6 @@ test('An empty quote Submit on a desktop takes the focus to Origin, in view', as
   await required.waitFor(VISIBLE);
   const message = await box(required);
   assert.ok(message.y >= 0 && message.y + message.height <= 900, `the message under Origin is in view: ${message.y}`);
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot('quote-first-error');
 });

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { typeItem } from './dims_steps';
-import { closeBrowser, openApp } from './harness';
+import { animationDrawn, closeBrowser, openApp, settled } from './harness';
 import { typeInto } from './typing';
 
 after(closeBrowser);
@@ -42,7 +42,8 @@ test('a metric calculation, a unit change, the history and its details', async (
   await shot('calculator');
   await page.getByRole('button', { name: 'DIMS History' }).click();
   await page.getByText('Recent 20 DIMS Calculation results appear here.').waitFor(VISIBLE);
-  await page.waitForTimeout(800); // a frame of the animation
+  await animationDrawn(page.getByTestId('dims-history-empty').filter({ visible: true, hasText: 'Recent 20 DIMS Calculation results appear here.' }));
+  await settled(page);
   await shot('history-empty');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
@@ -84,11 +85,11 @@ test('a metric calculation, a unit change, the history and its details', async (
   // The other unit pair asks for a new calculation.
   await page.getByTestId('dims-weight-unit').click();
   await page.getByRole('button', { name: 'In Pounds (lb)' }).waitFor(VISIBLE);
-  await page.waitForTimeout(400); // let the sheet fade in before the picture
+  await settled(page);
   await shot('weight-sheet');
   await page.getByRole('button', { name: 'In Pounds (lb)' }).click();
   await card.getByText('You made some changes, calculate again').waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   assert.ok(await page.getByText('100(L) X 50(W) X 40(H) in').isVisible());
   await shot('notice');
   await card.getByRole('button', { name: 'CALCULATE' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { typeItem } from './dims_steps';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, settled } from './harness';
 import { button, fillQuoteForm, outbox, referenceIn, type SentQuote, shown, SUCCESS_DE } from './quote_steps';
 import { typeInto } from './typing';
 
@@ -75,7 +75,7 @@ test('a calculation opens the quote form with its description and is sent as the
   assert.deepEqual(message.reply_to, { email });
   const reference = referenceIn(raw);
   await page.getByText(`Ihre Referenz: ${reference}`).filter({ visible: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('sent');
 
   // The request is listed under "My quote requests" with its reference.
@@ -87,6 +87,6 @@ test('a calculation opens the quote form with its description and is sent as the
   await list.getByText('Frankfurt → Atlanta').waitFor(VISIBLE);
   await list.getByText(`Referenz: ${reference}`).waitFor(VISIBLE);
   await list.getByText(/^Gesamtanzahl: 4 Packstück 1:/).waitFor(VISIBLE);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot('my-requests');
 });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../devstack/chromium';
 
@@ -85,4 +85,46 @@ export async function eventually(check: () => Promise<void>, ms = 10_000): Promi
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/**
+ * Waits until `target` (a locator, or the whole page) is still enough for a
+ * picture or a check of what it draws: the fonts loaded, its images loaded,
+ * its CSS and Web animations ended (endless ones, such as spinners, run on),
+ * then two frames drawn.
+ */
+export async function settled(target: Page | Locator): Promise<void> {
+  const scope = 'goto' in target ? target.locator(':root') : target;
+  await scope.evaluate(async (root) => {
+    await root.ownerDocument.fonts.ready;
+    for (;;) {
+      const running = root
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.playState === 'running' && Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+      const loading = Array.from(root.querySelectorAll('img')).filter((img) => !img.complete);
+      if (running.length === 0 && loading.length === 0) break;
+      await Promise.all([...running.map((animation) => animation.finished.catch(() => undefined)), ...loading.map((img) => img.decode().catch(() => undefined))]);
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/**
+ * For what must not happen within a time (a resend before its 10 s): `check`
+ * asserts it has not happened, and is run over and over for `ms`; the first
+ * failure is thrown at once.
+ */
+export async function nothingHappensFor(ms: number, check: () => Promise<void>): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    await check();
+    const left = end - Date.now();
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(100, left)));
+  }
+}
+
+/** Waits for the vector animation (Lottie) in `scope` to have drawn its first frame: its player loads after the start-up. */
+export async function animationDrawn(scope: Locator): Promise<void> {
+  await scope.locator('svg[preserveAspectRatio]').first().waitFor({ timeout: 30_000 });
 }

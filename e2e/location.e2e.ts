@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, settled } from './harness';
 
 after(closeBrowser);
 
@@ -40,7 +40,7 @@ test('a first start asks for the location; tapping GERMANY stores it and a reloa
   await page.reload();
   await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('splash-screen').waitFor({ state: 'hidden', timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await page.getByTestId('dashboard').filter({ visible: true }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('Location Access').isVisible(), false, 'no location screen after a reload');
   await shot('after-reload');
 });
@@ -67,8 +67,7 @@ test('with the position in a country that is not listed, "Allow" shows the no-ma
   await page.getByRole('button', { name: 'GERMANY' }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Allow' }).click();
   await page.getByText('Your location does not match with the list of countries.You can choose from the below list.').waitFor({ timeout: 15_000 });
-  // Let the dialog's fade-in finish before the picture.
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot('no-match');
   assert.deepEqual(await storedCountry(page), [null, null]);
 });

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { animationDrawn, closeBrowser, nothingHappensFor, openApp, settled } from './harness';
 
 after(closeBrowser);
 
@@ -82,8 +82,15 @@ async function settledOn(page: Page, index: number): Promise<void> {
     });
     assert.equal(at, index, 'the pager rests on the page swiped to');
   }
-  // The pager reports where it stopped once scrolling has been still for a moment.
-  await page.waitForTimeout(200);
+  // The pager tells the app where it stopped once it has been still for 100 ms
+  // (the scroll end of react-native-web), which no element shows: it must stay.
+  await nothingHappensFor(150, async () => {
+    const at = await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="news-pager"]');
+      return pager ? pager.scrollLeft / pager.clientWidth : null;
+    });
+    assert.ok(at !== null && Math.abs(at - index) < 0.01, `the pager stays on page ${index}, not ${at}`);
+  });
 }
 
 async function swipeTo(page: Page, cdp: CDPSession, from: number, to: number, total: (index: number) => number): Promise<void> {
@@ -118,7 +125,7 @@ test('News from the drawer: swipe through every item to the end, go offline and 
   await page.getByText('Posted on Mar 05, 2022 by Mara Lindqvist').filter({ visible: true }).waitFor(VISIBLE);
   await waitForBadge(page, 'Page 1 of 10');
   await page.getByText('Swipe left to see the next news').first().waitFor(VISIBLE);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot('first-item');
 
   // A link in the description opens outside the app.
@@ -153,20 +160,22 @@ test('News from the drawer: swipe through every item to the end, go offline and 
   await swipeTo(page, cdp, 24, 25, () => 25);
   await shown(page, 'news-ended').getByText('No more news feeds to show').waitFor(VISIBLE);
   assert.equal(await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).count(), 0, 'no RETRY after the end');
-  await page.waitForTimeout(600);
+  await animationDrawn(shown(page, 'news-ended'));
+  await settled(page);
   await shot('end-of-feed');
 
   await swipeTo(page, cdp, 25, 21, () => 25);
   await context.setOffline(true);
   await page.getByText('News feed does not connect').filter({ visible: true }).waitFor(VISIBLE);
   await page.getByRole('button', { name: 'RETRY', exact: true }).filter({ visible: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(600);
+  await animationDrawn(shown(page, 'news-not-connected'));
+  await settled(page);
   await shot('offline');
 
   await context.setOffline(false);
   await waitForBadge(page, 'Page 22 of 25');
   await page.getByText('More night flights from the airport hub').filter({ visible: true }).first().waitFor(VISIBLE);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot('back-online-same-item');
 });
 
@@ -218,6 +227,7 @@ test('News of a two-item feed: both items show, the page after them is asked onc
   await shown(page, 'news-ended').getByText('No more news feeds to show').waitFor(VISIBLE);
   assert.equal(await page.getByRole('button', { name: 'RETRY' }).filter({ visible: true }).count(), 0, 'no RETRY after the end');
   assert.deepEqual(requested, ['1', '2'], 'page 1, then the page after it, each once');
-  await page.waitForTimeout(600);
+  await animationDrawn(shown(page, 'news-ended'));
+  await settled(page);
   await shot('end-of-two');
 });

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, snackBarGone } from './harness';
+import { animationDrawn, closeBrowser, openApp, settled, snackBarGone } from './harness';
 import { typeInto } from './typing';
 
 after(closeBrowser);
@@ -91,7 +91,7 @@ test('browser back closes the item dialog and keeps the entered items', async (t
   await page.getByText('Item  2 Dimensions').waitFor({ state: 'detached', timeout: 10_000 });
   assert.ok(await page.getByText('100(L) X 50(W) X 40(H) cm').isVisible());
   assert.ok(await page.getByText('Enter Items Dimension').isVisible());
-  await page.waitForTimeout(600); // the dialog's fade-out
+  await settled(page);
   await shot('dialog-closed-items-kept');
 
   await page.getByTestId('dims-weight-unit').click();
@@ -118,7 +118,7 @@ test('offline before the history is first used: the dashboard shows it empty and
   // Sooner than the open's time limit: the engine's failure is known.
   await card.getByText('Total Pieces').waitFor({ timeout: 5_000 });
   assert.equal(await valueBeside(card, "Total Int'l Air(kg)"), '67');
-  await page.waitForTimeout(600); // the dialog's fade-out
+  await settled(page);
   await shot('result-offline');
   await context.setOffline(false);
 });
@@ -169,7 +169,8 @@ test('a 1440 x 900 window shows the app in a centred column on the brand backdro
     hasTouch: false,
   });
   await startOnDashboard(context, page);
-  await page.waitForTimeout(800); // the header animation settles
+  await animationDrawn(page.getByTestId('dims-history-empty').filter({ visible: true }));
+  await settled(page);
   await shot('dashboard');
   const column = await page.getByTestId('app-column').boundingBox();
   assert.ok(column);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, nothingHappensFor, openApp, settled } from './harness';
 import { button, fillQuoteForm, outbox, referenceIn, shown, SUCCESS_DE, waitForOutbox } from './quote_steps';
 
 after(closeBrowser);
@@ -51,6 +51,15 @@ function expectedBody(templateId: string, raw: string): string {
   });
 }
 
+/** Waits for the app's connection monitor to have published `connected` last. */
+async function connectionSeen(page: Page, connected: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) => (globalThis as { __kelvora?: { connection?: { published: boolean[] } } }).__kelvora?.connection?.published.at(-1) === want,
+    connected,
+    VISIBLE,
+  );
+}
+
 async function openForm(page: Page): Promise<void> {
   await button(page, 'Angebot anfordern').click();
   await shown(page, 'request-quote').waitFor(VISIBLE);
@@ -67,7 +76,7 @@ test('a German user requests a quote, online and then offline with one automatic
   await shown(page, 'dashboard').waitFor(VISIBLE);
 
   await openForm(page);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('form');
 
   // Only the first failing field shows its message.
@@ -79,17 +88,17 @@ test('a German user requests a quote, online and then offline with one automatic
   await fillQuoteForm(page, entries);
   await page.getByRole('link', { name: 'gelesen und stimme zu' }).filter({ visible: true }).click();
   await shown(page, 'privacy-policy-dialog').waitFor(VISIBLE);
-  await page.waitForTimeout(800);
+  await settled(page);
   await shot('privacy-policy');
   await shown(page, 'privacy-policy-close').click();
   await shown(page, 'privacy-policy-dialog').waitFor({ state: 'hidden', timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot('filled');
 
   const before = (await outbox()).length;
   await button(page, 'Bestätigen').click();
   await page.getByText(SUCCESS_DE).filter({ visible: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('success');
   const sent = await outbox();
   assert.equal(sent.length, before + 1, 'one message in the outbox');
@@ -108,7 +117,7 @@ test('a German user requests a quote, online and then offline with one automatic
   await context.setOffline(true);
   await button(page, 'Bestätigen').click();
   await page.getByText('Keine Internetverbindung').filter({ visible: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot('no-connection');
 
   const waiting = (await outbox()).length;
@@ -122,14 +131,13 @@ test('a German user requests a quote, online and then offline with one automatic
   await shown(page, 'quote-progress').waitFor(VISIBLE);
   await shot('back-online-progress');
 
-  await page.waitForTimeout(Math.max(0, 9_500 - (Date.now() - back)));
-  assert.equal((await outbox()).length, waiting, 'nothing sent before the 10 seconds are up');
+  await nothingHappensFor(9_500 - (Date.now() - back), async () => assert.equal((await outbox()).length, waiting, 'nothing sent before the 10 seconds are up'));
   // The mail records are read and the message posted once the 10 seconds are up.
   const arrived = await waitForOutbox(waiting + 1, 8_000);
   console.log(`resend reached the outbox ${Date.now() - back} ms after the connection came back`);
   assert.ok(arrived, 'the request is resent after 10 seconds');
   await page.getByText(SUCCESS_DE).filter({ visible: true }).waitFor(VISIBLE);
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot('resent-success');
   const resent = await outbox();
   const secondRaw = resent[resent.length - 1].raw;
@@ -137,10 +145,10 @@ test('a German user requests a quote, online and then offline with one automatic
 
   // More flapping sends nothing more.
   await context.setOffline(true);
-  await page.waitForTimeout(500);
+  await connectionSeen(page, false);
   await context.setOffline(false);
-  await page.waitForTimeout(12_000);
-  assert.equal((await outbox()).length, waiting + 1, 'exactly one resend');
+  await connectionSeen(page, true);
+  await nothingHappensFor(12_000, async () => assert.equal((await outbox()).length, waiting + 1, 'exactly one resend'));
 
   // Both sent requests are kept on the device, newest first, with their references when the relay gave them.
   await button(page, 'OKAY').click();
@@ -153,7 +161,7 @@ test('a German user requests a quote, online and then offline with one automatic
   assert.equal(await list.getByText('Hamburg → Chicago').count(), 2);
   assert.equal(await list.getByText(entries['quote-description']).count(), 2);
   for (const raw of [secondRaw, firstRaw]) await list.getByText(`Referenz: ${referenceIn(raw)}`).waitFor(VISIBLE);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot('my-requests');
 
   // One is deleted; the other stays, also after a reload.

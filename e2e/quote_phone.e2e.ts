@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, nothingHappensFor, openApp } from './harness';
 import { typeInto } from './typing';
 
 after(closeBrowser);
@@ -44,9 +44,11 @@ test('a typed number keeps its digits while the phone country goes US → FR →
   ]) {
     await pickPhoneCountry(page, search, row);
     await label(page, code).waitFor(ANSWERS);
-    await page.waitForTimeout(500);
-    assert.equal(await label(page, code).count(), 1, `the label stays ${code}`);
-    assert.equal(await label(page, code === 'FR +33' ? 'US +1' : 'FR +33').count(), 0);
+    // A render loop would flip the label back and forth.
+    await nothingHappensFor(500, async () => {
+      assert.equal(await label(page, code).count(), 1, `the label stays ${code}`);
+      assert.equal(await label(page, code === 'FR +33' ? 'US +1' : 'FR +33').count(), 0);
+    });
     await typeInto(notes, typed, { ...ANSWERS, clear: true });
     assert.equal(await notes.inputValue(ANSWERS), typed, 'another field takes typing');
     assert.equal(await phone.inputValue(ANSWERS), '2015550123', 'the typed number stays');

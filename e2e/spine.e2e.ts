@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, openApp } from './harness';
+import { APP_URL, closeBrowser, eventually, nothingHappensFor, openApp } from './harness';
 
 after(closeBrowser);
 
@@ -20,10 +20,11 @@ test('a first start shows the splash with its animation, then the location scree
   const appOrigin = new URL(APP_URL).origin;
   await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
   // The page plays the animation as vector shapes while the app's splash screen is up.
-  await page.waitForTimeout(1000);
-  const { shapes, moving } = await drawnShapes(page);
+  await eventually(async () => {
+    const { shapes, moving } = await drawnShapes(page);
+    assert.ok(shapes > 5 && moving > 3, `the start animation should draw and move (${shapes} shapes, ${moving} animations)`);
+  });
   await shot('splash');
-  assert.ok(shapes > 5 && moving > 3, `the start animation should draw and move (${shapes} shapes, ${moving} animations)`);
 
   await page.getByText('Location Access').waitFor({ timeout: 10_000 });
   await shot('location');
@@ -35,10 +36,11 @@ test('a first start shows the splash with its animation, then the location scree
   // Browser back on the location screen keeps it.
   for (let i = 0; i < 2; i += 1) {
     await page.goBack();
-    await page.waitForTimeout(500);
-    assert.ok(page.url().startsWith(appOrigin), 'the browser stays in the app');
-    assert.ok(await page.getByText('Location Access').isVisible(), 'the location screen stays');
-    assert.equal(await page.getByTestId('splash-screen').isVisible(), false);
+    await nothingHappensFor(500, async () => {
+      assert.ok(page.url().startsWith(appOrigin), 'the browser stays in the app');
+      assert.ok(await page.getByText('Location Access').isVisible(), 'the location screen stays');
+      assert.equal(await page.getByTestId('splash-screen').isVisible(), false);
+    });
   }
   await shot('location-after-back');
 });

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../devstack/chromium';
 import { pageSplash, splashMarkup } from '../tools/splash_animation';
-import { closeBrowser, eventually, openApp } from './harness';
+import { closeBrowser, eventually, openApp, settled } from './harness';
 
 after(closeBrowser);
 
@@ -99,7 +99,7 @@ test('a first visit keeps the page splash until the country screen, without the 
   await page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
   await page.getByTestId('dims-history-empty').filter({ visible: true }).getByText('Recent Calculations').waitFor(VISIBLE);
   await page.getByRole('button', { name: 'Quick Track' }).waitFor(VISIBLE);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot('dashboard');
   const shownAt = Date.now();
   const engine = (url: string) => /\/worker-[^/]*\.js|\.wasm(\?|$)/.test(url);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, type Session } from './harness';
+import { closeBrowser, nothingHappensFor, openApp, type Session, settled } from './harness';
 import { typeInto } from './typing';
 import { closeRemoteData, remoteData } from './remote_data';
 import { chooseEntry, openDrawer } from './drawer_steps';
@@ -74,8 +74,8 @@ test('each web page opens from the dashboard and the drawer, with its progress b
   await context.setOffline(true);
   await page.getByText('No Network Connection').waitFor(VISIBLE);
   await button(page, 'RETRY').click();
-  await page.waitForTimeout(300);
-  assert.ok(await page.getByText('No Network Connection').isVisible(), 'RETRY offline keeps the view');
+  await nothingHappensFor(300, async () => assert.ok(await page.getByText('No Network Connection').isVisible(), 'RETRY offline keeps the view'));
+  await settled(page);
   await shot('emissions-offline');
   await context.setOffline(false);
   await pageLoaded(page, 'emissions-calculator');
@@ -117,7 +117,7 @@ test('the language changes every page at once, and back; the about page and its 
     await shown(page, 'dashboard').waitFor(VISIBLE);
     await page.getByText(l.dashboard, { exact: true }).filter({ visible: true }).first().waitFor(VISIBLE);
     await button(page, l.emissions).waitFor(VISIBLE);
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(`dashboard-${l.code}`);
     menu = l.menu;
     languageEntry = l.language;
