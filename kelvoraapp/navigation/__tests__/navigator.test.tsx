@@ -2,22 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setSystemBack, type SystemBack } from '../../platform/system_back';
+import { setSystemBack } from '../../platform/system_back';
+import { FakeBack } from '../../../test/frame_fakes';
 import { Navigator, type ScreenStack, useBackHandler, useNavigationContext } from '../navigator';
 import { hosted } from '../../../test/hosted_screen';
-
-class FakeBack implements SystemBack {
-  onBack: (() => boolean) | null = null;
-  subscribe(onBack: () => boolean) {
-    this.onBack = onBack;
-    return () => {
-      this.onBack = null;
-    };
-  }
-  press(): boolean {
-    return this.onBack?.() ?? false;
-  }
-}
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
