@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 
 import { debounceTime, Subject } from '../utilities/rx';
-import { appNumberText, decimalSignOf, type NumberReading, readTypedNumber } from '../utilities/typed_number';
+import { appNumberText, decimalSignOf, type NumberReading, readTypedNumber, trimmedDigits } from '../utilities/typed_number';
 import { type FormController, useForm } from './form';
 import { TextEditingController } from './text_editing_controller';
 
@@ -61,6 +61,20 @@ export class NumberFieldController extends TextEditingController {
   get appText(): string {
     const reading = this.reading;
     return reading.kind === 'number' ? appNumberText(reading) : this.text;
+  }
+
+  /** What the field keeps once confirmed: the number in the app's format without the zeros that end its decimals ("12.5"); the text itself when it is not one. */
+  get committedText(): string {
+    const reading = this.reading;
+    if (reading.kind === 'number') return appNumberText(trimmedDigits(reading));
+    return reading.kind === 'empty' ? '' : this.text;
+  }
+
+  /** Shows the confirmed number as it is kept, and returns it; a text that is no number stays as typed. */
+  commit(): string {
+    const text = this.committedText;
+    if (this.reading.kind !== 'refused') this.show(text);
+    return text;
   }
 
   private inUserSigns(appText: string): string {

@@ -23,7 +23,6 @@ import { ConnectionStatusService } from '../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useBackHandler, useNavigationContext } from '../navigation/navigator';
 import { formatTimestamp } from '../utilities/number_format';
-import { appNumberText, trimmedDigits } from '../utilities/typed_number';
 import { Utils } from '../utilities/utils';
 import { CurrencyField, FittedText, HintCard, ResultCard } from './converter_cards';
 import { ConverterScreenBloc } from './converter_screen_bloc';
@@ -80,9 +79,8 @@ function AmountField({ field, onEdited, onDone, digits }: { field: NumberField; 
 
 /** CONVERT and the keyboard's done: a valid amount shows in the app's format and is converted. */
 function convertAmount(bloc: ConverterScreenBloc, { form, controller }: NumberField): void {
-  const reading = controller.reading;
-  if (!form.validate() || reading.kind !== 'number') return;
-  controller.show(appNumberText(trimmedDigits(reading)));
+  if (!form.validate()) return;
+  controller.commit();
   Utils.hideKeyboard();
   Keyboard.dismiss();
   bloc.add(new ConversionRequestedEvent(amountOf(controller)));

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { decimalNumber, parseDecimalText } from '../utilities/number_format';
+import { decimalNumber, readStoredNumber } from '../utilities/number_format';
 
 /** What air freight is charged on: the greater of the actual and the volumetric weight. */
 export interface ChargeableWeight {
@@ -22,11 +22,6 @@ export interface StoredWeights {
   readonly weight: string;
   readonly airWeight: string;
   readonly unit: string;
-}
-
-/** A stored number text ("1,234.5"); null when it is not one. */
-function readStoredNumber(text: string | null | undefined): number | null {
-  return parseDecimalText((text ?? '').replace(/,/g, ''));
 }
 
 export function chargeableWeight({ weight, airWeight, unit }: Weights): ChargeableWeight {

@@ -13,7 +13,7 @@ import type { DIMSHistoryMap } from '../models/dims_history_model';
 import { debugLog } from '../settings';
 import { spacing } from '../theme';
 import { useNavigationContext } from '../navigation/navigator';
-import { parseDecimalText } from '../utilities/number_format';
+import { readStoredNumber } from '../utilities/number_format';
 import { Utils } from '../utilities/utils';
 import { chargeableLine, storedChargeableWeight } from './chargeable_weight';
 import { dimsLabels, ItemCardBody } from './dims_item_card';
@@ -38,7 +38,7 @@ export interface DIMSDetailHistoryProps {
 
 /** The weight as stored ("1000", "1,234.5"), as the app writes numbers: "1,000", "1,234.5". */
 function weightText(stored: string): string {
-  return Utils.decimalNumber(parseDecimalText(stored.replace(/,/g, '')) ?? Number.NaN);
+  return Utils.decimalNumber(readStoredNumber(stored) ?? Number.NaN);
 }
 
 /** One past calculation with its items. */

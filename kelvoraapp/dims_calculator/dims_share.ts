@@ -1,6 +1,6 @@
 import type { AppLocalizations, AppLocalizationTexts } from '../l10n/app_localizations';
 import type { DIMSDetail } from '../models/dims_detail_model';
-import { decimalNumber, formatNumber, parseDecimalText } from '../utilities/number_format';
+import { decimalNumber, formatNumber, readStoredNumber } from '../utilities/number_format';
 import { captioned, shareSummary } from '../utilities/share_text';
 import { formatSharedNumber, sharedTimestampText } from '../utilities/shared_text_format';
 import { chargeableCaption, chargeableWeight } from './chargeable_weight';
@@ -32,7 +32,7 @@ export type DimsFigure = { readonly value: number; readonly digits: number } | {
 
 /** A stored number text ("1,234.5") with its own decimals. */
 export function storedFigure(text: string): DimsFigure {
-  const value = parseDecimalText(text.replace(/,/g, ''));
+  const value = readStoredNumber(text);
   return value === null ? { text } : { value, digits: text.split('.')[1]?.length ?? 0 };
 }
 

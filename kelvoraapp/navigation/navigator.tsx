@@ -81,8 +81,7 @@ function routeScreen(name: RouteName): ComponentType<object> {
   let known = routeScreens.get(name);
   if (!known) {
     known = function RouteScreen() {
-      const route = useRoute() as Route;
-      return decorateScreen(route, createElement(screenComponent(name), (route.params as object | undefined) ?? {}));
+      return <RouteContent route={useRoute() as Route} />;
     };
     routeScreens.set(name, known);
   }
@@ -427,7 +426,6 @@ export function Navigator({ initialScreen, stackRef, linking = false }: Navigato
     </StackContext>
   );
 }
-
 
 /** What the frame asks of its own stack of pages. */
 export interface FramePages {

@@ -89,6 +89,11 @@ export function parseDecimalText(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** A number text as the app stores it, "," grouping its digits ("1,234.5"); null when it is not one. */
+export function readStoredNumber(text: string | null | undefined): number | null {
+  return parseDecimalText((text ?? '').replace(/,/g, ''));
+}
+
 /** "#,###.##" of a number in text form: "1234.567" → "1,234.57", "" → "". */
 export function decimalNumberPrecision(value: unknown): string {
   if (typeof value !== 'string') return NOT_AVAILABLE;

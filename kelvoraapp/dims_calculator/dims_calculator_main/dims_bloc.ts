@@ -3,7 +3,7 @@ import { DIMSHistoryManager } from '../../db_utils/dims_history_manager';
 import { DIMSDetail } from '../../models/dims_detail_model';
 import { DIMSHistory } from '../../models/dims_history_model';
 import { debugLog } from '../../settings';
-import { fixedDecimals, formatTimestamp, parseDecimalText } from '../../utilities/number_format';
+import { fixedDecimals, formatTimestamp, parseDecimalText, readStoredNumber } from '../../utilities/number_format';
 import {
   AddItemsEvent,
   CalculateEvent,
@@ -165,7 +165,7 @@ export class DimsBloc extends Bloc<DimsEvents, DimsState> {
     }
     const { pieces, volume } = totals;
 
-    const weight = parseDecimalText(weightText.replaceAll(',', ''));
+    const weight = readStoredNumber(weightText);
     if (weight === null) throw new Error('The weight is not a number');
 
     const figures = (ft3: number, m3: number, airWeight: number) => ({

@@ -20,13 +20,12 @@ import { dimsLabels } from '../dims_item_card';
 import { DimsItem } from '../dims_items';
 import { DIMS_PAGE, tapeImage, UnitBox, weightImage } from '../dims_widgets';
 import { CalculateEvent, NewCalculationEvent, UnitSheetClosedEvent, UnitSheetOpenedEvent, UnitsChosenEvent, WeightCommittedEvent } from './dims_events';
-import { committedText, logClick } from './dims_item_dialog';
+import { logClick } from './dims_item_dialog';
 import { DimsListView } from './dims_list';
 import type { UnitSheet } from './dims_states';
 import { DimsUnitSheet } from './dims_unit_sheet';
 import { usePausedNumberField } from '../../components/number_field';
 import { appTextValue, MEASURE_LIMITS, measureMessage } from '../../utilities/number_field_rules';
-import { appNumberText, readTypedNumber, trimmedDigits } from '../../utilities/typed_number';
 import { colors, spacing } from '../../theme';
 import { HistoryHeldBanner } from '../../db_utils/history_held_banner';
 
@@ -79,17 +78,14 @@ export function DIMSCalculatorScreen() {
 
   /** The field shows the weight as committed, and the processor takes it; a text that is no number stays as the user typed it. */
   const commitWeight = (): string => {
-    const text = committedText(weightField);
     weightForm.reset();
-    const reading = readTypedNumber(text, 'en', 'app');
-    if (reading.kind === 'number') weightController.show(appNumberText(trimmedDigits(reading)));
-    else if (reading.kind === 'empty') weightController.clear();
+    const text = weightController.commit();
     bloc.add(new WeightCommittedEvent(text));
     return text;
   };
 
   const assignWeightValue = () => {
-    if (weightChanged(committedText(weightField), bloc.state.weightText)) commitWeight();
+    if (weightChanged(weightController.committedText, bloc.state.weightText)) commitWeight();
   };
 
   const openSheet = async (sheet: UnitSheet) => {

@@ -10,7 +10,6 @@ import { TextWidget } from '../../components/text_widget';
 import { type AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { MEASURE_LIMITS, measureMessage, PIECES_LIMITS } from '../../utilities/number_field_rules';
-import { appNumberText, trimmedDigits } from '../../utilities/typed_number';
 import { DIMS_BLUE } from '../dims_widgets';
 import type { DimsItemValues } from './dims_rows';
 import { colors, MIN_TAP_SIZE, spacing } from '../../theme';
@@ -21,12 +20,6 @@ export function logClick(value: string): Promise<void> {
 
 type FieldName = keyof DimsItemValues;
 const FIELD_ORDER: readonly FieldName[] = ['pieces', 'length', 'width', 'height'];
-
-/** A field's number in the app's format ("1,234.5"), as items and the weight are kept. */
-export function committedText(field: NumberField): string {
-  const reading = field.controller.reading;
-  return reading.kind === 'number' ? appNumberText(trimmedDigits(reading)) : field.controller.text;
-}
 
 function fieldTexts(t: AppLocalizations): Record<FieldName, { label: string; error: string }> {
   return {
@@ -75,7 +68,7 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
     // Every form shows its own error, so all four are validated.
     const valid = FIELD_ORDER.map((name) => fields[name].form.validate()).every(Boolean);
     if (!valid) return;
-    const kept = (name: FieldName) => committedText(fields[name]);
+    const kept = (name: FieldName) => fields[name].controller.committedText;
     onDone({ length: kept('length'), width: kept('width'), height: kept('height'), pieces: kept('pieces') });
     clearDimensions();
     onClose();

@@ -13,7 +13,7 @@ import type { DIMSHistory } from '../../models/dims_history_model';
 import { FirebaseAnalyser } from '../../utilities/firebase_analytics';
 import { route } from '../../navigation/routes';
 import { useNavigationContext } from '../../navigation/navigator';
-import { parseDecimalText } from '../../utilities/number_format';
+import { readStoredNumber } from '../../utilities/number_format';
 import { spacing } from '../../theme';
 import { Utils } from '../../utilities/utils';
 import { chargeableLine, storedChargeableWeight } from '../chargeable_weight';
@@ -32,7 +32,7 @@ const EMPTY_LIFT = spacing.x4l;
 
 /** Reads a stored number text ("1,234.5"); NaN when it is not one, which formats as "N/A". */
 function readNumber(text: string | null | undefined): number {
-  return parseDecimalText((text ?? '').replace(/,/g, '')) ?? Number.NaN;
+  return readStoredNumber(text) ?? Number.NaN;
 }
 
 function words(text: string | null): [string, string] {
