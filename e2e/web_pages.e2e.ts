@@ -112,7 +112,7 @@ test('the language changes every page at once, and back; the about page and its 
     await openDrawer(page, menu);
     await chooseEntry(page, languageEntry);
     await shown(page, 'language-screen').waitFor(VISIBLE);
-    await button(page, l.row).click();
+    await page.getByRole('radio', { name: l.row, exact: true }).filter({ visible: true }).click();
     await page.waitForFunction((code) => localStorage.getItem('language code') === code, l.code, VISIBLE);
     await shown(page, 'dashboard').waitFor(VISIBLE);
     await page.getByText(l.dashboard, { exact: true }).filter({ visible: true }).first().waitFor(VISIBLE);

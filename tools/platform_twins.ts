@@ -15,6 +15,7 @@ export type PlatformTwins = [
   Twin<typeof import('../kelvoraapp/l10n/languages'), typeof import('../kelvoraapp/l10n/languages.web')>,
   Twin<typeof import('../kelvoraapp/navigation/app_stack'), typeof import('../kelvoraapp/navigation/app_stack.web')>,
   Twin<typeof import('../kelvoraapp/platform/analytics_device'), typeof import('../kelvoraapp/platform/analytics_device.web')>,
+  Twin<typeof import('../kelvoraapp/platform/announcer'), typeof import('../kelvoraapp/platform/announcer.web')>,
   Twin<typeof import('../kelvoraapp/platform/app_column_device'), typeof import('../kelvoraapp/platform/app_column_device.web')>,
   Twin<typeof import('../kelvoraapp/platform/app_lifecycle_device'), typeof import('../kelvoraapp/platform/app_lifecycle_device.web')>,
   Twin<typeof import('../kelvoraapp/platform/connectivity_link'), typeof import('../kelvoraapp/platform/connectivity_link.web')>,

@@ -1,5 +1,5 @@
 import { spawnSync, type StdioOptions } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -147,6 +147,13 @@ export function hintStartScripts(dist: string, html: string): void {
   }
 }
 
+/** The page's icon (index.html links it): the phones' launcher icon, drawn from its source. */
+export function writePageIcon(dist: string): void {
+  copyFileSync(path.resolve(__dirname, '..', 'assets-src', 'native', 'icon.svg'), path.join(dist, PAGE_ICON));
+}
+
+export const PAGE_ICON = 'favicon.svg';
+
 /** The steps after Expo's export, in place over its output directory. */
 export async function finishWebExport(dist: string): Promise<{ precached: number; precachedBytes: number }> {
   const index = path.join(dist, 'index.html');
@@ -159,6 +166,7 @@ export async function finishWebExport(dist: string): Promise<{ precached: number
   const page = deferSharedChunkScript(html, free);
   writeFileSync(index, page);
   hintStartScripts(dist, page);
+  writePageIcon(dist);
   const { count, size } = await writeServiceWorker(dist);
   return { precached: count, precachedBytes: size };
 }

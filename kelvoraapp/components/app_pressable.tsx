@@ -26,6 +26,7 @@ export function AppPressable({ style, onPrimary = false, accessibilityRole = 'bu
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
+      {...webStateOf(rest.accessibilityState, accessibilityRole)}
       android_ripple={{ color: pressColor, borderless: false }}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && (onPrimary ? { backgroundColor: pressColor } : styles.pressed)]}
       {...rest}
@@ -33,6 +34,25 @@ export function AppPressable({ style, onPrimary = false, accessibilityRole = 'bu
       {children}
     </Pressable>
   );
+}
+
+type ControlState = PressableProps['accessibilityState'];
+
+const SELECTABLE = new Set(['option', 'tab', 'row', 'gridcell']);
+
+// react-native-web drops accessibilityState: the browser gets the same state as aria attributes.
+function webStateOf(state: ControlState, role: string) {
+  if (Platform.OS !== 'web' || !state) return {};
+  // A button or link chosen among others is the current one; aria-selected is not theirs.
+  const selectable = SELECTABLE.has(role);
+  return {
+    'aria-selected': selectable ? state.selected : undefined,
+    'aria-current': !selectable && state.selected ? ('true' as const) : undefined,
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-expanded': state.expanded,
+    'aria-busy': state.busy,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { type HistoryNote, historyStored } from '../db_utils/history_hint';
 import { whenSqlEngineWanted } from '../platform/sql_engine_demand';
 import { debugLog } from '../settings';
 import { onceUntilFailed } from '../utilities/once_until_failed';
+import { useRecentStripReport } from './recent_strip_report';
 
 type Cards = ComponentType<{ mode: string; noted?: HistoryNote }>;
 
@@ -37,6 +38,7 @@ interface RecentStripProps {
 
 /** The dashboard's recent calculations. */
 export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps = {}) {
+  useRecentStripReport();
   // The note travels with the cards, as it was read when they were loaded: a
   // note written meanwhile (by another tab) does not undo it.
   const [shown, setShown] = useState<{ Cards: Cards; noted?: HistoryNote } | null>(() =>

@@ -45,7 +45,7 @@ export function LanguageScreen() {
   const bottomInset = useInsetPadding(styles.content, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
-  const bloc = useBloc(() => new LanguageBloc());
+  const bloc = useBloc(() => new LanguageBloc({ shownLanguage: t.localeName }));
   const [selectedIndex, setSelectedIndex] = useState(-1);
 
   useEffect(() => {
@@ -72,32 +72,35 @@ export function LanguageScreen() {
 
   return (
     <ScrollView style={styles.list} contentContainerStyle={[styles.content, bottomInset]} persistentScrollbar testID="language-screen">
-      {rows.map((row, position) => {
-        const label = row.label(t).toUpperCase();
-        const selected = row.index === selectedIndex;
-        return (
-          <View key={row.code}>
-            {position > 0 ? <View style={styles.divider} /> : null}
-            <AppPressable
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              onPress={() => bloc.add(new LanguageSelectionEvent(row.code, row.index, true))}
-              style={styles.row}
-            >
-              <View style={styles.label}>
-                <TextWidget text={label} textType={TextType.TEXT_SMALL} fontWeight="700" textAlign="left" maxLines={2} />
-              </View>
-              {selected ? (
-                <Image
-                  testID={`language-check-${row.code}`}
-                  source={checkMark}
-                  style={{ width: row.checkSize, height: row.checkSize }}
-                />
-              ) : null}
-            </AppPressable>
-          </View>
-        );
-      })}
+      <View accessibilityRole="radiogroup" accessibilityLabel={t.drawerChangeLanguage}>
+        {rows.map((row, position) => {
+          const label = row.label(t).toUpperCase();
+          const selected = row.index === selectedIndex;
+          return (
+            <View key={row.code}>
+              {position > 0 ? <View style={styles.divider} /> : null}
+              <AppPressable
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: selected }}
+                onPress={() => bloc.add(new LanguageSelectionEvent(row.code, row.index, true))}
+                style={styles.row}
+              >
+                <View style={styles.label}>
+                  <TextWidget text={label} textType={TextType.TEXT_SMALL} fontWeight="700" textAlign="left" maxLines={2} />
+                </View>
+                {selected ? (
+                  <Image
+                    testID={`language-check-${row.code}`}
+                    source={checkMark}
+                    style={{ width: row.checkSize, height: row.checkSize }}
+                  />
+                ) : null}
+              </AppPressable>
+            </View>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

@@ -108,6 +108,7 @@ describe('the web export', () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-sw-'));
     const files = [
       'index.html',
+      'favicon.svg',
       '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
       '_expo/static/js/web/worker-0123456789abcdef0123456789abcdef.js',
       'assets/kelvoraapp/assets/fonts/Lato-Regular.0123456789abcdef0123456789abcdef.woff2',
@@ -125,7 +126,7 @@ describe('the web export', () => {
     });
     afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-    it('precaches the shell, scripts, fonts, images, animations and the SQLite engine, revisioning only unhashed files', async () => {
+    it('precaches the shell, its icon, scripts, fonts, images, animations and the SQLite engine, revisioning only unhashed files', async () => {
       const { count } = await writeServiceWorker(dist);
       const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
       expect(count).toBe(files.length);

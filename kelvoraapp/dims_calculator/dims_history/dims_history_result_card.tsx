@@ -60,9 +60,10 @@ export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: H
   });
 
   useEffect(() => {
-    void FirebaseAnalyser.analytics.setCurrentScreen('DIMS History');
+    // The dashboard's strip reports itself, before its cards are loaded.
+    if (!horizontal) void FirebaseAnalyser.analytics.setCurrentScreen('DIMS History');
     bloc.add(new DimsHistoryListEvent());
-  }, [bloc]);
+  }, [bloc, horizontal]);
 
   const history = useDeletableHistory(entries, deletion);
   const kept = history.shown ?? [];

@@ -3,8 +3,8 @@ import { LanguageBloc } from '../language_bloc';
 import { FetchLanguageEvent, LanguageSelectionEvent } from '../language_events';
 import { FetchLanguageState, type LanguageState, LanguageSelectionState } from '../language_states';
 
-function makeBloc(stored: Record<string, string>) {
-  const bloc = new LanguageBloc({ preferences: memoryPreferences(stored) });
+function makeBloc(stored: Record<string, string>, shownLanguage = 'en') {
+  const bloc = new LanguageBloc({ preferences: memoryPreferences(stored), shownLanguage });
   const states: LanguageState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, states };
@@ -12,16 +12,18 @@ function makeBloc(stored: Record<string, string>) {
 
 describe('LanguageBloc', () => {
   it.each([
-    [{}, null, 0],
-    [{ 'language code': 'en' }, 'en', 0],
-    [{ 'language code': 'de' }, 'de', 1],
-    [{ 'language code': 'fr' }, 'fr', 2],
-    [{ 'language code': 'es' }, 'es', 3],
-    // Written by an older version, or by hand: the check mark goes to English.
-    [{ 'language code': 'it' }, 'it', 0],
-    [{ 'language code': 'de_DE' }, 'de_DE', 0],
-  ])('fetches the stored language %j as code %p on row %p', async (stored, code, index) => {
-    const { bloc, states } = makeBloc(stored);
+    [{}, 'en', null, 0],
+    // Nothing chosen yet: the app shows the device's language, and the page ticks it.
+    [{}, 'de', null, 1],
+    [{ 'language code': 'en' }, 'de', 'en', 0],
+    [{ 'language code': 'de' }, 'en', 'de', 1],
+    [{ 'language code': 'fr' }, 'en', 'fr', 2],
+    [{ 'language code': 'es' }, 'en', 'es', 3],
+    // Written by an older version, or by hand: the check mark goes to the language shown.
+    [{ 'language code': 'it' }, 'en', 'it', 0],
+    [{ 'language code': 'de_DE' }, 'fr', 'de_DE', 2],
+  ])('fetches the stored language %j, with %p shown, as code %p on row %p', async (stored, shown, code, index) => {
+    const { bloc, states } = makeBloc(stored, shown);
     bloc.add(new FetchLanguageEvent(true));
     await bloc.idle();
     expect(states).toEqual([new FetchLanguageState(code, index, true)]);

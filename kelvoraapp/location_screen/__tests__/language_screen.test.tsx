@@ -48,13 +48,13 @@ describe('LanguageScreen', () => {
   it('lists the four languages by their own names, in upper case', async () => {
     await start({}, 'en');
     await openLanguagePage('Open navigation menu', 'Change language');
-    const rows = within(screen.getByTestId('language-screen')).getAllByRole('button');
+    const rows = within(screen.getByTestId('language-screen')).getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel as string)).toEqual(['ENGLISH', 'DEUTSCH', 'FRANCAIS', 'ESPANOL']);
   });
 
   it.each([
-    ['nothing stored on a German device', ['en'], {}],
-    ['a code the page does not list', ['en'], { 'language code': 'it' }],
+    ['nothing stored on a German device, which the app speaks', ['de'], {}],
+    ['a code the page does not list', ['de'], { 'language code': 'it' }],
     ['a stored "es"', ['es'], { 'language code': 'es' }],
   ])('with %s puts the check mark on %j', async (_case, marked, stored: Record<string, string>) => {
     await start(stored);
@@ -66,7 +66,7 @@ describe('LanguageScreen', () => {
   it('choosing Francais shows the whole app in French at once, stores "fr" and returns to a fresh dashboard', async () => {
     await start({}, 'en');
     await openLanguagePage('Open navigation menu', 'Change language');
-    await fireEvent.press(screen.getByRole('button', { name: 'FRANCAIS' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'FRANCAIS' }));
     await settle();
     expect(prefs.data.get('language code')).toBe('fr');
     expect(framesOnStack()).toBe(1);
@@ -86,7 +86,7 @@ describe('LanguageScreen', () => {
   it('choosing the stored language applies it again and returns to the dashboard', async () => {
     await start({ 'language code': 'de' });
     await openLanguagePage('Navigationsmenü öffnen', 'Sprache ändern');
-    await fireEvent.press(screen.getByRole('button', { name: 'DEUTSCH' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'DEUTSCH' }));
     await settle();
     expect(prefs.data.get('language code')).toBe('de');
     expect(screen.queryByTestId('language-screen')).toBeNull();
