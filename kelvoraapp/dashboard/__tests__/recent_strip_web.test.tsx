@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { memoryPreferences } from '../../../test/fakes/preferences';
 import { HISTORY_STORED_KEY, type HistoryNote } from '../../db_utils/history_hint';
 import { setPreferencesStore } from '../../platform/preferences';
+import { RecordingAnalytics, setAnalyticsClient } from '../../platform/analytics';
 import { cardsLoader, RecentStrip } from '../recent_strip.web';
 
 // The browser's strip loads the cards' code only when calculations may be stored.
@@ -64,6 +65,15 @@ describe('the recent strip in a browser', () => {
     expect(await screen.findByText('stored calculations horizontal')).toBeOnTheScreen();
     expect(loads).toBe(1);
     await expect(notedForCards?.()).resolves.toBeUndefined();
+  });
+
+  it('reports the history screen when the strip is shown, while the engine is still loading', async () => {
+    const analytics = new RecordingAnalytics();
+    setAnalyticsClient(analytics);
+    await showStrip(undefined, loader(), () => new Promise<void>(() => undefined));
+    await screen.findByText('Recent Calculations');
+    expect(analytics.reports).toEqual([{ kind: 'screen', name: 'DIMS History' }]);
+    expect(loads).toBe(0);
   });
 
   it('shows loaded cards at once when the dashboard comes back, without a second load', async () => {
