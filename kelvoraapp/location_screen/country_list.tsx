@@ -1,5 +1,6 @@
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { AppPressable } from '../components/app_pressable';
 import { TextType } from '../components/enum_text_type';
 import { LoadFailedView } from '../components/load_failed_view';
 import { NoConnectionView } from '../components/no_connection_view';
@@ -66,19 +67,13 @@ function CountryRow({ country, selected, onSelect }: { country: CountryModel; se
     if (id !== null) onSelect(id, country.key);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <AppPressable accessibilityLabel={name} accessibilityState={{ selected }} onPress={onPress} style={styles.row}>
       <Image source={{ uri: resolveFlagUrl(country.flagUrl) }} style={styles.flag} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={styles.name}>
         <TextWidget text={name} textType={TextType.TEXT_SMALL} fontWeight="700" textAlign="left" maxLines={2} />
       </View>
       {selected ? <Image testID={`check-${country.key}`} source={checkMark} style={styles.check} /> : <View style={styles.check} />}
-    </Pressable>
+    </AppPressable>
   );
 }
 
