@@ -13,6 +13,7 @@ import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import type { BranchModel } from '../models/branch_model';
 import { openNewMainFrame } from '../navigation/main_frame';
+import { announce } from '../platform/announcer';
 import { geolocation } from '../platform/geolocation';
 import { route } from '../navigation/routes';
 import { colors, spacing } from '../theme';
@@ -52,6 +53,13 @@ export function BranchLocatorScreen() {
   useConnectionChanges((connected) => bloc.add(new ConnectionChangedEvent(connected)));
   const shown = useIsFocused();
   useEffect(() => bloc.add(new PageShownEvent(shown)), [shown, bloc]);
+
+  const noResults = state.hasFullList && !state.loading && state.noData;
+  useEffect(() => {
+    if (noResults) announce(t.noResultsFound);
+    // Told when it appears, not again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [noResults]);
 
   useBackHandler(() => {
     openNewMainFrame(navigation);

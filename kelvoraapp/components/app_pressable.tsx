@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { type GestureResponderEvent, Platform, Pressable, type PressableProps, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -23,10 +23,12 @@ export type AppPressableProps = Omit<PressableProps, 'style' | 'children' | 'acc
  */
 export function AppPressable({ style, onPrimary = false, accessibilityRole = 'button', labelFromContent: _fromContent, children, ...rest }: AppPressableProps) {
   const pressColor = onPrimary ? colors.rippleOnPrimary : colors.pressed;
+  const webKeys = useWebKeys(accessibilityRole, rest.disabled === true ? undefined : (rest.onPress ?? undefined));
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
       {...webStateOf(rest.accessibilityState, accessibilityRole)}
+      {...webKeys}
       android_ripple={{ color: pressColor, borderless: false }}
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && (onPrimary ? { backgroundColor: pressColor } : styles.pressed)]}
       {...rest}
@@ -37,6 +39,51 @@ export function AppPressable({ style, onPrimary = false, accessibilityRole = 'bu
 }
 
 type ControlState = PressableProps['accessibilityState'];
+
+/** Controls whose key is Space, as a browser's own checkbox and radio button. */
+const SPACE_TOGGLED = new Set(['checkbox', 'switch', 'radio']);
+
+interface KeyEvent {
+  key: string;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
+
+/**
+ * The keys react-native-web leaves out. A toggle takes Space (it presses only
+ * buttons with it), on release as a browser's own checkbox does, and the page
+ * does not scroll. A link without an address takes Enter (it leaves links to
+ * the browser, which follows only an address).
+ */
+function useWebKeys(role: string, onPress: ((event: GestureResponderEvent) => void) | undefined) {
+  const down = useRef(false);
+  if (Platform.OS !== 'web' || onPress === undefined) return {};
+  if (role === 'link') {
+    return {
+      onKeyDown: (event: KeyEvent) => {
+        if (event.key !== 'Enter' || event.target !== event.currentTarget || (event.currentTarget as { tagName?: string }).tagName === 'A') return;
+        onPress(event as unknown as GestureResponderEvent);
+      },
+    };
+  }
+  if (!SPACE_TOGGLED.has(role)) return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (!isSpace(event) || event.target !== event.currentTarget) return;
+      event.preventDefault();
+      down.current = true;
+    },
+    onKeyUp: (event: KeyEvent) => {
+      if (!isSpace(event) || !down.current || event.target !== event.currentTarget) return;
+      down.current = false;
+      event.preventDefault();
+      onPress(event as unknown as GestureResponderEvent);
+    },
+  };
+}
 
 const SELECTABLE = new Set(['option', 'tab', 'row', 'gridcell']);
 

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
+import { announce } from '../platform/announcer';
+
 /** What a field gives its form so the form can check it on demand. */
 export interface FormFieldEntry {
   /** Shows the field's error text, if any; true when there is none. */
@@ -58,4 +60,20 @@ export function useFormField(entry: FormFieldEntry): void {
       reset: () => latest.current.reset(),
     });
   }, [form]);
+}
+
+let firstRefusal: string | null = null;
+
+/**
+ * Tells the screen reader a field's newly shown error. Of the errors shown in
+ * one go (one or several forms checked at once) only the first is told.
+ */
+export function tellRefusal(message: string): void {
+  if (firstRefusal !== null) return;
+  firstRefusal = message;
+  queueMicrotask(() => {
+    const told = firstRefusal;
+    firstRefusal = null;
+    if (told !== null) announce(told);
+  });
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useState } from 'react';
+import { type ReactNode, type Ref, useId, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useFormField } from './form';
+import { tellRefusal, useFormField } from './form';
 import { applyFormatters, caretAfterFormatting, denyFormatter, lengthLimitingFormatter, type TextInputFormatter } from './input_formatters';
 import { insetsMargin, type Insets } from './insets';
 import { INPUT_TEXT_STYLE, TextWidget } from './text_widget';
@@ -33,7 +33,7 @@ export interface TextFormFieldWidgetProps {
   onEditingComplete?: () => void;
   /** An error text, or nothing when the text is fine. */
   validator?: (text: string) => string | null | undefined;
-  /** An error text its owner decides, shown in place of the validator's. */
+  /** An error text its owner decides, shown in place of the validator's; its owner tells it to screen readers. */
   errorText?: string | null;
   labelText?: string;
   /** The name read by screen readers; the label text unless given. */
@@ -105,6 +105,7 @@ export function TextFormFieldWidget({
   useFormField({
     validate: () => {
       const error = validator?.(field.text) ?? null;
+      if (error !== null && error !== checkedError) tellRefusal(error);
       setErrorText(error);
       return error === null;
     },
@@ -126,6 +127,7 @@ export function TextFormFieldWidget({
     onChanged?.(next);
   };
 
+  const errorId = useId();
   const floated = focused || text.length > 0;
   const borderColor = errorText !== null ? ERROR_COLOR : focused ? FOCUS_COLOR : BORDER_COLOR;
 
@@ -146,6 +148,8 @@ export function TextFormFieldWidget({
           ref={inputRef}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? labelText}
+          aria-invalid={errorText !== null}
+          aria-describedby={errorText !== null ? errorId : undefined}
           allowFontScaling={false}
           value={text}
           onChangeText={onChangeText}
@@ -168,7 +172,7 @@ export function TextFormFieldWidget({
       </View>
       {errorText !== null || maxLength !== undefined ? (
         <View style={styles.helper}>
-          <View style={styles.errorBox}>
+          <View style={styles.errorBox} nativeID={errorId}>
             {errorText !== null ? <TextWidget text={errorText} color={ERROR_COLOR} maxLines={errorMaxLines} /> : null}
           </View>
           {maxLength !== undefined ? (

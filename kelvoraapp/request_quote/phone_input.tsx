@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type Ref, useEffect, useId, useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppPressable } from '../components/app_pressable';
@@ -25,6 +25,8 @@ export interface PhoneInputProps {
   /** A country picked in the input's dialog. */
   onCountryPicked: (isoCode: string) => void;
   testID?: string;
+  /** The input itself, for an owner that moves the focus to it. */
+  inputRef?: Ref<TextInput>;
 }
 
 function usePhoneNumbers(): PhoneNumbers | null {
@@ -52,13 +54,14 @@ function regionNames(locale: string): (isoCode: string) => string {
 }
 
 /** A phone number field with its country, picked in a dialog, and the country's dial code. */
-export function PhoneInput({ isoCode, controller, hintText, errorText: error, onChanged, onCountryPicked, testID }: PhoneInputProps) {
+export function PhoneInput({ isoCode, controller, hintText, errorText: error, onChanged, onCountryPicked, testID, inputRef }: PhoneInputProps) {
   const t = useAppLocalizations();
   const phones = usePhoneNumbers();
   const [text, setText] = useControlledText(controller);
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
   const dialCode = phones?.dialCode(isoCode) ?? '';
+  const errorId = useId();
 
   const onChangeText = (input: string) => {
     const next = phoneFieldText(input);
@@ -82,8 +85,11 @@ export function PhoneInput({ isoCode, controller, hintText, errorText: error, on
         </AppPressable>
         <View style={styles.separator} />
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={hintText}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
           allowFontScaling={false}
           value={text}
           placeholder={hintText}
@@ -97,7 +103,7 @@ export function PhoneInput({ isoCode, controller, hintText, errorText: error, on
         />
       </View>
       {error !== null ? (
-        <View style={styles.helper}>
+        <View style={styles.helper} nativeID={errorId}>
           <TextWidget text={error} color={colors.error} maxLines={2} />
         </View>
       ) : null}

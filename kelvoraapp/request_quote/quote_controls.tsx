@@ -92,10 +92,13 @@ export function ConsentBox({
   checked,
   onChanged,
   onPolicy,
+  errorId,
 }: {
   checked: boolean;
   onChanged: (checked: boolean) => void;
   onPolicy: () => void;
+  /** The id of the refusal's message, while it shows. */
+  errorId?: string;
 }) {
   const t = useAppLocalizations();
   return (
@@ -104,6 +107,8 @@ export function ConsentBox({
         accessibilityRole="checkbox"
         accessibilityLabel={t.quoteConsentText + t.quotePrivacyPolicy}
         aria-checked={checked}
+        aria-invalid={errorId !== undefined}
+        aria-describedby={errorId}
         onPress={() => onChanged(!checked)}
         style={styles.boxTarget}
         testID="quote-consent"

@@ -6,6 +6,7 @@ import { debugLog } from '../settings';
 import { isNetworkAvailable } from '../utilities/network';
 import { loadPhoneNumbers, type PhoneNumbers } from './phone_numbers';
 import { QUOTE_LIMITS, textProblem } from './quote_checks';
+import { draftOf, type QuoteDraft, type QuoteDrafts, quoteDrafts } from './quote_draft';
 import {
   PhoneCountryPickedEvent,
   QuoteConsentEvent,
@@ -43,6 +44,18 @@ export interface QuoteFormBlocOptions {
   resendDelayMs?: number;
   /** The description the form starts with, cut to its limit. */
   description?: string;
+  /** Where the form keeps its draft; the platform's unless given. */
+  drafts?: QuoteDrafts;
+}
+
+/** The form a draft restores; a new description to start with replaces the draft's. */
+function restoredState(draft: QuoteDraft, opening: string | undefined): QuoteFormState {
+  const description = opening !== undefined && opening !== draft.opening ? opening : draft.texts.description;
+  return QuoteFormState.initial().with({
+    texts: { ...draft.texts, description },
+    country: draft.country,
+    phoneCountry: draft.phoneCountry,
+  });
 }
 
 /** The quote form's processor: the one owner of what the form shows, the phone country included. */
@@ -51,9 +64,17 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
   private readonly course: QuoteSendCourse;
   private phones: PhoneNumbers | null = null;
   private readonly stop: (() => void)[] = [];
+  /** The form was restored from a draft: its countries are the draft's. */
+  private readonly restored: boolean;
 
   constructor(options: QuoteFormBlocOptions) {
-    super(QuoteFormState.initial(options.description?.slice(0, QUOTE_LIMITS.description)));
+    const opening = options.description?.slice(0, QUOTE_LIMITS.description);
+    const drafts = options.drafts ?? quoteDrafts;
+    const draft = drafts.load();
+    super(draft ? restoredState(draft, opening) : QuoteFormState.initial(opening));
+    this.restored = draft !== null;
+    const draftOpening = opening ?? draft?.opening ?? '';
+    this.stop.push(this.subscribe((state) => drafts.save(draftOf(state.view, draftOpening))));
     this.mail = options.mail;
     this.course = new QuoteSendCourse({
       isNetworkAvailable,
@@ -133,15 +154,21 @@ export class QuoteFormBloc extends Bloc<QuoteFormEvent, QuoteFormState> {
   /** The stored country, the country list, and the stored country's phone code. */
   private async setLocation(emit: Emit): Promise<void> {
     this.phones = await loadPhoneNumbers().catch(() => null);
+    const typedPhone = this.view.texts.phoneNumber;
+    if (typedPhone !== '') emit(this.state.with({ phoneText: this.phoneText(typedPhone, this.view.phoneCountry) }));
     try {
       const [indexText, countries] = await Promise.all([
         preferences.getString(COUNTRY_INDEX_KEY),
         new CountriesRepository().loadCountriesFromLocal(),
       ]);
       const countryNames = countries.map((c) => c.name);
-      const index = parseIndex(indexText);
+      const drafted = this.restored ? this.view.country?.index : undefined;
+      const keepDrafted = drafted !== undefined && drafted < countryNames.length;
+      const index = keepDrafted ? drafted : parseIndex(indexText);
       const name = index >= 0 ? countryNames[index] : undefined;
-      emit(this.state.with({ countryNames, ...(name !== undefined ? { country: { name, index } } : {}) }));
+      emit(this.state.with({ countryNames, country: name !== undefined ? { name, index } : this.restored ? null : this.view.country }));
+      // A draft's phone country is the one the user saw or picked.
+      if (this.restored) return;
       const isoCode = await this.mail.countryCodeMap(index);
       if (isoCode !== '') emit(this.state.with(this.phoneCountryPatch(isoCode)));
     } catch (error) {

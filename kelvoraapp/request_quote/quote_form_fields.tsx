@@ -6,7 +6,7 @@ import { TextFormFieldWidget, type TextFormFieldWidgetProps } from '../component
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { spacing } from '../theme';
 import { QUOTE_LIMITS } from './quote_checks';
-import type { FieldProblem, QuoteField } from './quote_form_state';
+import type { FieldProblem, QuoteField, QuoteTexts } from './quote_form_state';
 import { LocationIcon, MapPinIcon } from './quote_icons';
 
 export type QuoteControllers = Readonly<Record<QuoteField, TextEditingController>>;
@@ -14,13 +14,10 @@ export type QuoteControllers = Readonly<Record<QuoteField, TextEditingController
 /** The fields in the order the form shows them. */
 export const QUOTE_FIELDS: readonly QuoteField[] = ['goodsOrigin', 'goodsDestination', 'description', 'name', 'emailAddress', 'companyName', 'phoneNumber', 'notes'];
 
-/** The input buffers of the eight fields, for the page's life. */
-export function useQuoteControllers(description = ''): QuoteControllers {
+/** The input buffers of the eight fields, for the page's life, holding the texts the form starts with. */
+export function useQuoteControllers(texts: QuoteTexts): QuoteControllers {
   const [controllers] = useState(
-    () =>
-      Object.fromEntries(
-        QUOTE_FIELDS.map((field) => [field, new TextEditingController(field === 'description' ? description : '')]),
-      ) as Record<QuoteField, TextEditingController>,
+    () => Object.fromEntries(QUOTE_FIELDS.map((field) => [field, new TextEditingController(texts[field])])) as Record<QuoteField, TextEditingController>,
   );
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   return controllers;
@@ -64,6 +61,10 @@ const LOOKS: Record<TextField, FieldLook> = {
   companyName: { testID: 'quote-company', label: (t) => t.quoteCompanyLabel, props: { inputLengthLimit: QUOTE_LIMITS.company } },
   notes: { testID: 'quote-notes', label: (t) => t.quoteNotesLabel, props: { inputLengthLimit: QUOTE_LIMITS.notes } },
 };
+
+export function quoteFieldLabel(field: TextField, t: AppLocalizations): string {
+  return LOOKS[field].label(t);
+}
 
 export interface QuoteTextFieldProps {
   field: TextField;

@@ -1,10 +1,10 @@
-import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useEffect, useId, useMemo, useRef } from 'react';
 import { ActivityIndicator, Keyboard, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { ButtonWidget } from '../components/button_widget';
 import { TextType } from '../components/enum_text_type';
-import { AppPressable } from '../components/app_pressable';
+import { AppLink } from '../components/app_link';
 import { NoConnectionView } from '../components/no_connection_view';
 import type { AlertHandle } from '../components/overlay_host';
 import { TextWidget } from '../components/text_widget';
@@ -12,8 +12,10 @@ import { useInsetPadding } from '../components/safe_area';
 import { TitleBar } from '../components/title_bar';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { route } from '../navigation/routes';
+import { routeHref } from '../navigation/route_links';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { useNavigationContext } from '../navigation/navigator';
+import { announce } from '../platform/announcer';
 import { Utils } from '../utilities/utils';
 import { PhoneInput } from './phone_input';
 import { ConsentBox, CountryChooser, PrivacyPolicyDialog } from './quote_controls';
@@ -28,7 +30,7 @@ import {
   QuoteRetryEvent,
   QuoteSubmitEvent,
 } from './quote_form_events';
-import { problemText, QUOTE_FIELDS, QuoteTextField, type QuoteTextFieldProps, useQuoteControllers } from './quote_form_fields';
+import { problemText, QUOTE_FIELDS, quoteFieldLabel, QuoteTextField, type QuoteTextFieldProps, useQuoteControllers } from './quote_form_fields';
 import type { QuoteField, QuoteFormState, QuoteOutcome } from './quote_form_state';
 import { RequestQuoteBloc } from './request_quote_bloc';
 
@@ -68,11 +70,15 @@ function useOutcomeAlert(outcome: QuoteOutcome | null, onSuccess: () => void) {
   }, [outcome]);
 }
 
+/** A field's label as it is read out, without the mark of a required field. */
+const spokenLabel = (label: string) => label.replace(/\s*\*\s*$/, '');
+
 /**
  * After a submit the form is in, the first field the check refused scrolls
- * into view and takes the focus.
+ * into view and takes the focus, and its message is told; a refused consent
+ * alone is told too.
  */
-function useFirstErrorInView(bloc: QuoteFormBloc, scroll: RefObject<ScrollView | null>) {
+function useFirstErrorInView(bloc: QuoteFormBloc, scroll: RefObject<ScrollView | null>, t: AppLocalizations) {
   const tops = useRef<Partial<Record<QuoteField, number>>>({});
   const inputs = useRef<Partial<Record<QuoteField, TextInput | null>>>({});
   const submitted = useRef(false);
@@ -80,9 +86,14 @@ function useFirstErrorInView(bloc: QuoteFormBloc, scroll: RefObject<ScrollView |
     if (!submitted.current) return;
     submitted.current = false;
     const first = QUOTE_FIELDS.find((field) => state.view.errors[field]);
-    if (first === undefined) return;
+    if (first === undefined) {
+      if (state.view.consentError) announce(t.quoteConsentError);
+      return;
+    }
     scroll.current?.scrollTo({ y: Math.max(0, (tops.current[first] ?? 0) - spacing.lg), animated: true });
     inputs.current[first]?.focus();
+    const label = first === 'phoneNumber' ? t.quotePhoneHint : quoteFieldLabel(first, t);
+    announce(`${spokenLabel(label)}: ${problemText(state.view.errors[first], t) ?? ''}`);
   });
   return useMemo(
     () => ({
@@ -110,10 +121,11 @@ export function RequestQuote({ createBloc, description }: RequestQuoteProps) {
   const mail = useBloc(createBloc ?? (() => new RequestQuoteBloc()));
   const bloc = useBloc(() => new QuoteFormBloc({ mail, description }));
   const { view } = useBlocState(bloc);
-  const controllers = useQuoteControllers(bloc.state.view.texts.description);
+  const controllers = useQuoteControllers(bloc.state.view.texts);
 
+  const consentErrorId = useId();
   const scroll = useRef<ScrollView>(null);
-  const errorInView = useFirstErrorInView(bloc, scroll);
+  const errorInView = useFirstErrorInView(bloc, scroll, t);
 
   useEffect(() => bloc.add(new QuoteFormOpenedEvent()), [bloc]);
   useOutcomeAlert(view.outcome, () => Object.values(controllers).forEach((c) => c.clear()));
@@ -153,6 +165,7 @@ export function RequestQuote({ createBloc, description }: RequestQuoteProps) {
               <View style={styles.field} onLayout={errorInView.onLayout('phoneNumber')}>
                 <PhoneInput
                   testID="quote-phone"
+                  inputRef={errorInView.inputRef('phoneNumber')}
                   isoCode={view.phoneCountry}
                   controller={controllers.phoneNumber}
                   hintText={t.quotePhoneHint}
@@ -166,9 +179,10 @@ export function RequestQuote({ createBloc, description }: RequestQuoteProps) {
                 checked={view.consent}
                 onChanged={(value) => bloc.add(new QuoteConsentEvent(value))}
                 onPolicy={() => bloc.add(new QuotePolicyEvent(true))}
+                errorId={view.consentError ? consentErrorId : undefined}
               />
               {view.consentError ? (
-                <View style={styles.consentError}>
+                <View style={styles.consentError} nativeID={consentErrorId}>
                   <TextWidget text={t.quoteConsentError} color={colors.error} textType={TextType.TEXT_XSMALL} maxLines={3} />
                 </View>
               ) : null}
@@ -185,15 +199,15 @@ export function RequestQuote({ createBloc, description }: RequestQuoteProps) {
                   }}
                 />
               </View>
-              <AppPressable
-                accessibilityRole="link"
+              <AppLink
+                href={routeHref(route('quoteRequests'))}
                 accessibilityLabel={t.quoteMyRequests}
                 onPress={() => Utils.moveToNext(navigation, false, route('quoteRequests'))}
                 style={styles.requestsLink}
                 testID="quote-my-requests"
               >
                 <TextWidget text={t.quoteMyRequests} color={colors.primary} textType={TextType.TEXT_SMALL} decoration="underline" />
-              </AppPressable>
+              </AppLink>
             </Pressable>
           </ScrollView>
           {view.progress ? (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { frameWorld, type FrameWorld, renderScreen } from '../../../test/frame_fakes';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
@@ -95,9 +96,12 @@ describe('BranchLocatorScreen', () => {
     await type('31000');
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(rows()).toEqual(['Atlanta, Georgia']);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await type('99999');
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('No Results Found')).toBeOnTheScreen();
+    // Told once, when it appears.
+    expect(announce.mock.calls).toEqual([['No Results Found']]);
 
     await type('');
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -106,6 +110,7 @@ describe('BranchLocatorScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     // A name that matches no office says so, as a zip that matches none does.
     expect(screen.getByText('No Results Found')).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([['No Results Found'], ['No Results Found']]);
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(field().props.value).toBe('');

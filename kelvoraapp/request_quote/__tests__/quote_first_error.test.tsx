@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { AccessibilityInfo, ScrollView, Text, TextInput } from 'react-native';
 
 import { OverlayHost } from '../../components/overlay_host';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
@@ -9,6 +9,7 @@ import { setPreferencesStore } from '../../platform/preferences';
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { Navigator, type ScreenStack } from '../../navigation/navigator';
 import { settle } from '../../../test/wait';
+import { describedText } from '../../components/__tests__/described_text';
 import { RequestQuote } from '../request_quote';
 import { countryPreferences, fakeHttp, fakeRemote, mailNodes, quoteTexts } from './quote_fakes';
 import { hosted } from '../../../test/hosted_screen';
@@ -52,6 +53,16 @@ async function openLaidOutForm() {
   }
 }
 
+const CONSENT_ERROR = 'You must accept the terms and conditions before sending your message.';
+const FILLED: Record<string, string> = {
+  'quote-origin': quoteTexts.goodsOrigin,
+  'quote-destination': quoteTexts.goodsDestination,
+  'quote-description': quoteTexts.description,
+  'quote-email': quoteTexts.emailAddress,
+  'quote-company': quoteTexts.companyName,
+  'quote-phone': '015112345678',
+};
+
 describe('RequestQuote submit with fields in error', () => {
   it.each([
     ['an empty form', {}, 'quote-origin'],
@@ -79,6 +90,50 @@ describe('RequestQuote submit with fields in error', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     expect((focus.mock.contexts[0] as TextInput).props.testID).toBe(first);
     expect(scrollTo).toHaveBeenCalledWith({ y: TOPS[first]! - 16, animated: true });
+  });
+
+  it.each([
+    ['an empty form', {}, 'quote-origin', 'Origin of Goods: The field is required.'],
+    [
+      'a form with a wrong e-mail',
+      { 'quote-origin': 'Hamburg', 'quote-destination': 'Chicago', 'quote-description': 'Parts', 'quote-email': 'x@' },
+      'quote-email',
+      'Email Address: Please enter your valid Email Address*',
+    ],
+    [
+      'a form with a wrong phone number',
+      { 'quote-origin': 'Hamburg', 'quote-destination': 'Chicago', 'quote-description': 'Parts', 'quote-email': 'erika@example.org', 'quote-company': 'Muster', 'quote-phone': '12' },
+      'quote-phone',
+      'Phone Number: Invalid phone number',
+    ],
+  ])('%s: the first refused field is marked, tied to its message, and told', async (_case, typed: Record<string, string>, first, told) => {
+    await openLaidOutForm();
+    for (const [testID, text] of Object.entries(typed)) await fireEvent.changeText(screen.getByTestId(testID), text);
+    await settle();
+    const announce = fresh(jest.spyOn(AccessibilityInfo, 'announceForAccessibility'));
+    const focus = fresh(jest.spyOn(TextInput.prototype, 'focus'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+
+    expect((focus.mock.contexts[0] as TextInput).props.testID).toBe(first);
+    const field = screen.getByTestId(first);
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(describedText(field)).toBe(told.slice(told.indexOf(': ') + 2));
+    expect(announce.mock.calls).toEqual([[told]]);
+  });
+
+  it('a refused consent alone is marked, tied to its message, and told', async () => {
+    await openLaidOutForm();
+    for (const [testID, text] of Object.entries(FILLED)) await fireEvent.changeText(screen.getByTestId(testID), text);
+    await settle();
+    const announce = fresh(jest.spyOn(AccessibilityInfo, 'announceForAccessibility'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    const box = screen.getByRole('checkbox');
+    expect(box).toHaveProp('aria-invalid', true);
+    expect(describedText(box)).toBe(CONSENT_ERROR);
+    expect(announce.mock.calls).toEqual([[CONSENT_ERROR]]);
   });
 
   it('typing after a submit leaves the focus where the user put it', async () => {
