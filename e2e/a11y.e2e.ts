@@ -45,6 +45,27 @@ async function axeCheck(page: Page, screen: string): Promise<void> {
   assert.deepEqual(report, [], `axe on ${screen}`);
 }
 
+// What a screen is built of, checked whatever impact axe gives it: one main
+// landmark at the top, and a level-one heading.
+const STRUCTURE_RULES = ['page-has-heading-one', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level', 'landmark-unique'];
+
+/** Runs axe's structure rules on what the page shows; every finding fails. */
+async function structureCheck(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+    return result.violations.map(({ id, help, nodes }) => `${id}: ${help} ${nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, STRUCTURE_RULES);
+  assert.deepEqual(violations, [], `axe on ${screen}`);
+}
+
+/** The screen's title is its level-one heading, inside the main landmark. */
+async function titledScreen(page: Page, title: string): Promise<void> {
+  await page.getByRole('main').filter({ visible: true }).getByRole('heading', { level: 1, name: title, exact: true }).waitFor(VISIBLE);
+}
+
 /** The dialog on top, found by the name screen readers are told. */
 async function namedDialog(page: Page, name: string): Promise<void> {
   await page.getByRole('dialog', { name, exact: true }).waitFor(VISIBLE);
@@ -63,7 +84,7 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   const firstItem = `${t.dimsItemPrefix} 1`;
 
   // The calculator, its item dialog and unit sheet, a filled card and the result.
-  await button(page, t.dimsCalculator).click();
+  await page.getByRole('link', { name: t.dimsCalculator, exact: true }).filter({ visible: true }).click();
   await page.getByText(t.dimsEnterItemsDimension).filter({ visible: true }).waitFor(VISIBLE);
   await axeCheck(page, `${language} calculator`);
   // An alert is named by its message.
@@ -103,7 +124,7 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await axeCheck(page, `${language} dashboard with a calculation`);
 
   // The currency converter and its picker.
-  await button(page, t.currencyConverter).click();
+  await page.getByRole('link', { name: t.currencyConverter, exact: true }).filter({ visible: true }).click();
   await shown(page, 'currency-target').click(VISIBLE);
   await namedDialog(page, t.searchCurrency);
   await axeCheck(page, `${language} currency picker`);
@@ -115,7 +136,7 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await shown(page, 'dashboard').waitFor(VISIBLE);
 
   // The quote form: its consent box says whether it is ticked; the phone country picker and the policy are named.
-  await button(page, t.requestAQuote).click();
+  await page.getByRole('link', { name: t.requestAQuote, exact: true }).filter({ visible: true }).click();
   await shown(page, 'request-quote').waitFor(VISIBLE);
   const consent = page.getByRole('checkbox').filter({ visible: true });
   assert.equal(await consent.getAttribute('aria-checked'), 'false');
@@ -207,7 +228,9 @@ test('a new English user: every screen passes axe, and the page speaks English u
   await firstStart(session, 'Location Access', 'en');
 
   // The language page is open: German is chosen there.
-  await page.getByRole('button', { name: lookupAppLocalizations('en').languageGerman.toUpperCase() }).click();
+  // Each language is a choice of one (a radio button).
+  const german = lookupAppLocalizations('en').languageGerman.toUpperCase();
+  await page.getByRole('radio', { name: german }).or(page.getByRole('button', { name: german })).click();
   await shown(page, 'dashboard').waitFor(VISIBLE);
   assert.equal(await pageLanguage(page), 'de');
   // The site stand-in answers the web pages' reachability checks (HEAD): nothing of it failed to load.
@@ -216,4 +239,51 @@ test('a new English user: every screen passes axe, and the page speaks English u
 
 test('a German browser: the page speaks German, and every screen passes axe', async (t) => {
   await firstStart(await openApp(t, 'a11y-de', { locale: 'de-DE' }), 'Standortzugriff', 'de');
+});
+
+test('A desktop window: every screen has its title as its heading, in one main landmark', async (t) => {
+  const en = lookupAppLocalizations('en');
+  const { page } = await openApp(t, 'a11y-desktop', { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false }, (context) =>
+    context.addInitScript(() => {
+      window.localStorage.setItem('country key', 'us');
+      window.localStorage.setItem('country index', '0');
+    }),
+  );
+  await shown(page, 'dashboard').waitFor(VISIBLE);
+  await titledScreen(page, en.dashboard);
+  await structureCheck(page, 'dashboard');
+
+  for (const [tile, title] of [
+    [en.dimsCalculator, en.dimsCalculatorTitle],
+    [en.currencyConverter, en.currencyConverter],
+    [en.requestAQuote, en.requestAQuote],
+  ] as const) {
+    await page.getByRole('link', { name: tile, exact: true }).or(button(page, tile)).filter({ visible: true }).click();
+    await titledScreen(page, title);
+    await structureCheck(page, title);
+    if (title === en.dimsCalculatorTitle) {
+      await button(page, en.dimsHistoryTitle).click();
+      await titledScreen(page, en.dimsHistoryTitle);
+      await structureCheck(page, en.dimsHistoryTitle);
+      await button(page, en.back).click();
+      await titledScreen(page, title);
+    }
+    await button(page, en.back).click();
+    await shown(page, 'dashboard').waitFor(VISIBLE);
+  }
+
+  for (const [entry, loaded] of [
+    [en.drawerBranchLocator, shown(page, 'branch-list')],
+    [en.drawerNews, shown(page, 'news-page').first()],
+    [en.contactUs, shown(page, 'office-panel').or(shown(page, 'contact-unavailable'))],
+    [en.drawerAboutUs, shown(page, 'about-us')],
+    [en.drawerChangeLanguage, shown(page, 'language-screen')],
+  ] as const) {
+    await openDrawer(page, en.drawerOpenMenu);
+    const drawer = shown(page, 'navigation-drawer');
+    await drawer.getByRole('link', { name: entry, exact: true }).or(drawer.getByRole('button', { name: entry, exact: true })).click();
+    await loaded.waitFor(VISIBLE);
+    await titledScreen(page, entry);
+    await structureCheck(page, entry);
+  }
 });

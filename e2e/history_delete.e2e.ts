@@ -3,17 +3,12 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type Hooked, seedDimsHistory } from './dims_steps';
 import { closeBrowser, eventually, openApp } from './harness';
 
 after(closeBrowser);
 
 const VISIBLE = { timeout: 30_000 } as const;
-
-interface HistoryHooks {
-  getDimsHistory(): Promise<Record<string, unknown>[]>;
-  insertDimsHistory(row: Record<string, string>): Promise<number>;
-}
-type Hooked = { __kelvora: { history: HistoryHooks } };
 
 const storedWeights = (page: Page) =>
   page.evaluate(async () => (await (globalThis as unknown as Hooked).__kelvora.history.getDimsHistory()).map((row) => row.weightNumberController));
@@ -32,26 +27,8 @@ test('a DIMS history entry is deleted, brought back with UNDO, and the history c
     window.localStorage.setItem('country index', '0');
   });
   await page.reload();
-  await page.waitForFunction(() => Boolean((globalThis as unknown as Partial<Hooked>).__kelvora?.history), null, VISIBLE);
-  await page.evaluate(async () => {
-    const history = (globalThis as unknown as Hooked).__kelvora.history;
-    for (const weight of ['11', '22', '33']) {
-      await history.insertDimsHistory({
-        weightNumberController: weight,
-        kgs: `${weight} kg`,
-        pound: '0 lb',
-        pieces: '1',
-        totalFT3: '7.063',
-        totalM3: '0.200',
-        totalInAir: '33',
-        currentTime: `7 Mar 2022, 09:${weight} PM`,
-        weight: 'kg',
-        diameter: 'cm',
-        totalInAirKg: '',
-      });
-    }
-  });
-  await page.getByRole('button', { name: 'DIMS Calculator' }).first().click(VISIBLE);
+  await seedDimsHistory(page, ['11', '22', '33']);
+  await page.getByRole('link', { name: 'DIMS Calculator' }).first().click(VISIBLE);
   await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
   await page.getByRole('button', { name: 'DIMS History' }).click();
   await page.getByTestId('dims-history-card').filter({ visible: true }).first().waitFor(VISIBLE);

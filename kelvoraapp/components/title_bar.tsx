@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, use, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import { AppPressable } from './app_pressable';
+import { showDocumentTitle } from './document_title';
 import { TextType } from './enum_text_type';
 import { BackArrowIcon } from './icons';
+import { moveFocus } from './move_focus';
 import { useTopBarInsets } from './safe_area';
-import { TextWidget } from './text_widget';
+import { appFont } from './text_widget';
 
 interface TitleBarProps {
   title: string;
@@ -32,10 +35,62 @@ export function TitleBar({ title, onBack, backLabel, right }: TitleBarProps) {
         <View style={styles.barSpacer} />
       )}
       <View style={styles.titleText}>
-        <TextWidget text={title} color={colors.onPrimary} textType={TextType.TEXT_LARGE} fontWeight="700" overflow="ellipsis" />
+        <ScreenHeading text={title} />
       </View>
       {right ?? <View style={styles.barSpacer} />}
     </View>
+  );
+}
+
+/** Whether the screen drawing this is the one shown; outside a navigator, it is. */
+function useScreenShown(): boolean {
+  const navigation = use(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const focus = navigation.addListener('focus', changed);
+      const blur = navigation.addListener('blur', changed);
+      return () => {
+        focus();
+        blur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+interface ScreenHeadingProps {
+  text: string;
+  /** The browser tab's title before " · Kelvora"; null for "Kelvora" alone. The heading's text unless given. */
+  documentTitle?: string | null;
+}
+
+/**
+ * A screen's title on the brand blue: the screen's heading, which takes the
+ * focus when the screen (or a page of the frame) is shown, and the browser
+ * tab's title meanwhile.
+ */
+export function ScreenHeading({ text, documentTitle = text }: ScreenHeadingProps) {
+  const heading = useRef<Text>(null);
+  const shown = useScreenShown();
+  useEffect(() => (shown ? showDocumentTitle(documentTitle) : undefined), [shown, documentTitle]);
+  useEffect(() => {
+    if (shown) moveFocus(heading.current);
+  }, [shown, text]);
+  return (
+    <Text
+      ref={heading}
+      role="heading"
+      aria-level={1}
+      allowFontScaling={false}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={styles.heading}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -67,4 +122,5 @@ const styles = StyleSheet.create({
   barButton: { width: MIN_TAP_SIZE, height: MIN_TAP_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TAP_SIZE / 2 },
   barSpacer: { width: MIN_TAP_SIZE },
   titleText: { flex: 1, paddingHorizontal: spacing.sm },
+  heading: { ...appFont('700'), fontSize: TextType.TEXT_LARGE.fontSize, color: colors.onPrimary },
 });

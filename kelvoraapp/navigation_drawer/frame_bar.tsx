@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextType } from '../components/enum_text_type';
 import { MenuIcon } from '../components/icons';
 import { useTopBarInsets } from '../components/safe_area';
-import { TextWidget } from '../components/text_widget';
+import { ScreenHeading } from '../components/title_bar';
 import { colors, spacing } from '../theme';
 
 /** The button that opens the drawer. */
@@ -28,7 +27,7 @@ export function FrameBar({ title, menuLabel, onMenu }: { title: string; menuLabe
     <View style={[styles.bar, insets]} testID="frame-bar">
       <MenuButton label={menuLabel} onPress={onMenu} />
       <View style={styles.title}>
-        <TextWidget text={title} color={colors.onPrimary} textType={TextType.TEXT_LARGE} fontWeight="700" overflow="ellipsis" />
+        <ScreenHeading text={title} />
       </View>
     </View>
   );

@@ -63,7 +63,7 @@ export function NewsPage({ item, total, index, turners }: NewsPageProps) {
   return (
     <View style={styles.page} testID="news-page">
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, bottomInset]}>
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header" aria-level={2}>
           {item.title}
         </Text>
         <Text allowFontScaling={false} style={styles.posted}>

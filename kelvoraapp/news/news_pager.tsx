@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusedControlIn, moveFocus } from '../components/move_focus';
 import type { NewsFeed } from '../models/news_feed';
 import { hasFinePointer, onArrowKeys } from '../platform/pointer_input';
 import { colors, spacing } from '../theme';
@@ -33,6 +34,18 @@ type PagerEntry = { item: NewsFeed } | { item: null };
 // In a browser a fast swipe could fly past several pages; like the phones, stop at each one.
 const onePageAtATime = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : {}) as ViewStyle;
 
+/**
+ * A page beside the shown one is drawn but out of reach: Tab skips it (so
+ * the focus never scrolls the pager on), and screen readers read the shown
+ * page only.
+ */
+function offScreen(hidden: boolean) {
+  if (!hidden) return {};
+  return Platform.OS === 'web'
+    ? ({ inert: true, 'aria-hidden': true } as const)
+    : ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const);
+}
+
 interface NewsPagerProps {
   items: readonly NewsFeed[];
   reachedEnd: boolean;
@@ -49,6 +62,10 @@ export function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChang
   const width = size.width;
   const list = useRef<FlatList<PagerEntry>>(null);
   const current = useRef(initialIndex);
+  // The page the pager rests on, the one within reach.
+  const [shown, setShown] = useState(initialIndex);
+  const pageViews = useRef(new Map<number, View>());
+  const focusTo = useRef<string | null>(null);
   const entries = useMemo<PagerEntry[]>(() => [...items.map((item) => ({ item })), { item: null }], [items]);
   // With a mouse the pages turn by buttons and arrow keys; touch swipes.
   const [mouse] = useState(hasFinePointer);
@@ -77,9 +94,18 @@ export function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChang
     if (Math.abs(position - index) > SETTLED) return;
     if (heading.current === index) heading.current = null;
     if (index === current.current) return;
+    // A turn leaves the focus on a page now out of reach: it follows to the new page.
+    focusTo.current = focusedControlIn(pageViews.current.get(current.current));
     current.current = index;
+    setShown(index);
     onPageChanged(index);
   };
+
+  useEffect(() => {
+    const control = focusTo.current;
+    focusTo.current = null;
+    if (control !== null) moveFocus(pageViews.current.get(shown), { control });
+  }, [shown]);
 
   return (
     <FlatList
@@ -87,6 +113,7 @@ export function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChang
       testID="news-pager"
       style={styles.pager}
       data={entries}
+      extraData={shown}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -105,7 +132,18 @@ export function NewsPager({ items, reachedEnd, failed, initialIndex, onPageChang
         if (measured !== size.width) list.current?.scrollToOffset({ offset: current.current * measured, animated: false });
       }}
       renderItem={({ item: entry, index }) => (
-        <View style={[onePageAtATime, { width, height: size.height }]}>
+        <View
+          ref={(view) => {
+            if (!view) return;
+            const views = pageViews.current;
+            views.set(index, view);
+            return () => {
+              if (views.get(index) === view) views.delete(index);
+            };
+          }}
+          style={[onePageAtATime, { width, height: size.height }]}
+          {...offScreen(index !== shown)}
+        >
           {entry.item !== null ? (
             <NewsPage item={entry.item} total={items.length} index={index} turners={mouse ? turners : undefined} />
           ) : (

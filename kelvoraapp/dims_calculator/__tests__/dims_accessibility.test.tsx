@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { DIMSCalculatorScreen } from '../dims_calculator_main/dims_calculator';
@@ -21,6 +22,32 @@ describe('what assistive technology is told on the calculator pages', () => {
   ])('in %s the weight input is named %s', async (language, name) => {
     await render(inApp(<DIMSCalculatorScreen />, lookupAppLocalizations(language)));
     expect(screen.getByLabelText(name)).toBe(screen.getByTestId('dims-weight'));
+  });
+
+  it.each([
+    ['en', 'DIMS Calculator'],
+    ['de', 'Volumen Berechnung'],
+  ])('in %s the page title is its heading, %s', async (language, title) => {
+    await render(inApp(<DIMSCalculatorScreen />, lookupAppLocalizations(language)));
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+  });
+
+  it('CALCULATE tells the result', async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await render(inApp(<DIMSCalculatorScreen />));
+    await fireEvent.press(screen.getByRole('button', { name: 'Item  1' }));
+    for (const [field, value] of [['pieces', '2'], ['length', '100'], ['width', '50'], ['height', '40']]) {
+      await fireEvent.changeText(screen.getByTestId(`dims-field-${field}`), value);
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
+    await fireEvent.changeText(screen.getByTestId('dims-weight'), '120');
+    await fireEvent.press(screen.getByRole('button', { name: 'CALCULATE' }));
+    await screen.findByTestId('dims-result');
+    await waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(told).toHaveBeenCalledWith(
+      "Result, Weight(Wt) 120 kg, Total Pieces 2, Total ft 14.126, Total m 0.4, Total Int'l Air(kg) 67, Chargeable weight (by weight) 120 kg",
+    );
+    told.mockRestore();
   });
 
   it('the unit boxes on the details page are read as their units, not offered as buttons', async () => {

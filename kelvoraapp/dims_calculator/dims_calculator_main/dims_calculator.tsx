@@ -95,7 +95,16 @@ export function DIMSCalculatorScreen() {
     bloc.add(new UnitSheetOpenedEvent(sheet));
   };
 
-  const sendCalculation = () => bloc.add(new CalculateEvent(commitWeight()));
+  // Counts the calculations that drew a result, for the card to tell and take the focus.
+  const [calculated, setCalculated] = useState(0);
+  const sendCalculation = () => {
+    const before = bloc.state.table;
+    bloc.add(new CalculateEvent(commitWeight()));
+    void bloc.idle().then(() => {
+      const { table, recalculateNotice } = bloc.state;
+      if (table !== before && table.result !== null && !recalculateNotice) setCalculated((n) => n + 1);
+    });
+  };
 
   const calculate = async () => {
     await logClick('Dims Calculator clicked ');
@@ -179,6 +188,7 @@ export function DIMSCalculatorScreen() {
           bloc={bloc}
           state={state}
           commitWeight={commitWeight}
+          calculated={calculated}
           onNewCalculation={newCalculation}
           // A weight confirmed without CALCULATE (keyboard action, a tap beside it) is checked here.
           recalculate={() => {

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { CloseIcon } from '../../components/icons';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
 import { Form } from '../../components/form';
+import { moveFocus } from '../../components/move_focus';
 import { type NumberField, usePausedNumberField } from '../../components/number_field';
 import { TextFormFieldWidget } from '../../components/text_form_field';
 import { TextWidget } from '../../components/text_widget';
@@ -50,6 +52,8 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
     width: usePausedNumberField(language, values?.width ?? ''),
     height: usePausedNumberField(language, values?.height ?? ''),
   };
+
+  const firstField = useRef<TextInput>(null);
 
   const clearDimensions = () => {
     void logClick('Dims item clear clicked');
@@ -107,11 +111,20 @@ export function ItemDialog({ title, values, diameterUnit, onDone, onClose }: Ite
             }
             onChanged={fields[name].edited}
             onEditingComplete={done}
+            inputRef={name === FIELD_ORDER[0] ? firstField : undefined}
           />
         </Form>
       ))}
       <View style={styles.dialogButtons}>
-        <ButtonWidget text={t.dimsClear} backgroundColor={colors.neutralButton} fontWeight="700" onPressed={clearDimensions} />
+        <ButtonWidget
+          text={t.dimsClear}
+          backgroundColor={colors.neutralButton}
+          fontWeight="700"
+          onPressed={() => {
+            clearDimensions();
+            moveFocus(firstField.current);
+          }}
+        />
         <ButtonWidget text={t.dimsDone} backgroundColor={DIMS_BLUE} fontWeight="700" onPressed={done} />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppModal } from '../../components/app_modal';
@@ -7,10 +7,12 @@ import { Divider } from '../../components/divider';
 import { Card } from '../../components/card';
 import { ButtonWidget } from '../../components/button_widget';
 import { TextType } from '../../components/enum_text_type';
+import { moveFocus } from '../../components/move_focus';
 import { hideSnackBar } from '../../components/overlay_host';
 import { ALL_EDGES, useInsetPadding } from '../../components/safe_area';
 import { TextWidget } from '../../components/text_widget';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { announce } from '../../platform/announcer';
 import { formatTimestamp } from '../../utilities/number_format';
 import { useBackHandler } from '../../navigation/navigator';
 import { Utils } from '../../utilities/utils';
@@ -33,6 +35,8 @@ export interface DimsListViewProps {
   state: DimsState;
   /** Commits the weight as typed. */
   commitWeight: () => void;
+  /** Goes up with each calculation that drew a result: the card tells it and takes the focus. */
+  calculated: number;
   /** The notice's CALCULATE: checks the typed weight, showing its error, and calculates when it may. */
   recalculate: () => void;
   /** "New Calculation", once logged. */
@@ -40,7 +44,7 @@ export interface DimsListViewProps {
 }
 
 /** The item rows, the add-more and remove links and the result card; the items are the processor's. */
-export function DimsListView({ bloc, state, commitWeight, recalculate, onNewCalculation }: DimsListViewProps) {
+export function DimsListView({ bloc, state, commitWeight, calculated, recalculate, onNewCalculation }: DimsListViewProps) {
   const t = useAppLocalizations();
   const backdropInsets = useInsetPadding(styles.backdrop, ALL_EDGES);
   const { table, diameterUnit, weightUnit, dialog } = state;
@@ -89,6 +93,7 @@ export function DimsListView({ bloc, state, commitWeight, recalculate, onNewCalc
             weightUnit={weightUnit}
             labels={labels}
             showNotice={state.recalculateNotice}
+            calculated={calculated}
             onRecalculate={() => void logClick('Dims Re-Calculator clicked ').then(recalculate)}
             onNewCalculation={() => void logClick('Dims New-Calculator clicked ').then(onNewCalculation)}
             share={<DimsResultShare items={table.items} result={row.result} weightUnit={weightUnit} diameterUnit={diameterUnit} />}
@@ -169,6 +174,7 @@ interface ResultCardProps {
   weightUnit: string;
   labels: DimsLabels;
   showNotice: boolean;
+  calculated: number;
   onRecalculate: () => void;
   onNewCalculation: () => void;
   /** Shown with the results only: while the notice shows, the figures are stale. */
@@ -176,14 +182,24 @@ interface ResultCardProps {
   quote: ReactNode;
 }
 
-function ResultCard({ result, weightUnit, labels, showNotice, onRecalculate, onNewCalculation, share, quote }: ResultCardProps) {
+function ResultCard({ result, weightUnit, labels, showNotice, calculated, onRecalculate, onNewCalculation, share, quote }: ResultCardProps) {
   const t = useAppLocalizations();
   const { height } = useWindowDimensions();
-  const lines = resultFigures(result, weightUnit, t).map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
+  const figures = resultFigures(result, weightUnit, t);
+  const lines = figures.map(([caption, value]) => <ResultLine key={caption} caption={caption} value={value} />);
   const charge = chargeableLine(chargeableWeight({ weight: result.weight, airWeight: result.intlAirWeight, unit: result.unit }), t);
   const texts = resultTexts(result);
+  const block = useRef<View>(null);
+  const told = useRef(calculated);
+  const spoken = [labels.result, `${t.dimsWeightLabel} ${texts.weight} ${result.unit}`, ...[...figures, ...(charge ? [charge] : [])].map((line) => line.join(' '))].join(', ');
+  useEffect(() => {
+    if (calculated === told.current) return;
+    told.current = calculated;
+    announce(spoken);
+    moveFocus(block.current);
+  }, [calculated, spoken]);
   return (
-    <View style={styles.resultBlock} testID="dims-result">
+    <View ref={block} style={styles.resultBlock} testID="dims-result">
       <TextWidget text={labels.result} textType={TextType.TEXT_MEDIUM} fontWeight="700" insets={{ bottom: spacing.sm, left: spacing.xs }} />
       <Card>
         {showNotice ? (

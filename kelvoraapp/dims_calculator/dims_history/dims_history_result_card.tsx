@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '../../components/divider';
@@ -6,6 +6,7 @@ import { Card } from '../../components/card';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc';
 import { TextType } from '../../components/enum_text_type';
 import { LottieAnimation, type LottieSource } from '../../components/lottie_animation';
+import { moveFocus } from '../../components/move_focus';
 import { TextWidget } from '../../components/text_widget';
 import { useInsetPadding } from '../../components/safe_area';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -47,7 +48,7 @@ const deletion: HistoryDeletion<DIMSHistory, RemovedCalculation> = {
 };
 
 /** The recent calculations as cards: a vertical page list or the dashboard's horizontal strip; the page's cards can be deleted. */
-export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: HistoryNote }) {
+export function DimsHistoryResultCard({ mode, noted, reports = true }: { mode: string; noted?: HistoryNote; reports?: boolean }) {
   const pageInset = useInsetPadding(styles.pageContent, ['bottom']);
   const horizontal = mode.includes('horizontal');
   const bloc = useBloc(() => new DimsHistoryBloc({ onlyStored: horizontal, noted }));
@@ -60,14 +61,26 @@ export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: H
   });
 
   useEffect(() => {
-    // The dashboard's strip reports itself, before its cards are loaded.
-    if (!horizontal) void FirebaseAnalyser.analytics.setCurrentScreen('DIMS History');
+    if (reports) void FirebaseAnalyser.analytics.setCurrentScreen('DIMS History');
     bloc.add(new DimsHistoryListEvent());
-  }, [bloc, horizontal]);
+  }, [bloc, reports]);
 
   const history = useDeletableHistory(entries, deletion);
   const kept = history.shown ?? [];
   const shown = kept.slice(0, Math.min(kept.length, DIMS_HISTORY_SHOWN));
+
+  // Once an entry is deleted the focus goes to its neighbour's delete button, or to UNDO when none is left.
+  const deleteSlots = useRef(new Map<DIMSHistory, View>());
+  const undoSlot = useRef<View>(null);
+  const deleted = useRef<{ entry: DIMSHistory; index: number } | null>(null);
+  useEffect(() => {
+    const last = deleted.current;
+    if (!last || kept.includes(last.entry)) return;
+    deleted.current = null;
+    const neighbour = kept[last.index] ?? kept[last.index - 1];
+    const slot = neighbour ? deleteSlots.current.get(neighbour) : undefined;
+    moveFocus(slot ?? undoSlot.current, 'firstControl');
+  });
 
   let content: ReactNode;
   if (state instanceof DimsHistoryListState && kept.length === 0) {
@@ -99,7 +112,22 @@ export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: H
             entry={entry}
             single={shown.length === 1}
             horizontal={horizontal}
-            onDelete={horizontal ? undefined : () => history.remove(entry)}
+            onDelete={
+              horizontal
+                ? undefined
+                : () => {
+                    deleted.current = { entry, index };
+                    history.remove(entry);
+                  }
+            }
+            deleteSlot={(view) => {
+              if (!view) return;
+              const slots = deleteSlots.current;
+              slots.set(entry, view);
+              return () => {
+                if (slots.get(entry) === view) slots.delete(entry);
+              };
+            }}
           />
         ))}
       </ScrollView>
@@ -110,7 +138,7 @@ export function DimsHistoryResultCard({ mode, noted }: { mode: string; noted?: H
   return (
     <View style={styles.grow}>
       {content}
-      {history.undoBar}
+      <View ref={undoSlot}>{history.undoBar}</View>
       {history.confirmDialog}
     </View>
   );
@@ -122,9 +150,11 @@ interface HistoryEntryCardProps {
   horizontal: boolean;
   /** The history page's cards offer to delete themselves. */
   onDelete?: () => void;
+  /** Takes the view around the delete button. */
+  deleteSlot?: RefCallback<View>;
 }
 
-function HistoryEntryCard({ entry, single, horizontal, onDelete }: HistoryEntryCardProps) {
+function HistoryEntryCard({ entry, single, horizontal, onDelete, deleteSlot }: HistoryEntryCardProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const { width, height } = useWindowDimensions();
@@ -189,7 +219,7 @@ function HistoryEntryCard({ entry, single, horizontal, onDelete }: HistoryEntryC
   return (
     <View>
       {card}
-      <View style={styles.deleteSlot}>
+      <View ref={deleteSlot} style={styles.deleteSlot}>
         <DeleteEntryButton what={`${entry.kgs ?? ''} ${entry.currentTime ?? ''}`} onPress={onDelete} />
       </View>
     </View>

@@ -105,6 +105,16 @@ describe('NewsFeedPage', () => {
     expect(site.requested).toEqual([1]);
   });
 
+  it('hides the pages beside the shown one from screen readers, and shows the next one once swiped to', async () => {
+    await openNews();
+    await swipeTo(1);
+    expect(screen.getAllByTestId('news-page', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+    const reachable = screen.getAllByTestId('news-page');
+    expect(reachable).toHaveLength(1);
+    expect(within(reachable[0]).getByText('Page 2 of 10')).toBeOnTheScreen();
+    expect(screen.queryByText('Page 1 of 10')).toBeNull();
+  });
+
   it('asks for page 2 at index 5 of 10, page 3 at index 15 of 20, nothing at index 5 of 20', async () => {
     await openNews();
     await swipeTo(4);
@@ -200,7 +210,7 @@ describe('NewsFeedPage', () => {
     expect(screen.getByRole('button', { name: retry })).toBeOnTheScreen();
   });
 
-  it('is the drawer\'s news page, and system back opens a fresh main frame', async () => {
+  it('is the drawer\'s news page, and system back goes back to the dashboard of its frame', async () => {
     await renderFrame(world);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Open navigation menu' })[0]);
     await fireEvent.press(within(screen.getByTestId('navigation-drawer')).getByRole('button', { name: 'News' }));
@@ -210,7 +220,7 @@ describe('NewsFeedPage', () => {
     await act(() => void world.back.press());
     await settle();
     expect(world.stack().depth).toBe(0);
-    expect(world.stack().screens[0].key).not.toBe(frameBefore);
+    expect(world.stack().screens[0].key).toBe(frameBefore);
     expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
     expect(screen.queryByTestId('news-feed-page')).toBeNull();
   });
@@ -250,6 +260,7 @@ describe('NewsFeedPage paging through feeds of other sizes', () => {
     for (let index = 1; index <= 13; index++) await swipeTo(index);
     expect(site.requested).toEqual([1, 2, 3, 4, 5]);
     expect(await screen.findByText('No more news feeds to show')).toBeOnTheScreen();
+    await swipeTo(12);
     expect(await showsBadge('Page 13 of 13')).toBeOnTheScreen();
   });
 
