@@ -61,7 +61,7 @@ async function measure(url: string): Promise<{ calculate: number; redraw: number
     });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: 'DIMS Calculator' }).click({ timeout: 30_000 });
+    await page.getByRole('link', { name: 'DIMS Calculator' }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Item  1' }).click();
     for (const [id, text] of [['pieces', '2'], ['length', '100'], ['width', '50'], ['height', '40']]) {
       await page.getByTestId(`dims-field-${id}`).fill(text);

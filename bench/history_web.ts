@@ -99,7 +99,7 @@ async function calculateToCard(page: Page): Promise<number[]> {
     await input.click();
     await input.fill(text);
   };
-  await page.getByRole('button', { name: 'DIMS Calculator' }).first().click();
+  await page.getByRole('link', { name: 'DIMS Calculator' }).first().click();
   await page.getByText('Enter Items Dimension').waitFor({ timeout: 30_000 });
   const samples: number[] = [];
   for (let run = 0; run < CARD_WARM_UP + CARD_RUNS; run++) {

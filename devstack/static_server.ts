@@ -107,12 +107,20 @@ export interface StaticSite {
  * browser accepts, long caching for content-hashed files, revalidation for
  * the rest, and the headers expo-sqlite's worker needs. A path without a
  * file that has no extension is a route of the app and gets index.html; a
- * missing file gets 404.
+ * missing file gets 404; repeated slashes are redirected to single ones.
  */
 export async function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<StaticSite> {
   const base = path.resolve(root);
   const compressed = new CompressionCache();
   const server: Server = createServer((req, res) => {
+    // "//currency" is "/currency", as hosts answer it: a redirect to the path with single slashes.
+    const [target = '/', ...query] = (req.url ?? '/').split('?');
+    if (/\/\/+/.test(target)) {
+      const single = target.replace(/\/\/+/g, '/') + (query.length ? `?${query.join('?')}` : '');
+      res.writeHead(301, { Location: single, 'Cache-Control': 'no-cache' });
+      res.end();
+      return;
+    }
     const url = parseRequestUrl(req);
     if (!url) {
       sendText(res, 400, 'Bad Request');

@@ -55,7 +55,7 @@ test('a returning user whose remote list loses a record gets the other records o
   await page.getByTestId('dashboard').filter({ visible: true }).waitFor(VISIBLE);
 
   await page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).first().click();
-  await page.getByTestId('navigation-drawer').getByRole('button', { name: 'Change country', exact: true }).click();
+  await page.getByTestId('navigation-drawer').getByRole('link', { name: 'Change country', exact: true }).click();
   await page.getByTestId('check-de').filter({ visible: true }).waitFor(VISIBLE);
   // The hole is skipped; the rest of the list and its version are taken.
   await page.waitForFunction(() => localStorage.getItem('Countries Version') === '4', null, VISIBLE);

@@ -54,7 +54,7 @@ test('a chosen country, its currency preselected, EUR from the search, a convers
 
   await page.getByRole('button', { name: 'UNITED STATES' }).click(VISIBLE);
   await page.getByText('Location Access').waitFor({ state: 'hidden', timeout: 15_000 });
-  await page.getByRole('button', { name: 'Currency Converter', exact: true }).click(VISIBLE);
+  await page.getByRole('link', { name: 'Currency Converter', exact: true }).click(VISIBLE);
   await shown(page, 'currency-hint-card').waitFor(VISIBLE);
   assert.equal(await text(page, 'currency-source'), 'US Dollar');
   assert.equal(await text(page, 'currency-target'), 'Select Currency');
@@ -127,7 +127,7 @@ test('in German: the stored country’s euro, US Dollar from the search, the res
     window.localStorage.setItem('country index', '4');
   });
   await page.reload();
-  await page.getByRole('button', { name: 'Währungsrechner', exact: true }).click(VISIBLE);
+  await page.getByRole('link', { name: 'Währungsrechner', exact: true }).click(VISIBLE);
   await shown(page, 'currency-hint-card').waitFor(VISIBLE);
   await page.waitForFunction(() => document.body.innerText.includes('Währung auswählen'));
   assert.equal(await text(page, 'currency-source'), 'Euro');
@@ -176,7 +176,7 @@ test('a refused conversion after a good one clears the converted amount and the 
   const { page, shot } = await openApp(t, 'currency-failure');
   await page.getByRole('button', { name: 'UNITED STATES' }).click(VISIBLE);
   await page.getByText('Location Access').waitFor({ state: 'hidden', timeout: 15_000 });
-  await page.getByRole('button', { name: 'Currency Converter', exact: true }).click(VISIBLE);
+  await page.getByRole('link', { name: 'Currency Converter', exact: true }).click(VISIBLE);
   await shown(page, 'currency-hint-card').waitFor(VISIBLE);
 
   await enterAmount(page, '1500');

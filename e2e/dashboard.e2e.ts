@@ -40,7 +40,7 @@ test('first start, a calculation in the recent activity, and every drawer entry'
   await shot('dashboard-en');
 
   // The metric example in the calculator.
-  await button(page, 'DIMS Calculator').click();
+  await page.getByRole('link', { name: 'DIMS Calculator', exact: true }).filter({ visible: true }).click();
   await page.getByText('Item  1').filter({ visible: true }).first().waitFor(VISIBLE);
   await button(page, 'Item  1').click();
   await typeInto(shown(page, 'dims-field-pieces'), '2');
@@ -121,7 +121,7 @@ test('a returning user in German sees the dashboard and the drawer in German', a
   await page.reload();
   await shown(page, 'dashboard').waitFor(VISIBLE);
   for (const tile of ['Sendungsverfolgung', 'Angebot anfordern', 'Volumen Berechnung', 'Währungsrechner', 'Emissionsrechner']) {
-    await button(page, tile).waitFor(VISIBLE);
+    await page.getByRole('link', { name: tile, exact: true }).filter({ visible: true }).waitFor(VISIBLE);
   }
   await page.getByText('Letzte Aktivität').waitFor(VISIBLE);
   await animationDrawn(shown(page, 'dims-history-empty'));
@@ -130,7 +130,7 @@ test('a returning user in German sees the dashboard and the drawer in German', a
 
   await openDrawer(page, 'Navigationsmenü öffnen');
   for (const entry of ['Dashboard', 'Filialfinder', 'Neuigkeiten', 'Newsletter', 'Land wählen/Land ändern', 'Sprache ändern', 'Kontaktieren Sie uns', 'Über uns']) {
-    await shown(page, 'navigation-drawer').getByRole('button', { name: entry, exact: true }).waitFor(VISIBLE);
+    await shown(page, 'navigation-drawer').getByRole('link', { name: entry, exact: true }).waitFor(VISIBLE);
   }
   await shot('drawer-de');
   await chooseEntry(page, 'Über uns');

@@ -122,7 +122,7 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   await page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
   await shown(page, 'dashboard').waitFor(VISIBLE);
 
-  const tile = await box(page.getByRole('button', { name: 'DIMS Calculator', exact: true }).filter({ visible: true }));
+  const tile = await box(page.getByRole('link', { name: 'DIMS Calculator', exact: true }).filter({ visible: true }));
   assert.ok(tile.height <= 900 / 6 + 1, `a tile is at most a sixth of the window tall: ${tile.height}`);
   assert.ok(tile.width / tile.height < 1.6, `a tile keeps a phone's shape: ${tile.width}×${tile.height}`);
   const recent = await box(page.getByText('Recent Activity').filter({ visible: true }));
@@ -132,7 +132,7 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   await shot('dashboard');
 
   // The currency picker.
-  await page.getByRole('button', { name: 'Currency Converter', exact: true }).click();
+  await page.getByRole('link', { name: 'Currency Converter', exact: true }).click();
   await shown(page, 'currency-target').click();
   const picker = page.getByTestId('currency-search-dialog').filter({ visible: true });
   await picker.waitFor(VISIBLE);
@@ -144,7 +144,7 @@ test('A desktop window: the dashboard shows Recent Activity above the fold, and 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
   // The calculator's unit sheet.
-  await page.getByRole('button', { name: 'DIMS Calculator', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'DIMS Calculator', exact: true }).filter({ visible: true }).click();
   await page.getByTestId('dims-weight-unit').filter({ visible: true }).click();
   const pounds = page.getByRole('button', { name: 'In Pounds (lb)' });
   await pounds.waitFor(VISIBLE);
@@ -176,7 +176,7 @@ test('An empty quote Submit on a desktop takes the focus to Origin, in view', as
     });
   });
   await shown(page, 'dashboard').waitFor(VISIBLE);
-  await page.getByRole('button', { name: 'Request a Quote', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Request a Quote', exact: true }).filter({ visible: true }).click();
   const submit = page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true });
   await submit.scrollIntoViewIfNeeded();
   await submit.click();

@@ -23,7 +23,7 @@ function historyCards(page: Page): Locator {
 }
 
 async function openCalculator(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'DIMS Calculator' }).click(VISIBLE);
+  await page.getByRole('link', { name: 'DIMS Calculator' }).click(VISIBLE);
   await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
 }
 

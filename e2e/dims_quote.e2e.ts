@@ -18,7 +18,7 @@ test('a calculation opens the quote form with its description and is sent as the
     window.localStorage.setItem('language code', 'de');
   });
   await page.reload();
-  await page.getByRole('button', { name: 'Volumen Berechnung' }).first().click(VISIBLE);
+  await page.getByRole('link', { name: 'Volumen Berechnung' }).first().click(VISIBLE);
   await page.getByText('Bitte Abmessungen eingeben').waitFor(VISIBLE);
 
   for (const [row, length] of [['Packstück 1', '1200'], ['Packstück 2', '60']] as const) {

@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
 const VISIBLE = { timeout: 30_000 } as const;
+
+/** The drawer's pages in English, with the address each one has. */
+export const DRAWER_PAGES: readonly (readonly [entry: string, path: string])[] = [
+  ['Branch Locator', '/branches'],
+  ['News', '/news'],
+  ['Newsletter', '/newsletter'],
+  ['Change country', '/country'],
+  ['Change language', '/language'],
+  ['Contact us', '/contact'],
+  ['About Us', '/about'],
+];
 const SLIDE_MS = 400;
 
 const drawer = (page: Page) => page.getByTestId('navigation-drawer').filter({ visible: true });
@@ -23,7 +34,7 @@ export async function openDrawer(page: Page, menuLabel = 'Open navigation menu')
 }
 
 /** Taps an entry of the open drawer and waits for it to close. */
-export async function chooseEntry(page: Page, label: string, role: 'button' | 'link' = 'button'): Promise<void> {
+export async function chooseEntry(page: Page, label: string, role: 'button' | 'link' = 'link'): Promise<void> {
   await drawer(page).getByRole(role, { name: label, exact: true }).click();
   await drawer(page).waitFor({ state: 'hidden', timeout: 10_000 });
 }

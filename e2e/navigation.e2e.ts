@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { APP_URL, closeBrowser, openApp } from './harness';
-import { openPage } from './drawer_steps';
+import { DRAWER_PAGES, openPage } from './drawer_steps';
 
 after(closeBrowser);
 
@@ -42,7 +42,7 @@ test('back and forward across a tool and two drawer pages, each with its address
   await dashboard(page);
   await atPath(page, '/');
 
-  await button(page, 'Currency Converter').click();
+  await page.getByRole('link', { name: 'Currency Converter', exact: true }).filter({ visible: true }).click();
   await converter(page);
   await atPath(page, '/currency');
   await page.goBack();
@@ -72,15 +72,7 @@ test('back from every drawer page shows the dashboard', async (t) => {
   await storeCountry(context);
   await page.reload();
   await dashboard(page);
-  for (const [entry, path] of [
-    ['Branch Locator', '/branches'],
-    ['News', '/news'],
-    ['Newsletter', '/newsletter'],
-    ['Change country', '/country'],
-    ['Change language', '/language'],
-    ['Contact us', '/contact'],
-    ['About Us', '/about'],
-  ]) {
+  for (const [entry, path] of DRAWER_PAGES) {
     await openPage(page, entry);
     await shown(page, 'frame-bar').waitFor(VISIBLE);
     await atPath(page, path, entry);
@@ -96,7 +88,7 @@ test('a reload stays on the converter and on the branch locator; an address in a
   await page.reload();
   await dashboard(page);
 
-  await button(page, 'Currency Converter').click();
+  await page.getByRole('link', { name: 'Currency Converter', exact: true }).filter({ visible: true }).click();
   await converter(page);
   await page.reload();
   await converter(page);

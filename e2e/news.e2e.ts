@@ -106,7 +106,7 @@ async function swipeTo(page: Page, cdp: CDPSession, from: number, to: number, to
 async function openNewsFromDrawer(page: Page): Promise<void> {
   await shown(page, 'dashboard').waitFor(VISIBLE);
   await page.getByRole('button', { name: 'Open navigation menu', exact: true }).filter({ visible: true }).first().click();
-  await shown(page, 'navigation-drawer').getByRole('button', { name: 'News', exact: true }).click();
+  await shown(page, 'navigation-drawer').getByRole('link', { name: 'News', exact: true }).click();
 }
 
 test('News from the drawer: swipe through every item to the end, go offline and come back to the same item', async (t) => {

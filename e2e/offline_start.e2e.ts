@@ -23,7 +23,7 @@ async function controlled(page: Page): Promise<void> {
 }
 
 async function calculate(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'DIMS Calculator' }).click(VISIBLE);
+  await page.getByRole('link', { name: 'DIMS Calculator' }).click(VISIBLE);
   await page.getByRole('button', { name: 'Item  1' }).click(VISIBLE);
   for (const [id, text] of [['pieces', '2'], ['length', '100'], ['width', '50'], ['height', '40']]) {
     await typeInto(page.getByTestId(`dims-field-${id}`), text);

@@ -19,11 +19,11 @@ const chooseUnitedStates = () => {
 async function startOnDashboard(context: BrowserContext, page: Page): Promise<void> {
   await context.addInitScript(chooseUnitedStates);
   await page.reload();
-  await page.getByRole('button', { name: 'DIMS Calculator' }).waitFor(VISIBLE);
+  await page.getByRole('link', { name: 'DIMS Calculator' }).waitFor(VISIBLE);
 }
 
 async function openCalculator(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'DIMS Calculator' }).click();
+  await page.getByRole('link', { name: 'DIMS Calculator' }).click();
   await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
 }
 
@@ -151,13 +151,13 @@ test('the drawer is a modal dialog that Escape closes', async (t) => {
   await drawer.waitFor(VISIBLE);
   assert.equal(await drawer.getAttribute('aria-modal'), 'true');
   // The page behind is out of the accessibility tree while the drawer is open.
-  assert.equal(await page.getByRole('button', { name: 'DIMS Calculator' }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: 'DIMS Calculator' }).count(), 0);
   assert.deepEqual(await smallTapTargets(page), []);
   await shot('drawer-open');
 
   await page.keyboard.press('Escape');
   await drawer.waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByRole('button', { name: 'DIMS Calculator' }).waitFor(VISIBLE);
+  await page.getByRole('link', { name: 'DIMS Calculator' }).waitFor(VISIBLE);
   await shot('drawer-closed');
 });
 
@@ -178,7 +178,7 @@ test('a 1440 x 900 window shows the app in a centred column on the brand backdro
   assert.equal(Math.round(column.x), (1440 - 834) / 2);
   const backdrop = await page.getByTestId('app-backdrop').evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(backdrop, 'rgb(0, 44, 128)');
-  const tile = await page.getByRole('button', { name: 'DIMS Calculator' }).boundingBox();
+  const tile = await page.getByRole('link', { name: 'DIMS Calculator' }).boundingBox();
   assert.ok(tile && tile.x >= column.x && tile.x + tile.width <= column.x + column.width);
 
   await openCalculator(page);

@@ -61,7 +61,7 @@ async function connectionSeen(page: Page, connected: boolean): Promise<void> {
 }
 
 async function openForm(page: Page): Promise<void> {
-  await button(page, 'Angebot anfordern').click();
+  await page.getByRole('link', { name: 'Angebot anfordern', exact: true }).filter({ visible: true }).click();
   await shown(page, 'request-quote').waitFor(VISIBLE);
   await button(page, 'Germany').waitFor(VISIBLE);
   await page.getByText('DE +49').filter({ visible: true }).waitFor(VISIBLE);

@@ -30,7 +30,7 @@ test('a typed number keeps its digits while the phone country goes US → FR →
   await page.getByText('Location Access').waitFor(VISIBLE);
   await page.getByRole('button', { name: 'UNITED STATES' }).click(VISIBLE);
   await shown(page, 'dashboard').waitFor(VISIBLE);
-  await page.getByRole('button', { name: 'Request a Quote', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Request a Quote', exact: true }).filter({ visible: true }).click();
   await shown(page, 'request-quote').waitFor(VISIBLE);
   await label(page, 'US +1').waitFor(VISIBLE);
 

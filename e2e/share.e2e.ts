@@ -25,7 +25,7 @@ test('the metric result, shared where the browser has no share sheet, lands on t
     Reflect.deleteProperty(Navigator.prototype, 'canShare');
   });
   await page.reload();
-  await page.getByRole('button', { name: 'DIMS Calculator' }).click(VISIBLE);
+  await page.getByRole('link', { name: 'DIMS Calculator' }).click(VISIBLE);
   await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
 
   await typeItem(page, 'Item  1', { pieces: '2', length: '100', width: '50', height: '40' });
@@ -90,7 +90,7 @@ test('a conversion, shared where the browser has no share sheet, lands on the cl
   await context.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
   await page.reload();
   await page.getByRole('button', { name: 'UNITED STATES' }).click(VISIBLE);
-  await page.getByRole('button', { name: 'Currency Converter', exact: true }).click(VISIBLE);
+  await page.getByRole('link', { name: 'Currency Converter', exact: true }).click(VISIBLE);
   const amount = page.getByTestId('currency-amount').filter({ visible: true });
   await amount.waitFor(VISIBLE);
   await typeInto(amount, '1500');

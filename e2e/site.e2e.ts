@@ -67,7 +67,7 @@ test('a first visit reports the dashboard’s history strip with the dashboard, 
   await page.getByTestId('dashboard').filter({ visible: true }).waitFor(VISIBLE);
   await eventually(async () => assert.ok((await screensReported(page)).includes('Dashboard')));
   // At once, before the history's engine has had time to load.
-  await page.getByRole('button', { name: 'DIMS Calculator', exact: true }).click();
+  await page.getByRole('link', { name: 'DIMS Calculator', exact: true }).click();
   await eventually(async () => assert.ok((await screensReported(page)).includes('DIMS Calculator')));
   const screens = await screensReported(page);
   const from = screens.indexOf('Dashboard');

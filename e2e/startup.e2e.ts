@@ -98,7 +98,7 @@ test('a first visit keeps the page splash until the country screen, without the 
 
   await page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
   await page.getByTestId('dims-history-empty').filter({ visible: true }).getByText('Recent Calculations').waitFor(VISIBLE);
-  await page.getByRole('button', { name: 'Quick Track' }).waitFor(VISIBLE);
+  await page.getByRole('link', { name: 'Quick Track' }).waitFor(VISIBLE);
   await settled(page);
   await shot('dashboard');
   const shownAt = Date.now();
@@ -126,7 +126,7 @@ test('with a stored country, the dashboard is drawn under the splash, its images
       new MutationObserver(() => {
         if (seen.goneAt === undefined && document.readyState !== 'loading' && document.getElementById('kelvora-splash') === null) {
           seen.goneAt = performance.now();
-          seen.dashboard = document.querySelector('[data-testid="dashboard"] [role="button"]') !== null;
+          seen.dashboard = document.querySelector('[data-testid="dashboard"] a[href]') !== null;
         }
       }).observe(document, { childList: true, subtree: true });
     });
@@ -134,7 +134,7 @@ test('with a stored country, the dashboard is drawn under the splash, its images
       if (/ic_quick_track[^/]*\.png/.test(request.url())) icons.push(Date.now());
     });
   });
-  await page.getByRole('button', { name: 'Quick Track' }).waitFor(VISIBLE);
+  await page.getByRole('link', { name: 'Quick Track' }).waitFor(VISIBLE);
   await eventually(async () => assert.ok(await page.evaluate(() => document.getElementById('kelvora-splash') === null), 'the page splash goes'));
   const { painted, origin, gone } = await page.evaluate(() => ({
     painted: performance.getEntriesByName('kelvora-splash-painted')[0]?.startTime ?? Number.NaN,

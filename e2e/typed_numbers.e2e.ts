@@ -33,7 +33,7 @@ test('a German user converts "1,5" typed on the keys: the field shows 1.5 and 1.
     if (url.pathname.endsWith('/api/convert')) amounts.push(url.searchParams.get('amount') ?? '');
   });
   await storedCountry(context, page, 'de', '4');
-  await button(page, 'Währungsrechner').click();
+  await page.getByRole('link', { name: 'Währungsrechner', exact: true }).filter({ visible: true }).click();
   await shown(page, 'currency-hint-card').waitFor(VISIBLE);
 
   const amount = shown(page, 'currency-amount');
@@ -58,7 +58,7 @@ test('a German user converts "1,5" typed on the keys: the field shows 1.5 and 1.
 test('a weight of 1234.5 keeps its decimals on the field, the card and the history', async (t) => {
   const { page, context, shot } = await openApp(t, 'typed-weight');
   await storedCountry(context, page, 'us', '0');
-  await button(page, 'DIMS Calculator').click();
+  await page.getByRole('link', { name: 'DIMS Calculator', exact: true }).filter({ visible: true }).click();
   await page.getByText('Enter Items Dimension').waitFor(VISIBLE);
 
   const weight = page.getByTestId('dims-weight');
@@ -83,7 +83,7 @@ test('a weight of 1234.5 keeps its decimals on the field, the card and the histo
 test('a quote phone number with an extension is accepted and mailed with it', async (t) => {
   const { page, context, shot } = await openApp(t, 'typed-phone');
   await storedCountry(context, page, 'us', '0');
-  await button(page, 'Request a Quote').click();
+  await page.getByRole('link', { name: 'Request a Quote', exact: true }).filter({ visible: true }).click();
   await shown(page, 'request-quote').waitFor(VISIBLE);
   await page.getByText('US +1').filter({ visible: true }).waitFor(VISIBLE);
 

@@ -53,7 +53,7 @@ test('each web page opens from the dashboard and the drawer, with its progress b
   const { page, context, shot } = session;
   await returningUser(session);
 
-  await button(page, 'Quick Track').click();
+  await page.getByRole('link', { name: 'Quick Track', exact: true }).filter({ visible: true }).click();
   await pageLoaded(page, 'quick-track');
   await page.getByText('Quick Track').filter({ visible: true }).first().waitFor(VISIBLE);
   const frame = page.frameLocator('iframe');
@@ -64,7 +64,7 @@ test('each web page opens from the dashboard and the drawer, with its progress b
   await button(page, 'Back').click();
   await shown(page, 'dashboard').waitFor(VISIBLE);
 
-  await button(page, 'Emissions Calculator').click();
+  await page.getByRole('link', { name: 'Emissions Calculator', exact: true }).filter({ visible: true }).click();
   await pageLoaded(page, 'emissions-calculator');
   await page.frameLocator('iframe').getByRole('button', { name: 'Calculate' }).click();
   await page.frameLocator('iframe').getByText('602.0 kg CO2').waitFor(VISIBLE);

@@ -5,8 +5,11 @@ type Twin<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformTwins = [
   Twin<typeof import('../kelvoraapp/branch_locator/location/office_map'), typeof import('../kelvoraapp/branch_locator/location/office_map.web')>,
+  Twin<typeof import('../kelvoraapp/components/app_link'), typeof import('../kelvoraapp/components/app_link.web')>,
   Twin<typeof import('../kelvoraapp/components/collapsing_header'), typeof import('../kelvoraapp/components/collapsing_header.web')>,
+  Twin<typeof import('../kelvoraapp/components/document_title'), typeof import('../kelvoraapp/components/document_title.web')>,
   Twin<typeof import('../kelvoraapp/components/lottie_animation'), typeof import('../kelvoraapp/components/lottie_animation.web')>,
+  Twin<typeof import('../kelvoraapp/components/move_focus'), typeof import('../kelvoraapp/components/move_focus.web')>,
   Twin<typeof import('../kelvoraapp/components/slide_in_layer'), typeof import('../kelvoraapp/components/slide_in_layer.web')>,
   Twin<typeof import('../kelvoraapp/components/snack_bar_region'), typeof import('../kelvoraapp/components/snack_bar_region.web')>,
   Twin<typeof import('../kelvoraapp/dashboard/dashboard_image_uri'), typeof import('../kelvoraapp/dashboard/dashboard_image_uri.web')>,
@@ -37,4 +40,5 @@ export type PlatformTwins = [
   Twin<typeof import('../kelvoraapp/platform/start_up'), typeof import('../kelvoraapp/platform/start_up.web')>,
   Twin<typeof import('../kelvoraapp/platform/system_back'), typeof import('../kelvoraapp/platform/system_back.web')>,
   Twin<typeof import('../kelvoraapp/platform/url_launcher_device'), typeof import('../kelvoraapp/platform/url_launcher_device.web')>,
+  Twin<typeof import('../kelvoraapp/request_quote/quote_draft_store'), typeof import('../kelvoraapp/request_quote/quote_draft_store.web')>,
 ];

@@ -64,10 +64,10 @@ export function markScript(storedCountry: boolean): string {
     const box = boxOf(element);
     if (box === null) return false;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && hit.closest('[role="button"]') === button;
+    return hit !== null && hit.closest('[role="button"], a[href]') === button;
   }
   function firstTileDrawn() {
-    const button = document.querySelector('[data-testid="dashboard"] [role="button"]');
+    const button = document.querySelector('[data-testid="dashboard"] a[href]');
     const icon = button && button.querySelector('img');
     return Boolean(icon && icon.complete && icon.naturalWidth > 0 && tappable(icon, button));
   }

@@ -87,6 +87,16 @@ describe('the static server', () => {
     expect(routeAnswer.body.toString()).toContain('<title>app</title>');
     expect((await get(`${site.url}/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js`)).status).toBe(404);
   });
+
+  it.each([
+    ['//currency', '/currency'],
+    ['//currency//history/?from=EUR&to=USD', '/currency/history/?from=EUR&to=USD'],
+    ['/dims?next=//news', null],
+  ])('redirects %s to %s (null: serves it)', async (address, location) => {
+    const answer = await get(`${site.url}${address}`);
+    expect(answer.status).toBe(location ? 301 : 200);
+    expect(answer.headers.location).toBe(location ?? undefined);
+  });
 });
 
 describe('chooseEncoding', () => {

@@ -2,12 +2,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../bloc';
 import { contactPageParams } from '../branch_locator/location/location_detail_params';
-import { AppPressable } from '../components/app_pressable';
+import { AppLink } from '../components/app_link';
 import { Divider } from '../components/divider';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { openNewMainFrame } from '../navigation/main_frame';
+import { framePageHref } from '../navigation/route_links';
 import { type Route, route } from '../navigation/routes';
 import { settings } from '../settings';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
@@ -85,18 +86,19 @@ export function AboutUsScreen() {
       <View style={styles.gap20} />
       <Divider vertical={0} />
       <View style={styles.gap5} />
-      <AppPressable
-        accessibilityRole="link"
+      {/* Its address is the frame's contact page: the same page, under the frame's bar. */}
+      <AppLink
+        href={framePageHref('contactUs')}
         accessibilityLabel={t.contactUs}
         onPress={() => void tap('clicked Contact us', AboutUsLink.contactUs)}
         style={styles.link}
       >
         <Image source={callIcon} style={styles.icon} />
         <TextWidget text={t.contactUs} color={colors.primary} textType={TextType.TEXT_SMALL} insets={{ left: spacing.sm }} />
-      </AppPressable>
+      </AppLink>
       <View style={styles.gap5} />
-      <AppPressable
-        accessibilityRole="link"
+      <AppLink
+        href={settings.companySiteUrl}
         accessibilityLabel={webAddress}
         onPress={() => void tap(`clicked_${webAddress} `, AboutUsLink.companySite)}
         style={styles.link}
@@ -109,19 +111,19 @@ export function AboutUsScreen() {
           decoration="underline"
           insets={{ left: spacing.sm }}
         />
-      </AppPressable>
+      </AppLink>
       <View style={styles.gap10} />
       <Divider vertical={0} />
       <View style={styles.gap10} />
       <View style={styles.credit}>
-        <AppPressable
-          accessibilityRole="link"
+        <AppLink
+          href={settings.developerSiteUrl}
           accessibilityLabel={t.aboutDeveloperCredit}
           onPress={() => void tap(DEVELOPER_CLICKED, AboutUsLink.developerSite)}
           style={styles.creditLink}
         >
           <TextWidget text={t.aboutDeveloperCredit} color={colors.primary} textType={TextType.TEXT_XSMALL} decoration="underline" />
-        </AppPressable>
+        </AppLink>
       </View>
     </ScrollView>
   );

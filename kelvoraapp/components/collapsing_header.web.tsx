@@ -23,12 +23,13 @@ export function CollapsingHeaderScroll({ expanded, collapsed, header, headerStyl
   };
   return (
     <>
+      {/* First in the page, as it is seen, read and tabbed through; drawn on top of it. */}
+      <View ref={headerRef} style={[headerStyle, { height: expanded, zIndex: 1 }]} testID={headerTestID}>
+        {header}
+      </View>
       <ScrollView style={style} contentContainerStyle={contentContainerStyle} scrollEventThrottle={16} onScroll={onScroll}>
         {children}
       </ScrollView>
-      <View ref={headerRef} style={[headerStyle, { height: expanded }]} testID={headerTestID}>
-        {header}
-      </View>
     </>
   );
 }

@@ -25,6 +25,7 @@ import {
 import { ConverterScreenState, type ConverterView, NO_LINES } from './converter_screen_state';
 import { type ConversionAnswer, type CurrencyServiceOptions, currencyServiceFromSettings, requestConversion } from './currency_request';
 import {
+  addressPair,
   amountProblem,
   countryWithId,
   CURRENCY_LIST_ASSET,
@@ -84,11 +85,13 @@ export class ConverterScreenBloc extends Bloc<ConverterScreenEvent, ConverterScr
       ...options,
     };
 
-    this.on(ConverterOpenedEvent, async (_event, emit) => {
+    this.on(ConverterOpenedEvent, async (event, emit) => {
       emit(this.state.with({ all: await this.loadCurrencies() }));
       const connected = await isNetworkAvailable();
       emit(this.state.with({ ...linkPatch(connected), hintVisible: connected, resultVisible: false }));
       await this.applyDefaultCurrency(emit);
+      const pair = addressPair(this.state.all, event.pair.from, event.pair.to);
+      if (pair) emit(this.state.with({ source: pair[0].copy(), target: pair[1].copy() }));
     });
     this.on(CurrencyFieldTappedEvent, (event, emit) => emit(this.state.with({ picker: event.side })));
     this.on(CurrencyPickedEvent, async (event, emit) => {

@@ -1,11 +1,15 @@
 import { Equatable } from '../bloc';
-import type { CurrencySide } from './converter_screen_state';
+import type { CurrencyPair, CurrencySide } from './converter_screen_state';
 
 /** What the user does on the converter screen. */
 export abstract class ConverterScreenEvent extends Equatable {}
 
-/** The screen opened: load the currencies, check the link, apply the country's currency. */
-export class ConverterOpenedEvent extends ConverterScreenEvent {}
+/** The screen opened: load the currencies, check the link, apply the country's currency, or the pair its address names. */
+export class ConverterOpenedEvent extends ConverterScreenEvent {
+  constructor(readonly pair: CurrencyPair = {}) {
+    super();
+  }
+}
 
 /** A currency field was tapped: open its search dialog. */
 export class CurrencyFieldTappedEvent extends ConverterScreenEvent {

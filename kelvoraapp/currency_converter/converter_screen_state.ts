@@ -4,6 +4,12 @@ import type { ConversionShown } from './currency_share';
 
 export type CurrencySide = 'from' | 'to';
 
+/** The currency codes of the converter's address (`/currency?from=EUR&to=USD`). */
+export interface CurrencyPair {
+  readonly from?: string;
+  readonly to?: string;
+}
+
 /** A snack-bar message the converter owes the user; each one is a new object. */
 export interface ConverterNotice {
   readonly kind: 'selectCurrency' | 'sameCurrency' | 'conversionFailed';

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppModal } from '../components/app_modal';
@@ -21,7 +21,7 @@ import { settings } from '../settings';
 import { colors, MIN_TAP_SIZE, radii, spacing } from '../theme';
 import { ConnectionStatusService } from '../utilities/connectivity_service';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../navigation/navigator';
+import { useBackHandler, useForgetParams, useNavigationContext } from '../navigation/navigator';
 import { formatTimestamp } from '../utilities/number_format';
 import { Utils } from '../utilities/utils';
 import { CurrencyField, FittedText, HintCard, ResultCard } from './converter_cards';
@@ -38,8 +38,9 @@ import {
   SwapCurrenciesEvent,
 } from './converter_screen_events';
 import { useInsetPadding } from '../components/safe_area';
+import type { CurrencyPair } from './converter_screen_state';
 import { CountryListSortingScreen } from './country_list_dialog';
-import { amountFormatter, formatAmount, minorUnits, validateAmount } from './currency_rules';
+import { addressPair, amountFormatter, formatAmount, minorUnits, validateAmount } from './currency_rules';
 
 function logClick(value: string): Promise<void> {
   return FirebaseAnalyser.analytics.logEvent('Currency_Converter', { clicked: value });
@@ -86,23 +87,34 @@ function convertAmount(bloc: ConverterScreenBloc, { form, controller }: NumberFi
   bloc.add(new ConversionRequestedEvent(amountOf(controller)));
 }
 
-/** The currency converter page, opened from the dashboard. */
-export function CurrencyConverter() {
+/** The currency converter page, opened from the dashboard, or by its address with a pair to convert. */
+export function CurrencyConverter({ from, to }: CurrencyPair) {
   const bottomInset = useInsetPadding(styles.scroll, ['bottom']);
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
   const bloc = useBloc(() => new ConverterScreenBloc({ placeholderName: t.selectCurrency }));
   const state = useBlocState(bloc);
+  const forgetParams = useForgetParams();
+  // The pair of the address it was opened at; its query may be forgotten later.
+  const [pair] = useState<CurrencyPair>(() => ({ from, to }));
   const amount = usePausedNumberField(t.localeName);
   const amountText = () => amountOf(amount.controller);
 
   const connectionChanged = useEffectEvent((connected: boolean) => bloc.add(new ConverterConnectionEvent(connected, amountText())));
   useEffect(() => {
     amount.controller.clear();
-    bloc.add(new ConverterOpenedEvent());
+    bloc.add(new ConverterOpenedEvent(pair));
     const connection = ConnectionStatusService.getInstance().connectionChange.subscribe((c) => connectionChanged(c));
     return () => connection.unsubscribe();
-  }, [amount.controller, bloc]);
+  }, [amount.controller, bloc, pair]);
+
+  // An address whose pair is not two currencies of the list loses its query.
+  const unknownPair = (pair.from !== undefined || pair.to !== undefined) && state.all.length > 0 && addressPair(state.all, pair.from, pair.to) === null;
+  useEffect(() => {
+    if (unknownPair) forgetParams();
+    // Once, when the list shows the pair unknown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unknownPair]);
 
   const { notice } = state;
   useEffect(() => {

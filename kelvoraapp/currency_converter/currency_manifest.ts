@@ -1,4 +1,5 @@
 import { defineFeature, screen } from '../navigation/feature';
+import type { CurrencyPair } from './converter_screen_state';
 
 export const currencyTexts = {
   selectCurrency: 'Select Currency',
@@ -25,7 +26,7 @@ export const currencyTexts = {
 // The title, CLEAR and "No Results Found" are shared.
 export const currencyFeature = defineFeature({
   routes: {
-    currencyConverter: screen({
+    currencyConverter: screen<CurrencyPair | undefined>({
       load: () => import('./currency_converter').then((m) => m.CurrencyConverter),
       path: 'currency',
       screenName: 'Currency Converter',

@@ -116,6 +116,13 @@ export function historyRow(shown: ConversionShown, now: Date): CurrencyHistory {
 
 const DECIMAL_ID = /^[+-]?\d+$/;
 
+/** The pair an address names (`?from=EUR&to=USD`, case-blind) when both are currencies of the list. */
+export function addressPair(all: readonly DataListBean[], from?: string, to?: string): [DataListBean, DataListBean] | null {
+  const find = (code?: string) => (code ? all.find((c) => c.code !== undefined && c.code.toUpperCase() === code.toUpperCase()) : undefined);
+  const [source, target] = [find(from), find(to)];
+  return source && target ? [source, target] : null;
+}
+
 /** The first country whose id, read as a decimal whole number, is `id`. */
 export function countryWithId(list: readonly CountryModel[], id: number): CountryModel | undefined {
   return list.find((c) => DECIMAL_ID.test(c.id) && Number(c.id) === id);

@@ -1,10 +1,12 @@
 import { useEffect, useReducer } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../bloc';
+import { AppLink } from '../components/app_link';
 import { CollapsingHeaderScroll } from '../components/collapsing_header';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
+import { ScreenHeading } from '../components/title_bar';
 import { useInsetPadding, useSafeInsets } from '../components/safe_area';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { colors, spacing } from '../theme';
@@ -14,6 +16,7 @@ import { MenuButton } from '../navigation_drawer/frame_bar';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 import { useNavigationContext } from '../navigation/navigator';
+import { routeHref } from '../navigation/route_links';
 import type { NavigationContext } from '../navigation/navigator_types';
 import { Utils } from '../utilities/utils';
 import { DashboardBloc } from './dashboard_bloc';
@@ -30,6 +33,8 @@ const DIMS_TILE = 2;
 const TILE_HEIGHT_SHARE = 0.35;
 /** Three rows of tiles take at most half the window's height. */
 const MAX_TILE_HEIGHT_SHARE = 1 / 6;
+/** The rows are never narrower than a small phone, so that a zoomed page keeps room for its labels. */
+const MIN_ROWS_WIDTH = 400;
 
 /**
  * A tile's reaction: back to the no-tile state first (so the same tile can
@@ -75,9 +80,16 @@ export function DashBoard() {
   const rows = [dashboardTiles.slice(0, 2), dashboardTiles.slice(2, 4), dashboardTiles.slice(4, 6)];
   // A phone's tiles are 0.35 of its width tall; a wide, short window (a desktop
   // column) keeps that shape with the rows narrowed, so Recent Activity stays in view.
+  // Tiles grow from there with their labels.
   const tileHeight = Math.min(width * TILE_HEIGHT_SHARE, height * MAX_TILE_HEIGHT_SHARE);
-  const rowsWidth = tileHeight / TILE_HEIGHT_SHARE;
+  const rowsWidth = Math.min(width, Math.max(tileHeight / TILE_HEIGHT_SHARE, MIN_ROWS_WIDTH));
 
+  const menu = <MenuButton key="menu" label={t.drawerOpenMenu} onPress={() => frame?.handleDrawer()} />;
+  const title = (
+    <View key="title" style={styles.headerTitle}>
+      <ScreenHeading text={t.dashboard} documentTitle={null} />
+    </View>
+  );
   return (
     <View style={styles.page} testID="dashboard">
       <CollapsingHeaderScroll
@@ -90,18 +102,8 @@ export function DashBoard() {
         header={
           <>
             <Image source={headerBackground} resizeMode="stretch" style={[styles.headerImage, { height: height * 0.16 + top }]} />
-            <View style={[styles.toolbar, toolbarInsets, { marginTop: top }]}>
-              <MenuButton label={t.drawerOpenMenu} onPress={() => frame?.handleDrawer()} />
-              <View style={styles.headerTitle}>
-                <TextWidget
-                  text={t.dashboard}
-                  color={colors.onPrimary}
-                  textType={TextType.TEXT_LARGE}
-                  fontWeight="700"
-                  textAlign="left"
-                  overflow="ellipsis"
-                />
-              </View>
+            <View style={[styles.toolbar, webToolbar, toolbarInsets, { marginTop: top }]}>
+              {Platform.OS === 'web' ? [title, menu] : [menu, title]}
             </View>
           </>
         }
@@ -113,14 +115,15 @@ export function DashBoard() {
           >
             {[0, 1].map((column) => {
               const tile = row[column];
-              const slotStyle = [
-                styles.slot,
-                column === 0 ? styles.leftSlot : styles.rightSlot,
-                { height: tileHeight },
-              ];
+              const slotStyle = [styles.slot, { minHeight: tileHeight }];
               return tile ? (
                 <View key={column} style={slotStyle}>
-                  <Tile tile={tile} label={tile.label(t)} onPress={() => bloc.add(new IndexEvent(tile.index))} />
+                  <Tile
+                    tile={tile}
+                    label={tile.label(t)}
+                    height={tileHeight}
+                    onPress={() => bloc.add(new IndexEvent(tile.index))}
+                  />
                 </View>
               ) : (
                 <View key={column} style={slotStyle} />
@@ -143,38 +146,56 @@ export function DashBoard() {
   );
 }
 
-function Tile({ tile, label, onPress }: { tile: DashboardTile; label: string; onPress: () => void }) {
+/** A tile: its icon over its label, which may take more lines and make the tile taller. */
+function Tile({ tile, label, height, onPress }: { tile: DashboardTile; label: string; height: number; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppLink
+      href={routeHref(tile.route)}
+      phoneRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: colors.tileTint, borderless: false }}
-      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={styles.card}
+      testID="dashboard-tile"
     >
-      <View style={styles.tileSpace} />
-      <View style={styles.tileIcon}>
+      <View style={{ height: height * SPACE_SHARE }} />
+      <View style={[styles.tileIcon, { height: height * ICON_SHARE }]}>
         <Image
           source={tile.icon}
           resizeMode="contain"
           style={[styles.iconImage, tile.tint ? { tintColor: tile.tint } : null]}
         />
       </View>
-      <View style={styles.tileLabel}>
+      <View style={[styles.tileLabel, { minHeight: height * LABEL_SHARE }]}>
         <TextWidget
           text={label}
           color={TILE_COLOR}
           textType={TextType.TEXT_MEDIUM}
           fontWeight="700"
           textAlign="center"
-          maxLines={2}
-          overflow="ellipsis"
+          maxLines={0}
           insets={{ left: spacing.sm, right: spacing.sm, top: spacing.xsPlus }}
         />
       </View>
-    </Pressable>
+    </AppLink>
   );
 }
+
+/** A tile's height shared among the space above the icon, the icon and the label. */
+const SPACE_SHARE = 0.2;
+const ICON_SHARE = 0.4;
+const LABEL_SHARE = 0.4;
+
+// In a browser a tile is never narrower than its longest word (hyphenated
+// where the page's language allows): a row that cannot hold two such tiles
+// puts them one under the other.
+// In a browser the title comes first in the page, drawn right of the menu
+// button: it takes the focus when the dashboard shows, and Tab goes on from it
+// (or from the page's start) to the menu button, then to the tiles.
+const webToolbar = Platform.OS === 'web' ? ({ flexDirection: 'row-reverse' } as const) : null;
+const webRow = Platform.OS === 'web' ? ({ flexWrap: 'wrap', rowGap: spacing.md } as const) : null;
+const webSlot = Platform.OS === 'web' ? ({ flexBasis: '50%', flexShrink: 1, minWidth: 'min-content' } as unknown as ViewStyle) : null;
+const webLabel = Platform.OS === 'web' ? ({ hyphens: 'auto', paddingBottom: spacing.xsPlus } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -190,12 +211,11 @@ const styles = StyleSheet.create({
   headerImage: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   headerTitle: { flex: 1, paddingLeft: spacing.lg, paddingRight: spacing.lg },
-  row: { flexDirection: 'row', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'center', paddingHorizontal: spacing.md, ...webRow },
   firstRow: { marginTop: 0, marginBottom: spacing.sm, paddingTop: spacing.lg },
   otherRow: { marginVertical: spacing.xs },
-  slot: { flex: 1 },
-  leftSlot: { paddingLeft: spacing.xl, paddingRight: spacing.sm },
-  rightSlot: { paddingLeft: spacing.sm, paddingRight: spacing.xl },
+  // The row's and the slots' paddings: xl at the sides, twice sm between the tiles.
+  slot: { flex: 1, paddingHorizontal: spacing.sm, ...webSlot },
   card: {
     flex: 1,
     borderRadius: 8,
@@ -206,10 +226,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  pressed: { opacity: 0.8 },
-  tileSpace: { flex: 2 },
-  tileIcon: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: { alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: '100%', height: '100%' },
-  tileLabel: { flex: 4, justifyContent: 'flex-start' },
+  tileLabel: { flexGrow: 1, justifyContent: 'flex-start', ...webLabel },
   recent: { marginLeft: spacing.xl, marginTop: spacing.sm, marginRight: spacing.xs },
 });

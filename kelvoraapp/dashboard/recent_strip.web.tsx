@@ -5,9 +5,9 @@ import { type HistoryNote, historyStored } from '../db_utils/history_hint';
 import { whenSqlEngineWanted } from '../platform/sql_engine_demand';
 import { debugLog } from '../settings';
 import { onceUntilFailed } from '../utilities/once_until_failed';
-import { useRecentStripReport } from './recent_strip_report';
+import { FirebaseAnalyser } from '../utilities/firebase_analytics';
 
-type Cards = ComponentType<{ mode: string; noted?: HistoryNote }>;
+type Cards = ComponentType<{ mode: string; noted?: HistoryNote; reports?: boolean }>;
 
 export interface CardsLoader {
   /** The cards once a load has given them. */
@@ -38,7 +38,10 @@ interface RecentStripProps {
 
 /** The dashboard's recent calculations. */
 export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngineWanted }: RecentStripProps = {}) {
-  useRecentStripReport();
+  // The strip is the history's screen from the moment it shows, before its cards' code arrives.
+  useEffect(() => {
+    void FirebaseAnalyser.analytics.setCurrentScreen('DIMS History');
+  }, []);
   // The note travels with the cards, as it was read when they were loaded: a
   // note written meanwhile (by another tab) does not undo it.
   const [shown, setShown] = useState<{ Cards: Cards; noted?: HistoryNote } | null>(() =>
@@ -69,6 +72,6 @@ export function RecentStrip({ cards = historyCards, engineWanted = whenSqlEngine
     };
   }, [shown, cards, engineWanted]);
 
-  if (shown) return <shown.Cards mode="horizontal" noted={shown.noted} />;
+  if (shown) return <shown.Cards mode="horizontal" noted={shown.noted} reports={false} />;
   return empty ? <RecentEmpty /> : null;
 }

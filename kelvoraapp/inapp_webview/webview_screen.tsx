@@ -11,7 +11,7 @@ import { debugLog, settings } from '../settings';
 import { colors } from '../theme';
 import { useConnectionChanges } from '../utilities/connection_changes';
 import { FirebaseAnalyser } from '../utilities/firebase_analytics';
-import { useBackHandler, useNavigationContext } from '../navigation/navigator';
+import { useBackHandler, useNavigationContext, useScreenName } from '../navigation/navigator';
 import { resolveAddress } from '../utilities/site_address';
 import { Utils } from '../utilities/utils';
 import { NetworkEvent, WebUrlEvent } from './network_events';
@@ -39,6 +39,8 @@ function webViewHasBar(kind: WebPageKind): boolean {
 
 interface WebViewScreenProps extends WebPageArguments {
   kind: WebPageKind;
+  /** A bar with the title and back; by default only the emissions calculator has one. */
+  bar?: boolean;
   /**
    * The system back action; a fresh main frame unless the host says
    * otherwise (the privacy policy goes back to the quote form).
@@ -47,7 +49,7 @@ interface WebViewScreenProps extends WebPageArguments {
 }
 
 /** The platform's standard web view: emissions calculator, newsletter, privacy policy. */
-function WebViewScreen({ kind, title, address: initialAddress, link, onBack }: WebViewScreenProps) {
+function WebViewScreen({ kind, bar, title, address: initialAddress, link, onBack }: WebViewScreenProps) {
   const bottomInset = useInsetPadding(styles.page, ['bottom']);
   const navigation = useNavigationContext();
   const frame = useDrawerFrame();
@@ -121,10 +123,10 @@ function WebViewScreen({ kind, title, address: initialAddress, link, onBack }: W
     log('RETRY', 'RETRY');
   };
 
-  const hasBar = webViewHasBar(kind);
+  const hasBar = bar ?? webViewHasBar(kind);
   return (
     <View style={[styles.page, bottomInset]} testID="web-view-screen">
-      {hasBar ? <TitleBar title={title} onBack={() => (onBack ? onBack() : openNewMainFrame(navigation))} /> : null}
+      {hasBar ? <TitleBar title={title.trim()} onBack={() => (onBack ? onBack() : openNewMainFrame(navigation))} /> : null}
       <WebPageBody content={page.content} loading={page.loading} progress={page.progress} onRetry={() => void retry()}>
         <View style={[styles.page, stackIndex === 1 && styles.hidden]}>
           <WebContent
@@ -186,9 +188,12 @@ export interface PrivacyPolicyPageProps {
 export function PrivacyPolicyPage({ onBack }: PrivacyPolicyPageProps) {
   const t = useAppLocalizations();
   const navigation = useNavigationContext();
+  // Opened by its address it is a screen of its own, with a bar and a way back; inside the quote form's dialog it has neither.
+  const ownScreen = useScreenName() === 'privacyPolicy';
   return (
     <WebViewScreen
       kind="privacyPolicy"
+      bar={ownScreen}
       title={t.webPagePrivacyPolicy}
       address={privacyPolicyAddress()}
       onBack={onBack ?? (() => (navigation.canPop() ? navigation.pop() : openNewMainFrame(navigation)))}

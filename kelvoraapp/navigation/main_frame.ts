@@ -2,8 +2,10 @@ import type { NavigationContext } from './navigator_types';
 import { route } from './routes';
 
 /**
- * "Open a new main frame": the stack is reset to one fresh frame on the
- * dashboard, so that no number of round trips leaves frames behind.
+ * "Open a new main frame": the main frame on its dashboard, and nothing above
+ * it. The frame beneath is gone back to (a pop, so the browser's history
+ * gains no entry), or the stack is reset to a fresh one; either way no number
+ * of round trips leaves frames behind.
  */
 export function openNewMainFrame(navigation: NavigationContext): void {
   navigation.reset(route('mainFrame'));

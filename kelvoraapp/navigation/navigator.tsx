@@ -1,5 +1,7 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
+  type LinkingOptions,
   NavigationContainer,
   type NavigationProp,
   type NavigationContainerRef,
@@ -26,7 +28,7 @@ import {
 } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { appLinking, setStartPath, stateForPath, takeStartPath } from './paths';
+import { appLinking, frameScreenName, pathOfLink, START_SCREENS, setStartPath, stateForPath, takeStartPath } from './paths';
 import { ScreenLoadBoundary, ScreenLoading } from './screen_loading';
 import { type Route, type RouteName, type RouteParams, routeTable } from './routes';
 import { newlyShownNames, type ShownScreen, shownScreens } from './screen_names';
@@ -143,6 +145,16 @@ type RemovalEvent = { data: { action: { type: string } }; preventDefault(): void
 
 const MAIN_FRAME = { name: 'mainFrame' } as const;
 
+/** What an address opens on the dashboard: the screens above the frame, or the frame's page; null for the dashboard. */
+function openingOnDashboard(state: PartialState<NavigationState>): ((ref: NavigationContainerRef<RouteParams>, frameKey: string) => void) | null {
+  const above = state.routes.slice(1);
+  if (above.length > 0) return (ref) => above.forEach((r) => ref.dispatch(StackActions.push(r.name, r.params)));
+  const pages = state.routes[0]?.state?.routes ?? [];
+  const page = pages[pages.length - 1];
+  if (!page || page.name === frameScreenName('dashboard')) return null;
+  return (ref, frameKey) => ref.dispatch({ ...StackActions.push(page.name, page.params), target: frameKey });
+}
+
 /**
  * The app's view of React Navigation's root stack: the screens, their back
  * handlers and back rules, and the system back action.
@@ -153,6 +165,8 @@ export class ScreenStack {
   private asked = false;
   private entries: readonly StackEntry[] = [];
   private shown: readonly ShownScreen[] = [];
+  /** The screen of the start address, opened once the dashboard beneath it is drawn. */
+  private opening: ReturnType<typeof openingOnDashboard> = null;
 
   constructor(private readonly ref: NavigationContainerRef<RouteParams>) {}
 
@@ -168,8 +182,16 @@ export class ScreenStack {
   changed(state: NavigationState | undefined): void {
     if (!state) return;
     const shown = shownScreens(state);
-    for (const name of newlyShownNames(this.shown, shown)) void FirebaseAnalyser.analytics.setCurrentScreen(name);
+    // The dashboard drawn beneath a start address is not reported as seen.
+    if (!this.opening) for (const name of newlyShownNames(this.shown, shown)) void FirebaseAnalyser.analytics.setCurrentScreen(name);
     this.shown = shown;
+    const frameKey = state.routes[0]?.name === MAIN_FRAME.name ? state.routes[0].state?.key : undefined;
+    if (this.opening && frameKey) {
+      const open = this.opening;
+      this.opening = null;
+      // After the browser's history has taken the dashboard's entry.
+      setTimeout(() => open(this.ref, frameKey), 0);
+    }
     const next = state.routes.map((r) => ({ key: r.key, route: { name: r.name, params: r.params } as Route }));
     this.entries = next;
     for (const key of this.handlers.keys()) {
@@ -196,6 +218,47 @@ export class ScreenStack {
   /** Replaces the whole stack by the state of an address, or by one fresh main frame. */
   resetTo(state: PartialState<NavigationState> | null): void {
     this.ref.resetRoot(state ?? { index: 0, routes: [MAIN_FRAME] });
+  }
+
+  /**
+   * The main frame on its dashboard. A frame beneath is gone back to (a pop,
+   * also in the browser's history), else a fresh one replaces the stack.
+   */
+  openMainFrame(): void {
+    const root = this.ref.getRootState();
+    const frame = root?.routes[0];
+    if (!root || frame?.name !== MAIN_FRAME.name) {
+      this.resetTo(null);
+      return;
+    }
+    const pages = frame.state as NavigationState | undefined;
+    const onDashboard = pages && pages.index > 0 ? { ...pages, index: 0, routes: pages.routes.slice(0, 1) } : pages;
+    if (root.index === 0 && onDashboard === pages) return;
+    this.ref.dispatch({ ...CommonActions.reset({ ...root, index: 0, routes: [{ ...frame, state: onDashboard }] }), target: root.key });
+  }
+
+  /**
+   * After the start screens: the main frame with the screen of the start
+   * address on it. With `entryBeneath` (an address opened in the browser) the
+   * dashboard is shown first, so that the browser's history holds its entry
+   * beneath the address's.
+   */
+  openStart(path: string, entryBeneath: boolean): void {
+    const state = stateForPath(path);
+    const opening = entryBeneath ? openingOnDashboard(state) : null;
+    if (!opening) {
+      this.resetTo(state);
+      return;
+    }
+    this.opening = opening;
+    this.resetTo(null);
+  }
+
+  /** Whether a start screen (splash, location) is shown: links then wait for the first run to end. */
+  get starting(): boolean {
+    const root = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    const top = root?.routes[root.index];
+    return !top || START_SCREENS.has(top.name);
   }
 
   addBackHandler(key: string, handler: BackHandlerFn, depth: number, shown: () => boolean): () => void {
@@ -271,8 +334,9 @@ function contextFor(navigation: RootNavigation, key: string, stack: ScreenStack)
       if (canPop()) navigation.dispatch({ ...StackActions.pop(), ...own() });
     },
     canPop,
-    reset: (route) => stack.resetTo({ index: 0, routes: [route] } as PartialState<NavigationState>),
-    resetToStart: () => stack.resetTo(stateForPath(takeStartPath())),
+    reset: (route) =>
+      route.name === MAIN_FRAME.name ? stack.openMainFrame() : stack.resetTo({ index: 0, routes: [route] } as PartialState<NavigationState>),
+    resetToStart: () => stack.openStart(takeStartPath(), startEntryBeneath),
   };
 }
 
@@ -305,6 +369,18 @@ function useScreenScope(): ScreenScope {
 /** The navigation context of the screen this component belongs to. */
 export function useNavigationContext(): NavigationContext {
   return useScreenScope().context;
+}
+
+/** The route name of the screen this component is drawn in (a page drawn in place gives its host's). */
+export function useScreenName(): string {
+  return useRoute().name;
+}
+
+/** Forgets the parameters the screen was opened with, such as a query of its address it cannot use. */
+export function useForgetParams(): () => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return () => navigation.dispatch({ ...CommonActions.replaceParams({}), source: key });
 }
 
 /**
@@ -358,7 +434,7 @@ function RootScreenLayout({ children }: { children: ReactElement }) {
   );
   useRemovalRule(navigation, route.key, stack, ruleOf(route.name), route.key);
   return (
-    <View style={styles.root} {...hiddenWhenCovered(focused)}>
+    <View style={styles.root} role="main" {...hiddenWhenCovered(focused)}>
       <ScreenScopeContext value={scope}>
         <Loading name={route.name}>{children}</Loading>
       </ScreenScopeContext>
@@ -380,15 +456,37 @@ export interface NavigatorProps {
 
 const linkPrefixes = ['kelvora://'];
 
+/** Whether the start address gets the dashboard's entry beneath it in the browser's history. */
+let startEntryBeneath = false;
+
 /** The address the app was opened at: the page's own on the web, the opening link on the phones. */
 async function readStartPath(): Promise<void> {
   if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined') setStartPath(window.location.pathname + window.location.search);
+    if (typeof window === 'undefined') return;
+    setStartPath(window.location.pathname + window.location.search);
+    // A page of a new tab, or an address typed or followed; a reload keeps the entries the app wrote.
+    startEntryBeneath = window.history.length <= 1 || window.history.state == null;
     return;
   }
   const url = await Linking.getInitialURL().catch(() => null);
-  const prefix = linkPrefixes.find((p) => url?.startsWith(p));
-  if (url && prefix) setStartPath(`/${url.slice(prefix.length).replace(/^\/+/, '')}`);
+  const path = url ? pathOfLink(url) : null;
+  if (path !== null) setStartPath(path);
+}
+
+/** Links that arrive while the start screens show wait, as the opening link does, for the first run to end. */
+function phoneLinking(stack: ScreenStack): LinkingOptions<RouteParams> {
+  return {
+    ...appLinking(linkPrefixes),
+    subscribe: (listener) => {
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+        const path = pathOfLink(url);
+        if (path === null) return;
+        if (stack.starting) setStartPath(path);
+        else listener(`${linkPrefixes[0]}${path.slice(1)}`);
+      });
+      return () => subscription.remove();
+    },
+  };
 }
 
 /** The app's stack of screens, on React Navigation's native stack. */
@@ -399,7 +497,7 @@ export function Navigator({ initialScreen, stackRef, linking = false }: Navigato
     if (linking && Platform.OS === 'web') void readStartPath();
     return { index: 0, routes: [{ name: initialScreen.name, params: initialScreen.params }] } as PartialState<NavigationState>;
   });
-  const [links] = useState(() => (linking ? appLinking(linkPrefixes) : undefined));
+  const [links] = useState(() => (linking ? (Platform.OS === 'web' ? appLinking(linkPrefixes) : phoneLinking(stack)) : undefined));
 
   useEffect(() => {
     if (linking && Platform.OS !== 'web') void readStartPath();

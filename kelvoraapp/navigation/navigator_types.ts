@@ -13,7 +13,7 @@ export interface NavigationContext {
   pop(): void;
   /** Whether there is a screen underneath. */
   canPop(): boolean;
-  /** Replaces the whole stack by this one route's screen. */
+  /** Replaces the whole stack by this one route's screen; for the main frame, goes back to the one beneath when there is one. */
   reset(route: Route): void;
   /** Replaces the whole stack by a main frame with the screen of the address the app was opened at. */
   resetToStart(): void;

@@ -48,11 +48,32 @@ const knownPaths = new Set<string>([
   ...Object.values(routePaths),
 ]);
 
-const bare = (path: string) => path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+/**
+ * The address the app shows for a path: repeated slashes collapsed, matched
+ * case-blind, and a path under a known screen's address taken as that
+ * screen's ("/branches/de-0" is "/branches"); the query is kept, the hash
+ * dropped. A path the app does not know is "/".
+ */
+export function canonicalPath(path: string): string {
+  const [address = '', ...query] = path.split('#')[0].split('?');
+  const segments = address.toLowerCase().split('/').filter((segment) => segment !== '');
+  for (let length = segments.length; length > 0; length -= 1) {
+    const known = segments.slice(0, length).join('/');
+    if (knownPaths.has(known)) return `/${known}${query.length ? `?${query.join('?')}` : ''}`;
+  }
+  return '/';
+}
+
+/** The app's path of a kelvora:// link, host-style (kelvora://currency) or path-style (kelvora:///currency); null for another scheme. */
+export function pathOfLink(url: string): string | null {
+  const match = /^kelvora:(.*)$/is.exec(url.trim());
+  return match ? canonicalPath(`/${match[1]}`) : null;
+}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const START_SCREENS = new Set<string>(['splash', 'location']);
+/** The screens before the main frame; the start address waits beneath them. */
+export const START_SCREENS: ReadonlySet<string> = new Set(['splash', 'location']);
 
 /**
  * The dashboard's state, as the router reads "/". Written out: the router
@@ -64,9 +85,9 @@ const dashboardState = (): PartialState<NavigationState> =>
 
 /** The state an address opens: the dashboard for an address the app does not know. */
 export function stateForPath(path: string): PartialState<NavigationState> {
-  const address = bare(path);
-  if (address === '' || !knownPaths.has(address)) return dashboardState();
-  const known = getStateFromPath(path, config);
+  const canonical = canonicalPath(path);
+  if (canonical === '/') return dashboardState();
+  const known = getStateFromPath(canonical, config);
   if (!known) return dashboardState();
   // A screen opened by its address lies on the main frame, as when it is opened from the dashboard.
   if (known.routes[0]?.name === 'mainFrame') return known;
@@ -90,7 +111,7 @@ let startPath = '/';
 
 /** The address the app was opened with, kept while the start screens show. */
 export function setStartPath(path: string): void {
-  startPath = path;
+  startPath = canonicalPath(path);
 }
 
 /** The address the app was opened with, once: later frames open on the dashboard. */

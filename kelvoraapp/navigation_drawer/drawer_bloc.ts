@@ -66,7 +66,11 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
       emit(this.state.with({ drawerOpen: false }));
     });
     this.on(IndexEvent, (event, emit) => this.select(event.index, emit));
-    this.on(FramePageShownEvent, (event, emit) => emit(this.state.with({ selectedIndex: event.index })));
+    this.on(FramePageShownEvent, (event, emit) => {
+      // Back on another page than the one chosen: choosing that one opens it again.
+      if (event.index !== this.chosen) this.chosen = null;
+      emit(this.state.with({ selectedIndex: event.index }));
+    });
   }
 
   override close(): void {

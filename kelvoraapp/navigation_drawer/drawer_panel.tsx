@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppLink } from '../components/app_link';
 
 import { TextType } from '../components/enum_text_type';
 import { useSafeInsets } from '../components/safe_area';
 import { SlideInLayer } from '../components/slide_in_layer';
 import { TextWidget } from '../components/text_widget';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { type FramePageKey, framePageKeys } from '../navigation/paths';
+import { framePageHref } from '../navigation/route_links';
 import { onEscapeKey } from '../platform/system_back';
 import { colors, MIN_TAP_SIZE, spacing } from '../theme';
 import {
@@ -18,6 +22,9 @@ import {
   drawerLinks,
   PageIndex,
 } from './frame_pages';
+
+/** The frame page of a drawer index; null for the outside links. */
+export const pageKeyOf = (index: number): FramePageKey | null => framePageKeys.find((key) => PageIndex[key] === index) ?? null;
 
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 200;
@@ -92,6 +99,7 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
                 key={link.index}
                 image={link.index === PageIndex.linkedIn ? linkedInImage : facebookImage}
                 label={link.label(t)}
+                href={link.url()}
                 onPress={() => onChoose(link.index, link.clicked)}
               />
             ))}
@@ -106,15 +114,17 @@ export function DrawerPanel({ open, selectedIndex, versionText, t, onChoose, onC
 }
 
 function EntryRow({ entry, label, selected, onPress }: { entry: DrawerEntry; label: string; selected: boolean; onPress: () => void }) {
+  const key = pageKeyOf(entry.index);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <AppLink
+        href={key === null ? '/' : framePageHref(key)}
+        phoneRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         onPress={onPress}
-        android_ripple={{ color: colors.selectedTint }}
-        style={({ pressed }) => [styles.entry, pressed && Platform.OS !== 'android' && styles.pressed]}
+        android_ripple={{ color: colors.selectedTint, borderless: false }}
+        style={styles.entry}
       >
         <Image source={selected ? entry.selectedIcon : entry.icon} style={styles.entryIcon} />
         <View style={styles.entryLabel}>
@@ -128,23 +138,17 @@ function EntryRow({ entry, label, selected, onPress }: { entry: DrawerEntry; lab
             insets={spacing.md}
           />
         </View>
-      </Pressable>
+      </AppLink>
       <View style={styles.divider} />
     </>
   );
 }
 
-function SocialButton({ image, label, onPress }: { image: ImageSourcePropType; label: string; onPress: () => void }) {
+function SocialButton({ image, label, href, onPress }: { image: ImageSourcePropType; label: string; href: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.social, pressed && styles.pressed]}
-    >
+    <AppLink href={href} accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.social}>
       <Image source={image} style={styles.socialImage} />
-    </Pressable>
+    </AppLink>
   );
 }
 
@@ -166,7 +170,6 @@ const styles = StyleSheet.create({
   drawerHeader: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 180, height: 59.69 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg, minHeight: 48 },
-  pressed: { opacity: 0.7 },
   entryIcon: { width: 20, height: 20 },
   entryLabel: { flex: 1, paddingLeft: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },

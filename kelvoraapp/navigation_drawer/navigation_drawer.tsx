@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../bloc';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { type FramePageKey, framePageKeys, framePageOfScreen, frameScreenName } from '../navigation/paths';
+import { framePageKeys, framePageOfScreen, frameScreenName } from '../navigation/paths';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { debugLog } from '../settings';
 import { colors } from '../theme';
@@ -12,11 +12,9 @@ import { Utils } from '../utilities/utils';
 import { DrawerBloc } from './drawer_bloc';
 import { DrawerClosedEvent, DrawerOpenedEvent, EntryChosenEvent, FrameOpenedEvent, FramePageShownEvent } from './drawer_events';
 import { type DrawerFrame, DrawerFrameContext, type WebPageHandle } from './drawer_frame_context';
-import { DrawerPanel } from './drawer_panel';
+import { DrawerPanel, pageKeyOf } from './drawer_panel';
 import { FrameBar } from './frame_bar';
 import { framePageOf, type InFramePage, PageIndex, pageTitle } from './frame_pages';
-
-const pageKeyOf = (index: number): FramePageKey | null => framePageKeys.find((key) => PageIndex[key] === index) ?? null;
 
 const frameScreenNames = framePageKeys.map(frameScreenName);
 

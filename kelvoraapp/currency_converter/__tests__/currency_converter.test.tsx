@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@tes
 import { demoHttpClient, type StandInAnswer } from '../../../test/currency_demo';
 import { clicks, events, inApp, recordAnalytics, recordShares, useMemoryHistory } from '../../../test/dims_test_env';
 import { CurrencyHistoryManager } from '../../db_utils/currency_history_manager';
-import { AppLocalizationsDe } from '../../l10n/app_localizations';
 import { CountryModel } from '../../models/countries_model';
 import { manualLinkMonitor, setLinkMonitor, setReachabilityProbe } from '../../platform/connectivity';
 import { setHttpClient } from '../../platform/http';
 import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
 import { CurrencyConverter } from '../currency_converter';
+import { AppLocalizationsContext, AppLocalizationsDe, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Navigator, type ScreenStack } from '../../navigation/navigator';
+import { route } from '../../navigation/routes';
 import { settle } from '../../../test/wait';
 
 const countries = [
@@ -85,6 +87,28 @@ describe('CurrencyConverter', () => {
     await open(index);
     expect(fieldText('currency-source')).toBe(name);
     expect([await AsyncStorage.getItem('name'), await AsyncStorage.getItem('code')]).toEqual([name, code]);
+  });
+
+  it.each([
+    ['EUR', 'USD', 'Euro', 'US Dollar', { from: 'EUR', to: 'USD' }],
+    ['eur', 'Xcg', 'Euro', 'Caribbean Guilder', { from: 'eur', to: 'Xcg' }],
+    ['EUR', 'XYZ', 'US Dollar', 'Select Currency', {}],
+    ['EUR', undefined, 'US Dollar', 'Select Currency', {}],
+  ])('opened at ?from=%s&to=%s shows %s to %s, and keeps the query while it names two currencies', async (from, to, source, target, kept) => {
+    await AsyncStorage.setItem('All Countries', JSON.stringify(countries.map((c) => c.toMap())));
+    await AsyncStorage.setItem('country index', '0');
+    let stack: ScreenStack | null = null;
+    await render(
+      <AppLocalizationsContext value={lookupAppLocalizations('en')}>
+        <Navigator initialScreen={route('currencyConverter', { from, to })} stackRef={(s) => (stack = s)} />
+      </AppLocalizationsContext>,
+    );
+    await settle();
+    expect(fieldText('currency-source')).toBe(source);
+    expect(fieldText('currency-target')).toBe(target);
+    expect(stack!.screens[0].route.params).toEqual(kept);
+    // The country's currency stays the default a clear restores.
+    expect(await AsyncStorage.getItem('code')).toBe('USD');
   });
 
   it.each([['99'], [null]])('keeps the placeholder as source for country index %p', async (index) => {

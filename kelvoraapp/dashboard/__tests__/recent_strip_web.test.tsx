@@ -10,10 +10,12 @@ import { cardsLoader, RecentStrip } from '../recent_strip.web';
 
 // The browser's strip loads the cards' code only when calculations may be stored.
 let notedForCards: HistoryNote | undefined;
-function StoredCards({ mode, noted }: { mode: string; noted?: HistoryNote }) {
+let cardsReport: boolean | undefined;
+function StoredCards({ mode, noted, reports }: { mode: string; noted?: HistoryNote; reports?: boolean }) {
   useEffect(() => {
     notedForCards = noted;
-  }, [noted]);
+    cardsReport = reports;
+  }, [noted, reports]);
   return <Text>{`stored calculations ${mode}`}</Text>;
 }
 
@@ -45,10 +47,11 @@ describe('the recent strip in a browser', () => {
     expect(loads).toBe(0);
   });
 
-  it('loads the cards when calculations are stored', async () => {
+  it('loads the cards when calculations are stored; the strip has reported the screen, not they', async () => {
     await showStrip('1');
     expect(await screen.findByText('stored calculations horizontal')).toBeOnTheScreen();
     expect(screen.queryByText('Recent Calculations')).toBeNull();
+    expect(cardsReport).toBe(false);
   });
 
   it('with no note yet, shows the empty strip and loads the cards once the engine loads anyway', async () => {

@@ -10,11 +10,12 @@ import { type LinkType, manualLinkMonitor, setLinkMonitor, setReachabilityProbe 
 import { setRemoteDatabase } from '../../platform/remote_database';
 import { settings } from '../../settings';
 import { ConnectionStatusService } from '../../utilities/connectivity_service';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator, RouteView } from '../../navigation/navigator';
 import { DrawerFrameContext } from '../../navigation_drawer/drawer_frame_context';
 import { platformWebContentView, setWebContentView } from '../web_content';
 import { privacyPolicyAddress } from '../webview_screen';
 import { settle } from '../../../test/wait';
+import { hosted } from '../../../test/hosted_screen';
 
 jest.mock('../../dims_calculator/dims_history/dims_history_result_card', () => ({ DimsHistoryResultCard: () => null }));
 
@@ -283,6 +284,23 @@ describe('a page link that is not a company page', () => {
 });
 
 describe('the privacy policy page', () => {
+  it('opened by its address goes back to the dashboard beneath by its bar', async () => {
+    await open(route('mainFrame'));
+    await act(async () => world.stack().push(route('privacyPolicy')));
+    await settle();
+    expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(world.stack().depth).toBe(0);
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+  });
+
+  it('drawn inside another screen (the quote form) has no bar of its own', async () => {
+    await open(hosted(<RouteView route={route('privacyPolicy')} />));
+    await settle();
+    expect(screen.getByTestId('web-content')).toHaveTextContent(privacyPolicyAddress());
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it('opens the site path /privacy-policy/ and goes back to where it was opened from', async () => {
     await open(route('dashboard'));
     await act(async () => world.stack().push(route('privacyPolicy')));
@@ -300,7 +318,7 @@ describe('app bars', () => {
     ['quick track', route('quickTrack'), true],
     ['emissions calculator', route('emissionsCalculator'), true],
     ['newsletter', route('newsletter'), false],
-    ['privacy policy', route('privacyPolicy'), false],
+    ['privacy policy', route('privacyPolicy'), true],
   ];
   it.each(['en', 'de', 'es', 'fr'].flatMap((language) => pages.map(([name, page, bar]) => [language, name, page, bar] as const)))(
     'in %s the %s page has a bar of its own: %p',
@@ -308,7 +326,12 @@ describe('app bars', () => {
       const t = lookupAppLocalizations(language);
       await open(page, language);
       expect(screen.queryByRole('button', { name: t.back }) !== null).toBe(bar);
-      const title = page.name === 'quickTrack' ? t.dashboardQuickTrack : t.dashboardEmissionsCalculator;
+      const titles: Partial<Record<string, string>> = {
+        quickTrack: t.dashboardQuickTrack,
+        emissionsCalculator: t.dashboardEmissionsCalculator,
+        privacyPolicy: t.webPagePrivacyPolicy.trim(),
+      };
+      const title = titles[page.name] ?? '';
       if (bar) expect(screen.getByText(title)).toBeOnTheScreen();
     },
   );

@@ -35,6 +35,26 @@ describe('the main frame', () => {
     expect(world.lifecycle.listenerCount).toBe(1);
   });
 
+  it('goes back to the frame beneath from a tool, and from the language page after a choice, each time the same frame', async () => {
+    await renderFrame(world);
+    const frame = world.stack().screens[0].key;
+    for (const tool of ['DIMS Calculator', 'Quick Track', 'Emissions Calculator']) {
+      await fireEvent.press(await screen.findByRole('button', { name: tool }));
+      expect(world.stack().depth).toBe(1);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+      expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+      expect(world.stack().screens.map((s) => s.key)).toEqual([frame]);
+    }
+    // The same page can be chosen again once the dashboard shows.
+    for (let round = 0; round < 2; round += 1) {
+      await choose('Change language');
+      await fireEvent.press(await screen.findByRole('radio', { name: 'ENGLISH' }));
+      expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+      expect(world.stack().screens.map((s) => s.key)).toEqual([frame]);
+    }
+    expect(world.lifecycle.listenerCount).toBe(1);
+  });
+
   it('stays one frame after five back actions on drawer pages', async () => {
     await renderFrame(world);
     for (const label of ['News', 'Change country', 'Branch Locator', 'Contact us', 'About Us']) {
