@@ -211,6 +211,8 @@ async function firstStart(session: Session, locationTitle: string, language: 'en
   await page.getByText(locationTitle).waitFor(VISIBLE);
   assert.equal(await pageLanguage(page), language);
   await axeCheck(page, `${language} location access`);
+  await titledScreen(page, locationTitle);
+  await structureCheck(page, `${language} location access`);
   await page.getByRole('button', { name: 'GERMANY' }).click(VISIBLE);
   await shown(page, 'dashboard').waitFor(VISIBLE);
   await axeCheck(page, `${language} dashboard`);

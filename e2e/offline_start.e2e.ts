@@ -92,18 +92,20 @@ test('a returning visit starts with the host gone, calculates and keeps the hist
   // A new export on the same host: the next start fetches it, the one after shows it.
   cpSync(dist, next, { recursive: true });
   const index = path.join(next, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace(/<title>[^<]*<\/title>/, '<title>Kelvora next</title>'));
+  // Marked in its page, not its title: the app names the tab after the screen shown.
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="kelvora-export" content="next" /></head>'));
   await writeServiceWorker(next);
   site = await serveStatic(next, port);
   // The next start from the app's own address (a reload would stay on the calculator).
   await page.goto(new URL('/', page.url()).href);
   await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
-  assert.notEqual(await page.title(), 'Kelvora next', 'the start that finds the new export still shows the cached one');
+  const exportShown = () => page.evaluate(() => document.querySelector('meta[name="kelvora-export"]')?.getAttribute('content') ?? 'first');
+  assert.equal(await exportShown(), 'first', 'the start that finds the new export still shows the cached one');
   await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), null, {
     timeout: 60_000,
   });
   await page.reload();
-  await page.waitForFunction(() => document.title === 'Kelvora next', null, VISIBLE);
+  await page.waitForFunction(() => document.querySelector('meta[name="kelvora-export"]')?.getAttribute('content') === 'next', null, VISIBLE);
   // The history is still there.
   await page.getByTestId('dims-history-card').first().waitFor(VISIBLE);
   await shot('dashboard-next-export');

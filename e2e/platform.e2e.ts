@@ -63,7 +63,7 @@ test('number fields: the digits error after the pause, the caret kept where a ch
   await openCalculator(page);
   const weight = page.getByRole('textbox', { name: 'Weight(Wt)' });
   await typeInto(weight, '1234567');
-  await page.getByText('Maximum 6 digits are allowed.').waitFor(VISIBLE);
+  await page.getByTestId('app-column').getByText('Maximum 6 digits are allowed.').waitFor(VISIBLE);
   assert.equal(await weight.inputValue(), '1,234,567');
   await shot('weight-digits-error');
 

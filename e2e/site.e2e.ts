@@ -32,15 +32,16 @@ test('the page has the app’s icon, and nothing it asks for at start is missing
     });
   });
   await page.getByTestId('dashboard').filter({ visible: true }).waitFor(VISIBLE);
-  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  assert.equal(icon, '/favicon.svg');
-  const served = await page.evaluate(async (address) => {
-    const response = await fetch(address);
-    return { status: response.status, type: response.headers.get('content-type') ?? '', body: await response.text() };
+  // The launcher icon, written into the page: no file to ask for, online or offline.
+  const icon = (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '';
+  assert.ok(icon.startsWith('data:image/svg+xml,'), icon.slice(0, 40));
+  const drawn = await page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
   }, icon);
-  assert.equal(served.status, 200);
-  assert.match(served.type, /^image\/svg\+xml/);
-  assert.match(served.body, /^<svg /);
+  assert.deepEqual(drawn, [1024, 1024]);
   await settled(page);
   await shot('dashboard');
   assert.deepEqual(missing, []);

@@ -50,7 +50,7 @@ test('a German user converts "1,5" typed on the keys: the field shows 1.5 and 1.
   // What fits no reading is refused with the field's message, and nothing more is sent.
   await typeInto(amount, '1,5.3', { clear: true });
   await button(page, 'Konvertieren').click();
-  await page.getByText('Ungültige Eingabe').filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByTestId('currency-input-card').getByText('Ungültige Eingabe').waitFor(VISIBLE);
   assert.equal(amounts.length, 2, 'the conversion and its reverse rate only');
   await shot('refused');
 });

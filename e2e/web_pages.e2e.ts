@@ -17,6 +17,8 @@ const VISIBLE = { timeout: 30_000 } as const;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// The dashboard's tiles are links in the browser.
+const tile = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true });
 
 /** A returning user: a country is stored, and maybe a language. */
 async function returningUser(session: Session, language?: string): Promise<void> {
@@ -116,7 +118,7 @@ test('the language changes every page at once, and back; the about page and its 
     await page.waitForFunction((code) => localStorage.getItem('language code') === code, l.code, VISIBLE);
     await shown(page, 'dashboard').waitFor(VISIBLE);
     await page.getByText(l.dashboard, { exact: true }).filter({ visible: true }).first().waitFor(VISIBLE);
-    await button(page, l.emissions).waitFor(VISIBLE);
+    await tile(page, l.emissions).waitFor(VISIBLE);
     await settled(page);
     await shot(`dashboard-${l.code}`);
     menu = l.menu;
@@ -135,7 +137,7 @@ test('the language changes every page at once, and back; the about page and its 
 
     await openDrawer(page, menu);
     await chooseEntry(page, l.dashboard);
-    await button(page, l.emissions).click();
+    await tile(page, l.emissions).click();
     await pageLoaded(page, 'emissions-calculator');
     await page.getByText(l.emissions, { exact: true }).filter({ visible: true }).waitFor(VISIBLE);
     await shot(`emissions-${l.code}`);

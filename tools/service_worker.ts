@@ -17,7 +17,7 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 export async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['index.html', 'favicon.svg', '_expo/static/**/*.{js,css}', 'assets/**/*.{woff2,ttf,png,webp,jpg,svg,json,wasm}'],
+    globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*.{woff2,ttf,png,webp,jpg,svg,json,wasm}'],
     globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
     swDest: path.join(dist, 'sw.js'),
     dontCacheBustURLsMatching: HASHED,

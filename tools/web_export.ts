@@ -1,5 +1,5 @@
 import { spawnSync, type StdioOptions } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -147,12 +147,17 @@ export function hintStartScripts(dist: string, html: string): void {
   }
 }
 
-/** The page's icon (index.html links it): the phones' launcher icon, drawn from its source. */
-export function writePageIcon(dist: string): void {
-  copyFileSync(path.resolve(__dirname, '..', 'assets-src', 'native', 'icon.svg'), path.join(dist, PAGE_ICON));
-}
+const PAGE_ICON_LINK = /<link rel="icon" href="[^"]*" type="image\/svg\+xml" \/>/;
 
-export const PAGE_ICON = 'favicon.svg';
+/**
+ * The page's icon, the phones' launcher icon drawn from its source, written
+ * into index.html: the page asks for no file, online or from the service
+ * worker's cache.
+ */
+export function withPageIcon(html: string, svg: string): string {
+  const address = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+  return html.replace(PAGE_ICON_LINK, `<link rel="icon" href="${address}" type="image/svg+xml" />`);
+}
 
 /** The steps after Expo's export, in place over its output directory. */
 export async function finishWebExport(dist: string): Promise<{ precached: number; precachedBytes: number }> {
@@ -163,10 +168,10 @@ export async function finishWebExport(dist: string): Promise<{ precached: number
   if (early.length > 0) {
     throw new Error(`modules ${early.join(', ')} of the shared chunk are imported on demand before it loads: give each import a module of its own`);
   }
-  const page = deferSharedChunkScript(html, free);
+  const icon = readFileSync(path.resolve(__dirname, '..', 'assets-src', 'native', 'icon.svg'), 'utf8');
+  const page = withPageIcon(deferSharedChunkScript(html, free), icon);
   writeFileSync(index, page);
   hintStartScripts(dist, page);
-  writePageIcon(dist);
   const { count, size } = await writeServiceWorker(dist);
   return { precached: count, precachedBytes: size };
 }

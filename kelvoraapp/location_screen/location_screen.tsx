@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '../bloc';
 import { ButtonWidget } from '../components/button_widget';
 import { TextType } from '../components/enum_text_type';
 import { TextWidget } from '../components/text_widget';
+import { showDocumentTitle } from '../components/document_title';
 import { CountriesBloc } from '../countriesbloc/countries_bloc';
 import { LoadCountriesEvent } from '../countriesbloc/countries_events';
 import { type AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
@@ -106,11 +107,14 @@ export function LocationScreen() {
   });
 
   const loading = locationState instanceof FetchLocationLoadingState;
+  useEffect(() => showDocumentTitle(texts.locationAccess), [texts.locationAccess]);
 
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <TextWidget text={texts.locationAccess} textType={TextType.TEXT_X_XLARGE} fontWeight="600" textAlign="center" />
+        <View role="heading" aria-level={1}>
+          <TextWidget text={texts.locationAccess} textType={TextType.TEXT_X_XLARGE} fontWeight="600" textAlign="center" />
+        </View>
         <Image source={locationImage} style={styles.image} accessibilityIgnoresInvertColors />
         <View style={styles.request}>
           <TextWidget

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { colors } from '../../kelvoraapp/theme';
 import { writeServiceWorker } from '../service_worker';
-import { chunksFreeOfShared, deferSharedChunkScript, hintStartScripts, sharedModulesImportedEarly } from '../web_export';
+import { chunksFreeOfShared, deferSharedChunkScript, hintStartScripts, sharedModulesImportedEarly, withPageIcon } from '../web_export';
 
 const scripts = (common: boolean) =>
   '<script src="/_expo/static/js/web/__expo-metro-runtime-0a.js" defer></script>' +
@@ -99,6 +99,16 @@ describe('the web export', () => {
     });
   });
 
+  it('writes the launcher icon into the page as its icon', () => {
+    const template = readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
+    const svg = readFileSync(path.resolve(__dirname, '../../assets-src/native/icon.svg'), 'utf8');
+    const page = withPageIcon(template, svg);
+    const href = /<link rel="icon" href="([^"]+)" type="image\/svg\+xml" \/>/.exec(page)?.[1] ?? '';
+    expect(href.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(decodeURIComponent(href.slice('data:image/svg+xml,'.length))).toBe(svg.trim());
+    expect(page.replace(href, '')).toBe(template.replace('/favicon.svg', ''));
+  });
+
   it('paints the splash background from index.html, before any script', () => {
     const template = readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
     expect(template).toMatch(new RegExp(`body \\{[^}]*background-color: ${colors.splashBackground}`, 'i'));
@@ -108,7 +118,6 @@ describe('the web export', () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'kelvora-sw-'));
     const files = [
       'index.html',
-      'favicon.svg',
       '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
       '_expo/static/js/web/worker-0123456789abcdef0123456789abcdef.js',
       'assets/kelvoraapp/assets/fonts/Lato-Regular.0123456789abcdef0123456789abcdef.woff2',
@@ -126,7 +135,7 @@ describe('the web export', () => {
     });
     afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-    it('precaches the shell, its icon, scripts, fonts, images, animations and the SQLite engine, revisioning only unhashed files', async () => {
+    it('precaches the shell, scripts, fonts, images, animations and the SQLite engine, revisioning only unhashed files', async () => {
       const { count } = await writeServiceWorker(dist);
       const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
       expect(count).toBe(files.length);
