@@ -19,7 +19,7 @@ export async function typeItem(
   await typeInto(page.getByTestId('dims-field-height'), item.height);
 }
 
-export interface HistoryHooks {
+interface HistoryHooks {
   getDimsHistory(): Promise<Record<string, unknown>[]>;
   insertDimsHistory(row: Record<string, string>): Promise<number>;
 }
