@@ -169,7 +169,7 @@ async function tour({ page, shot }: Session, language: 'en' | 'de'): Promise<voi
   await shown(page, 'branch-list').waitFor(VISIBLE);
   await axeCheck(page, `${language} branch list`);
   await typeInto(shown(page, 'branch-search'), 'zzz');
-  await page.getByText(t.noResultsFound).filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByTestId('app-column').getByText(t.noResultsFound).filter({ visible: true }).waitFor(VISIBLE);
   const size = await button(page, clear).boundingBox();
   assert.ok(size !== null && size.width >= 44 && size.height >= 44, `the clear button is ${size?.width}×${size?.height}`);
   await shot(`${language}-branch-no-results`);
@@ -234,7 +234,8 @@ test('a new English user: every screen passes axe, and the page speaks English u
   const german = lookupAppLocalizations('en').languageGerman.toUpperCase();
   await page.getByRole('radio', { name: german }).or(page.getByRole('button', { name: german })).click();
   await shown(page, 'dashboard').waitFor(VISIBLE);
-  assert.equal(await pageLanguage(page), 'de');
+  // The German texts may still be on their way when the dashboard shows.
+  await page.waitForFunction(() => document.documentElement.lang === 'de', null, VISIBLE);
   // The site stand-in answers the web pages' reachability checks (HEAD): nothing of it failed to load.
   assert.deepEqual(failedLoads, []);
 });

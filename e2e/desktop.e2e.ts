@@ -181,7 +181,7 @@ test('An empty quote Submit on a desktop takes the focus to Origin, in view', as
   await submit.scrollIntoViewIfNeeded();
   await submit.click();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quote-origin', null, { timeout: 10_000 });
-  const required = page.getByText('The field is required.').filter({ visible: true });
+  const required = page.getByTestId('app-column').getByText('The field is required.').filter({ visible: true });
   await required.waitFor(VISIBLE);
   const message = await box(required);
   assert.ok(message.y >= 0 && message.y + message.height <= 900, `the message under Origin is in view: ${message.y}`);

@@ -207,7 +207,7 @@ test('the branch search tells "No Results Found" when it appears', async (t) => 
   await openPage(page, 'Branch Locator');
   await shown(page, 'branch-list').waitFor(VISIBLE);
   await typeInto(shown(page, 'branch-search'), '99999');
-  await page.getByText('No Results Found').filter({ visible: true }).waitFor(VISIBLE);
+  await page.getByTestId('app-column').getByText('No Results Found').filter({ visible: true }).waitFor(VISIBLE);
   await announced(page, 'No Results Found');
   await settled(page);
   await shot('no-results');

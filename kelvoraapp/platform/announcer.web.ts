@@ -1,5 +1,6 @@
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
+const KEPT_MS = 7000;
 
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
@@ -30,5 +31,9 @@ export function announce(text: string): void {
   clearTimeout(pending);
   pending = setTimeout(() => {
     live.textContent = text;
+    // Gone once told, so that reading the page later does not meet it again.
+    pending = setTimeout(() => {
+      live.textContent = '';
+    }, KEPT_MS);
   }, 50);
 }
