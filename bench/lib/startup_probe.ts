@@ -67,7 +67,8 @@ export function markScript(storedCountry: boolean): string {
     return hit !== null && hit.closest('[role="button"], a[href]') === button;
   }
   function firstTileDrawn() {
-    const button = document.querySelector('[data-testid="dashboard"] a[href]');
+    // The first tile (a baseline from before tiles were named: the dashboard's first button).
+    const button = document.querySelector('[data-testid="dashboard-tile"]') ?? document.querySelector('[data-testid="dashboard"] [role="button"]');
     const icon = button && button.querySelector('img');
     return Boolean(icon && icon.complete && icon.naturalWidth > 0 && tappable(icon, button));
   }
