@@ -1,4 +1,6 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { announce } from '../platform/announcer';
 
 import type { SnackBarRegion } from './snack_bar_region_types';
 
@@ -7,6 +9,6 @@ export const snackBarRegion: SnackBarRegion = {
   layerProps: Platform.OS === 'android' ? { accessibilityLiveRegion: 'polite', collapsable: false } : {},
   barProps: () => ({}),
   announce(text) {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    if (Platform.OS === 'ios') announce(text);
   },
 };
